@@ -1,0 +1,33 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Libraries that ship untranspiled ESM or Flow; they join jest-expo's own allow-list
+// instead of replacing it, so expo-router and friends keep working under jest.
+const untranspiled = [
+  'aws-amplify',
+  '@aws-amplify',
+  'uuid',
+  'posthog-react-native',
+  '@posthog',
+  'react-native-.*',
+  '@react-native-.*',
+  '@ronradtke',
+  '@gorhom',
+  '@shopify',
+  'singular-react-native',
+  'graphql-request',
+  '@tanstack',
+];
+
+const [first, ...rest] = expoPreset.transformIgnorePatterns;
+const extended = first.replace('(.pnpm|', `(.pnpm|${untranspiled.join('|')}|`);
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest.setup.ts'],
+  transformIgnorePatterns: [extended, ...rest],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+};
