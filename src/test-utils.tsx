@@ -6,7 +6,10 @@ import {
   type RenderOptions,
 } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UIProvider } from '@/ui/ui-provider';
 
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -25,11 +28,17 @@ export function createTestQueryClient(): QueryClient {
 
 type WrapperOptions = { queryClient?: QueryClient };
 
+/**
+ * The app's providers for tests: safe area, a query client and the UI kit's overlays (toast and
+ * web alert hosts). The theme needs no provider: `useTheme` is a constant.
+ */
 export function createWrapper({ queryClient = createTestQueryClient() }: WrapperOptions = {}) {
   return function TestProviders({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+        <QueryClientProvider client={queryClient}>
+          <UIProvider>{children}</UIProvider>
+        </QueryClientProvider>
       </SafeAreaProvider>
     );
   };
@@ -47,6 +56,35 @@ export function renderHookWithProviders<Result, Props>(
   { queryClient, ...options }: WrapperOptions & Omit<RenderHookOptions<Props>, 'wrapper'> = {},
 ) {
   return renderHook(hook, { wrapper: createWrapper({ queryClient }), ...options });
+}
+
+type AnimatedTestProps = {
+  style?: unknown;
+  jestAnimatedStyle?: { value?: Record<string, unknown> };
+  jestAnimatedProps?: { value?: Record<string, unknown> };
+};
+
+type TestElement = { props: AnimatedTestProps; parent?: TestElement | null };
+
+/**
+ * The style an animated element shows now: its static style with the current values of its
+ * animated style laid over it. Advance fake timers to move animations along.
+ */
+export function animatedStyleOf(element: TestElement): ViewStyle & Record<string, unknown> {
+  return {
+    ...(StyleSheet.flatten(element.props.style as ViewStyle) ?? {}),
+    ...(element.props.jestAnimatedStyle?.value ?? {}),
+  };
+}
+
+/**
+ * The current values of an element's animated props. Animated SVG elements keep them on a
+ * wrapping component, so the nearest element that holds them is read.
+ */
+export function animatedPropsOf(element: TestElement): Record<string, unknown> {
+  let node: TestElement | null | undefined = element;
+  while (node && !node.props.jestAnimatedProps) node = node.parent;
+  return { ...(node?.props.jestAnimatedProps?.value ?? {}) };
 }
 
 export * from '@testing-library/react-native';

@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { IndexPlaceholder } from '@/shell/placeholder-screens';
 
-export default function Index() {
-  return (
-    <View>
-      <Text>Index</Text>
-    </View>
-  );
-}
+export default IndexPlaceholder;

@@ -1,0 +1,3 @@
+import { GloveboxDocuments } from '@/shell/placeholder-screens';
+
+export default GloveboxDocuments;

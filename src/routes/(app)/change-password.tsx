@@ -1,0 +1,3 @@
+import { ChangePassword } from '@/shell/placeholder-screens';
+
+export default ChangePassword;

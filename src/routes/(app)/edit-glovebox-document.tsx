@@ -1,0 +1,3 @@
+import { EditGloveboxDocument } from '@/shell/placeholder-screens';
+
+export default EditGloveboxDocument;

@@ -1,0 +1,3 @@
+import { GloveboxDocumentDetail } from '@/shell/placeholder-screens';
+
+export default GloveboxDocumentDetail;

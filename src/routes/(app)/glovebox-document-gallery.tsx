@@ -1,0 +1,3 @@
+import { GloveboxDocumentGallery } from '@/shell/placeholder-screens';
+
+export default GloveboxDocumentGallery;

@@ -1,0 +1,3 @@
+import { PushNotificationCta } from '@/shell/placeholder-screens';
+
+export default PushNotificationCta;

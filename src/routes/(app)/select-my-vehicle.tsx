@@ -1,0 +1,3 @@
+import { SelectMyVehicle } from '@/shell/placeholder-screens';
+
+export default SelectMyVehicle;

@@ -1,0 +1,3 @@
+import { ShareBuild } from '@/shell/placeholder-screens';
+
+export default ShareBuild;

@@ -1,0 +1,3 @@
+import { VehicleOnboardAddUpgrades } from '@/shell/placeholder-screens';
+
+export default VehicleOnboardAddUpgrades;

@@ -1,0 +1,3 @@
+import { VehicleOnboardUploadImages } from '@/shell/placeholder-screens';
+
+export default VehicleOnboardUploadImages;

@@ -1,0 +1,3 @@
+import { VehicleSettings } from '@/shell/placeholder-screens';
+
+export default VehicleSettings;

@@ -1,0 +1,80 @@
+// The identity library needs crypto.getRandomValues before it loads.
+import 'react-native-get-random-values';
+
+import { Amplify } from 'aws-amplify';
+import {
+  confirmResetPassword as amplifyConfirmResetPassword,
+  fetchAuthSession,
+  getCurrentUser as amplifyGetCurrentUser,
+  resetPassword as amplifyResetPassword,
+  signIn as amplifySignIn,
+  signInWithRedirect as amplifySignInWithRedirect,
+  signOut as amplifySignOut,
+  signUp as amplifySignUp,
+  type AuthSession,
+  type AuthUser,
+  type ConfirmResetPasswordInput,
+  type ResetPasswordInput,
+  type ResetPasswordOutput,
+  type SignInOutput,
+  type SignInWithRedirectInput,
+  type SignUpOutput,
+} from 'aws-amplify/auth';
+
+import { AUTH_CONFIG } from '@/session/auth-config';
+import { configureAuthTokenStorage } from '@/session/auth-service-storage';
+
+export type EmailCredentials = { email: string; password: string };
+export type SignUpRequest = EmailCredentials & { name: string };
+
+/**
+ * Configures the identity library with the app's configuration and its secure token storage.
+ * Called once while the root layout loads, before any session check.
+ */
+export async function initAuthClient(): Promise<void> {
+  configureAuthTokenStorage();
+  Amplify.configure(AUTH_CONFIG);
+}
+
+/**
+ * Forces a new identity session and resolves with its ID token. The library announces the
+ * outcome on its "auth" channel ("tokenRefresh" or "tokenRefresh_failure").
+ */
+async function refreshSessionIdToken(): Promise<string> {
+  const session = await fetchAuthSession({ forceRefresh: true });
+  const idToken = session.tokens?.idToken?.toString();
+  if (!idToken) throw new Error('Failed to refresh auth token');
+  return idToken;
+}
+
+/**
+ * The app's door to the identity library. Each call forwards to one library call and passes
+ * its failures through unchanged; callers report them.
+ */
+export const authService = {
+  initAuthClient,
+
+  getCurrentUser: (): Promise<AuthUser> => amplifyGetCurrentUser(),
+
+  getSession: (): Promise<AuthSession> => fetchAuthSession(),
+
+  refreshSessionIdToken,
+
+  signIn: ({ email, password }: EmailCredentials): Promise<SignInOutput> =>
+    amplifySignIn({ username: email, password }),
+
+  /** Signs out of this device only. */
+  signOut: (): Promise<void> => amplifySignOut(),
+
+  signUp: ({ email, password, name }: SignUpRequest): Promise<SignUpOutput> =>
+    amplifySignUp({ username: email, password, options: { userAttributes: { email, name } } }),
+
+  signInWithRedirect: (request: SignInWithRedirectInput): Promise<void> =>
+    amplifySignInWithRedirect(request),
+
+  resetPassword: (request: ResetPasswordInput): Promise<ResetPasswordOutput> =>
+    amplifyResetPassword(request),
+
+  confirmResetPassword: (request: ConfirmResetPasswordInput): Promise<void> =>
+    amplifyConfirmResetPassword(request),
+};

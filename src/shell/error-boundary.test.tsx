@@ -1,0 +1,69 @@
+import { useQuery } from '@tanstack/react-query';
+import { Text } from 'react-native';
+
+import { ResetErrorBoundary } from '@/shell/error-boundary';
+import { fireEvent, renderWithProviders, screen } from '@/test-utils';
+
+// The shared crash-reporter mock renders children only; these tests need its real boundary.
+jest.mock('@sentry/react-native', () => ({
+  ...jest.requireActual<object>('@sentry/react-native'),
+  ErrorBoundary: jest.requireActual('@sentry/react').ErrorBoundary,
+}));
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  // React logs every caught render error.
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => consoleError.mockRestore());
+
+function Thrower({ value }: { value: unknown }): never {
+  throw value;
+}
+
+it.each([
+  ['an error', new Error('Engine stalled'), 'Engine stalled'],
+  ['a thrown text', 'plain text failure', 'plain text failure'],
+  ['an error without message', new Error(''), 'Something went wrong'],
+])('shows the error view for %s', (_case, value, message) => {
+  renderWithProviders(
+    <ResetErrorBoundary>
+      <Thrower value={value} />
+    </ResetErrorBoundary>,
+  );
+  expect(screen.getByText('Oops!')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.getByText('Try Again')).toBeTruthy();
+});
+
+it('shows the given fallback instead', () => {
+  renderWithProviders(
+    <ResetErrorBoundary errorFallback={<Text>custom fallback</Text>}>
+      <Thrower value={new Error('x')} />
+    </ResetErrorBoundary>,
+  );
+  expect(screen.getByText('custom fallback')).toBeTruthy();
+  expect(screen.queryByText('Oops!')).toBeNull();
+});
+
+it('refetches a failed query after "Try Again" instead of rethrowing its cached error', async () => {
+  const queryFn = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('First load failed'))
+    .mockResolvedValue('Loaded garage');
+  function Garage() {
+    const { data } = useQuery({ queryKey: ['vehicles'], queryFn, throwOnError: true });
+    return <Text>{data ?? 'loading'}</Text>;
+  }
+  renderWithProviders(
+    <ResetErrorBoundary>
+      <Garage />
+    </ResetErrorBoundary>,
+  );
+  expect(await screen.findByText('First load failed')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('error-view-button'));
+
+  expect(await screen.findByText('Loaded garage')).toBeTruthy();
+  expect(queryFn).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,118 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { getPostHogClient } from '@/analytics/posthog-client';
+import {
+  FeatureFlags,
+  useFeatureFlagPayload,
+  useFeatureFlags,
+  useIsFeatureEnabled,
+  useIsFeatureEnabledWithLoading,
+} from '@/shell/feature-flags';
+
+jest.mock('@/analytics/posthog-client', () => ({ getPostHogClient: jest.fn() }));
+
+/** Just enough of a PostHog client for the library's flag hooks: values plus a load event. */
+function fakePostHog(initial: Record<string, unknown> = {}) {
+  let flags: Record<string, unknown> | undefined = initial;
+  const listeners = new Set<(f: unknown) => void>();
+  return {
+    getFeatureFlag: (name: string) => flags?.[name],
+    getFeatureFlags: () => flags,
+    getFeatureFlagResult: (name: string) =>
+      flags && name in flags ? { payload: { for: name } } : undefined,
+    onFeatureFlags: (listener: (f: unknown) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    load(next: Record<string, unknown> | undefined) {
+      flags = next;
+      listeners.forEach((listener) => listener(next));
+    },
+  };
+}
+
+const getClient = jest.mocked(getPostHogClient);
+let consoleError: jest.SpyInstance;
+
+beforeEach(() => {
+  getClient.mockReset();
+  // The library complains once per hook when it has no client; that case is tested on purpose.
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => consoleError.mockRestore());
+
+function useBoth() {
+  return {
+    on: useIsFeatureEnabled(FeatureFlags.ecommerce),
+    state: useIsFeatureEnabledWithLoading(FeatureFlags.ecommerce),
+  };
+}
+
+describe('with a PostHog client', () => {
+  it.each([
+    ['not loaded', undefined, { on: false, state: { isEnabled: false, isLoading: true } }],
+    ['true', { ecommerce: true }, { on: true, state: { isEnabled: true, isLoading: false } }],
+    ['false', { ecommerce: false }, { on: false, state: { isEnabled: false, isLoading: false } }],
+    [
+      'the text "true"',
+      { ecommerce: 'true' },
+      { on: false, state: { isEnabled: false, isLoading: false } },
+    ],
+    [
+      'a variant',
+      { ecommerce: 'variant-b' },
+      { on: false, state: { isEnabled: false, isLoading: false } },
+    ],
+  ])('reads a flag that is %s', (_case, flags, expected) => {
+    const client = fakePostHog();
+    client.load(flags);
+    getClient.mockReturnValue(client as never);
+
+    const { result } = renderHook(useBoth);
+
+    expect(result.current).toEqual(expected);
+  });
+
+  it('turns on when the flags arrive', () => {
+    const client = fakePostHog();
+    client.load(undefined);
+    getClient.mockReturnValue(client as never);
+    const { result } = renderHook(useBoth);
+
+    act(() => client.load({ ecommerce: true }));
+
+    expect(result.current).toEqual({ on: true, state: { isEnabled: true, isLoading: false } });
+  });
+
+  it('keeps the same state object while nothing changes, and the client of the first render', () => {
+    const client = fakePostHog({ ecommerce: false });
+    getClient.mockReturnValue(client as never);
+    const { result, rerender } = renderHook(() =>
+      useIsFeatureEnabledWithLoading(FeatureFlags.ecommerce),
+    );
+    const first = result.current;
+    getClient.mockReturnValue(null);
+
+    rerender({});
+    act(() => client.load({ ecommerce: false, other: true }));
+
+    expect(result.current).toBe(first);
+    act(() => client.load({ ecommerce: true }));
+    expect(result.current).toEqual({ isEnabled: true, isLoading: false });
+  });
+
+  it('gives payloads and the whole flag set', () => {
+    getClient.mockReturnValue(fakePostHog({ 'specs-v3': true }) as never);
+    const { result } = renderHook(() => ({
+      payload: useFeatureFlagPayload(FeatureFlags.specs_v3),
+      all: useFeatureFlags(),
+    }));
+    expect(result.current).toEqual({ payload: { for: 'specs-v3' }, all: { 'specs-v3': true } });
+  });
+});
+
+it('without a PostHog client reads every flag as off and never as loading', () => {
+  getClient.mockReturnValue(null);
+  const { result } = renderHook(useBoth);
+  expect(result.current).toEqual({ on: false, state: { isEnabled: false, isLoading: false } });
+});

@@ -1,0 +1,57 @@
+import { Stack } from 'expo-router';
+import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+
+import { createWrapper } from '@/test-utils';
+
+// The real route files, under a plain stack so the guards and providers of the real root
+// layout stay out of these tests.
+function renderRoutes(initialUrl: string) {
+  return renderRouter(
+    { appDir: 'src/routes', overrides: { _layout: () => <Stack /> } },
+    { initialUrl, wrapper: createWrapper() },
+  );
+}
+
+describe('route tree placeholders', () => {
+  it('"/" shows the Index placeholder', async () => {
+    renderRoutes('/');
+    expect(await screen.findByText('Index')).toBeOnTheScreen();
+  });
+
+  it('"/glovebox-documents" opens its placeholder although no tab leads to it', async () => {
+    const router = renderRoutes('/glovebox-documents');
+    expect(await screen.findByText('Glovebox Documents')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/glovebox-documents');
+  });
+
+  it.each([
+    '/change-password',
+    '/edit-glovebox-document',
+    '/glovebox-document-detail',
+    '/glovebox-document-gallery',
+    '/push-notification-cta',
+    '/select-my-vehicle',
+    '/share-build',
+    '/vehicle-onboard-add-upgrades',
+    '/vehicle-onboard-upload-images',
+    '/vehicle-settings',
+  ])('%s opens an empty screen, not the not-found screen', async (path) => {
+    const router = renderRoutes(path);
+    expect(router.getPathname()).toBe(path);
+    expect(screen.queryByText('Page not found')).toBeNull();
+    expect(screen.queryByText('Index')).toBeNull();
+  });
+
+  it('an unknown path opens the not-found screen, and "Go back" replaces it with "/"', async () => {
+    const router = renderRoutes('/no/such/page');
+    expect(await screen.findByText('The page you are looking for does not exist.')).toBeOnTheScreen();
+    expect(screen.getAllByText('Page not found').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByText('Go back'));
+
+    expect(await screen.findByText('Index')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/');
+    // Replaced, not pushed: the not-found screen is not beneath "/".
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+});

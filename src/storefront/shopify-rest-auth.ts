@@ -1,0 +1,14 @@
+let storefrontProxyToken: string | null = null;
+
+/**
+ * Keeps the ID token for the storefront proxy's REST calls (image-URL decoding), replacing any
+ * earlier one; null clears it. The session provider calls it on every token change.
+ */
+export function setShopifyRestAuthToken(token: string | null): void {
+  storefrontProxyToken = token || null;
+}
+
+/** The token kept for the storefront proxy's REST calls, or null while signed out. */
+export function getShopifyRestAuthToken(): string | null {
+  return storefrontProxyToken;
+}

@@ -1,0 +1,30 @@
+export {
+  Colors,
+  darkScheme,
+  theme,
+  type ColorAliases,
+  type ColorSchemeRoles,
+  type ThemeColorName,
+  type ThemeColors,
+} from './colors';
+export {
+  CARD_BORDER_GRADIENT_STOPS,
+  PRESS_HIGHLIGHT_COLOR,
+  REMOVE_BUTTON_BACKDROP_COLOR,
+  SIGN_IN_BUTTON_COLORS,
+  WARNING_COLOR,
+} from './fixed-colors';
+export {
+  FontStyles,
+  Fonts,
+  TYPOGRAPHY_VARIANTS,
+  fontFamilyMap,
+  fontWeightMap,
+  getFontStyle,
+  typography,
+  type FontFamilyName,
+  type FontWeightName,
+  type TypographySpec,
+  type TypographyVariant,
+} from './typography';
+export { useColorScheme, useTheme, useThemeColor } from './use-theme';

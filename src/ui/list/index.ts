@@ -1,0 +1,1 @@
+export { ThemedList, type ThemedListItemProps, type ThemedListSectionProps } from './themed-list';

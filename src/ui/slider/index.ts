@@ -1,0 +1,2 @@
+export { SliderInput, type SliderInputProps } from './slider-input';
+export { ThemedSlider, type SliderThemeOverride, type ThemedSliderProps } from './themed-slider';

@@ -1,0 +1,6 @@
+export {
+  AndroidTabBarWrapper,
+  MaterialTopTabs,
+  ThemedTopTabs,
+  type ThemedTopTabsProps,
+} from './themed-top-tabs';
