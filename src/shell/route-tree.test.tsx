@@ -44,7 +44,9 @@ describe('route tree placeholders', () => {
 
   it('an unknown path opens the not-found screen, and "Go back" replaces it with "/"', async () => {
     const router = renderRoutes('/no/such/page');
-    expect(await screen.findByText('The page you are looking for does not exist.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('The page you are looking for does not exist.'),
+    ).toBeOnTheScreen();
     expect(screen.getAllByText('Page not found').length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByText('Go back'));

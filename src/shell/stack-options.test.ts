@@ -11,5 +11,4 @@ describe('getStandardStackScreenOptions', () => {
       headerBackButtonDisplayMode: 'minimal',
     });
   });
-
 });
