@@ -15,6 +15,26 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
+// The pager as a plain view that keeps its props (fire "pageSelected" on it to settle a page);
+// its moves are recorded in `__pagerCommands`, shared by every instance.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const commands = {
+    setPage: jest.fn(),
+    setPageWithoutAnimation: jest.fn(),
+    setScrollEnabled: jest.fn(),
+  };
+  class PagerView extends React.Component {
+    setPage = (page: number) => commands.setPage(page);
+    setPageWithoutAnimation = (page: number) => commands.setPageWithoutAnimation(page);
+    setScrollEnabled = (enabled: boolean) => commands.setScrollEnabled(enabled);
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  return { __esModule: true, default: PagerView, PagerView, __pagerCommands: commands };
+});
 
 // --- shell / crash reporting ---
 jest.mock('@sentry/react-native', () => {
@@ -42,6 +62,30 @@ jest.mock('@sentry/react-native', () => {
     ErrorBoundary: ({ children }: { children: unknown }) => children,
   };
 });
+// The checkout sheet is a native view controller: the provider renders its children, and the
+// sheet's operations are jest functions that tests read through `useShopifyCheckoutSheet`.
+jest.mock('@shopify/checkout-sheet-kit', () => {
+  const sheet = {
+    acceleratedCheckoutsAvailable: false,
+    version: undefined,
+    preload: jest.fn(),
+    present: jest.fn(),
+    dismiss: jest.fn(),
+    invalidate: jest.fn(),
+    addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+    removeEventListeners: jest.fn(),
+    getConfig: jest.fn(async () => undefined),
+    setConfig: jest.fn(async () => undefined),
+  };
+  return {
+    ColorScheme: { automatic: 'automatic', light: 'light', dark: 'dark', web: 'web_default' },
+    ShopifyCheckoutSheetProvider: jest.fn(({ children }: { children: unknown }) => children),
+    useShopifyCheckoutSheet: jest.fn(() => sheet),
+  };
+});
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 
 // --- session / identity ---
 // Test values for the identity settings, so modules that validate them at load can be imported.
@@ -85,6 +129,46 @@ jest.mock('expo-secure-store', () => {
       store.set(key, value);
     }),
     canUseBiometricAuthentication: jest.fn(() => false),
+  };
+});
+
+// Amplify's native layer reads AsyncStorage's `default` export, which the CommonJS mock lacks.
+jest.mock('@aws-amplify/react-native', () => ({
+  ...jest.requireActual('@aws-amplify/react-native'),
+  loadAsyncStorage: () => require('@react-native-async-storage/async-storage'),
+}));
+
+// --- session screens ---
+// expo-video needs its native player. The stand-in player keeps what it was set to (`loop`,
+// `muted`, `playing`) so a test can read it from the view's `player` prop.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const createPlayer = (source: unknown) => ({
+    source,
+    loop: false,
+    muted: false,
+    playing: false,
+    play() {
+      this.playing = true;
+    },
+    pause() {
+      this.playing = false;
+    },
+    release: jest.fn(),
+  });
+  return {
+    createVideoPlayer: jest.fn(createPlayer),
+    useVideoPlayer: jest.fn((source: unknown, setup?: (player: unknown) => void) => {
+      const [player] = React.useState(() => {
+        const created = createPlayer(source);
+        setup?.(created);
+        return created;
+      });
+      return player;
+    }),
+    VideoView: (props: Record<string, unknown>) =>
+      React.createElement(View, { testID: 'video-view', ...props }),
   };
 });
 
@@ -143,6 +227,46 @@ jest.mock('react-native-fbsdk-next', () => ({
 }));
 
 // --- notifications ---
+// The notification service: a physical device whose permission is undetermined, with both push
+// tokens, no launch notification, and listeners that tests reach through `mock.calls`.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  const undetermined = {
+    status: 'undetermined',
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  };
+  return {
+    __esModule: true,
+    AndroidImportance: { UNSPECIFIED: -1000, NONE: 0, MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+    BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => ({ ...undetermined })),
+    requestPermissionsAsync: jest.fn(async () => ({ ...undetermined })),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token-test' })),
+    addPushTokenListener: jest.fn(subscription),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+    registerTaskAsync: jest.fn(async () => null),
+    unregisterTaskAsync: jest.fn(async () => null),
+  };
+});
+jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
+// The store review: available in-app, no store page configured.
+jest.mock('expo-store-review', () => ({
+  __esModule: true,
+  isAvailableAsync: jest.fn(async () => true),
+  requestReview: jest.fn(async () => undefined),
+  storeUrl: jest.fn(() => null),
+  hasAction: jest.fn(async () => true),
+}));
 // Background tasks (notification task, activity manager task). Nothing registers for real:
 // tests set what `isTaskRegisteredAsync` answers and read what was defined or registered.
 jest.mock('expo-task-manager', () => ({

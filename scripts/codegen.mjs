@@ -197,7 +197,9 @@ function objectSelection(schema, objectType, selectionSet, fragments) {
     const definition = objectType.getFields()[field.name.value];
     if (!definition) fail(`${objectType.name} has no field ${field.name.value}`);
     const text = wrapTypeRef(definition.type, 'output', (t) =>
-      isLeafType(t) ? scalarType(t, 'output') : selectionType(schema, t, field.selectionSet, fragments),
+      isLeafType(t)
+        ? scalarType(t, 'output')
+        : selectionType(schema, t, field.selectionSet, fragments),
     );
     members.push(`${responseName}: ${text}`);
   }
@@ -273,9 +275,7 @@ function emitSchemaTypes(schema) {
         (field) =>
           `${field.name}: ${wrapTypeRef(field.type, 'output', (t) => (isLeafType(t) ? scalarType(t, 'output') : t.name))}`,
       );
-      out.push(
-        `export type ${type.name} = { __typename?: '${type.name}'; ${fields.join('; ')} };`,
-      );
+      out.push(`export type ${type.name} = { __typename?: '${type.name}'; ${fields.join('; ')} };`);
     } else if (isUnionType(type)) {
       out.push(
         `export type ${type.name} = ${type
@@ -314,7 +314,12 @@ function emitOperation(schema, operation, fragments) {
   const resultName = `${name}${KIND_SUFFIX[kind]}`;
   const varsName = `${resultName}Variables`;
   const documentName = `${name}Document`;
-  const result = selectionType(schema, rootType(schema, operation), operation.selectionSet, fragments);
+  const result = selectionType(
+    schema,
+    rootType(schema, operation),
+    operation.selectionSet,
+    fragments,
+  );
   const parts = [
     `export type ${varsName} = ${variablesType(schema, operation)};`,
     `export type ${resultName} = ${result};`,
@@ -327,7 +332,9 @@ function emitOperation(schema, operation, fragments) {
     const varsParam = `variables${optional ? '?' : ''}: ${varsName}`;
     const key = keyText(name, optional);
     const pagedKey = keyText(`${name}.infinite`, optional);
-    const keyDoc = optional ? `["${name}"] without variables, else ["${name}", variables]` : `["${name}", variables]`;
+    const keyDoc = optional
+      ? `["${name}"] without variables, else ["${name}", variables]`
+      : `["${name}", variables]`;
     const pagedKeyDoc = optional
       ? `["${name}.infinite"] without variables, else ["${name}.infinite", variables]`
       : `["${name}.infinite", variables]`;

@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { AppRootLayout, ROOT_ROUTE_SETTINGS } from '@/shell/root-layout';
 
-export default function RootLayout() {
-  return <Stack />;
-}
+export const unstable_settings = ROOT_ROUTE_SETTINGS;
+
+export default AppRootLayout;

@@ -1,16 +1,12 @@
-import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { authService, initAuthClient } from '@/session/auth-service';
 import {
   SECURE_STORE_CHUNK_BYTES,
-  configureAuthTokenStorage,
   secureKeyValueStorage as storage,
   splitByBytes,
 } from '@/session/auth-service-storage';
-
-jest.mock('aws-amplify/auth/cognito', () => ({
-  cognitoUserPoolsTokenProvider: { setKeyValueStorage: jest.fn() },
-}));
 
 const entries = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const KEY = 'CognitoIdentityServiceProvider.client1.sam@example.com.idToken';
@@ -18,9 +14,30 @@ const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
 
 beforeEach(() => entries.clear());
 
-it('hands itself to the token provider', () => {
-  configureAuthTokenStorage();
-  expect(cognitoUserPoolsTokenProvider.setKeyValueStorage).toHaveBeenCalledWith(storage);
+/** An unsigned token the identity library can decode; it checks no signature locally. */
+function fakeJwt(payload: Record<string, unknown>) {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none' })}.${part(payload)}.c2ln`;
+}
+
+it('is where the configured identity library keeps and finds its session', async () => {
+  await initAuthClient();
+  const prefix = `CognitoIdentityServiceProvider.${process.env.EXPO_PUBLIC_COGNITO_USER_POOL_CLIENT_ID}`;
+  const user = 'sam@example.com';
+  const exp = Math.floor(Date.now() / 1000) + 3600;
+  await storage.setItem(`${prefix}.LastAuthUser`, user);
+  await storage.setItem(
+    `${prefix}.${user}.accessToken`,
+    fakeJwt({ sub: 'user-1', username: user, exp, iat: exp - 3600, pad: 'p'.repeat(2500) }),
+  );
+
+  await storage.setItem(
+    `${prefix}.${user}.idToken`,
+    fakeJwt({ sub: 'user-1', 'cognito:username': 'user-1', email: user, exp }),
+  );
+
+  await expect(authService.getCurrentUser()).resolves.toMatchObject({ userId: 'user-1' });
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
 });
 
 it.each([

@@ -22,14 +22,14 @@ const auth = jest.mocked(amplifyAuth);
 
 beforeEach(() => jest.clearAllMocks());
 
-it('sets up the secure token storage before configuring the library', async () => {
+it('configures the library, then puts the secure token storage on it', async () => {
   const order: string[] = [];
   jest.mocked(configureAuthTokenStorage).mockImplementation(() => void order.push('storage'));
   jest.mocked(Amplify.configure).mockImplementation(() => void order.push('configure'));
 
   await initAuthClient();
 
-  expect(order).toEqual(['storage', 'configure']);
+  expect(order).toEqual(['configure', 'storage']);
   expect(Amplify.configure).toHaveBeenCalledWith(AUTH_CONFIG);
 });
 

@@ -32,8 +32,9 @@ export type SignUpRequest = EmailCredentials & { name: string };
  * Called once while the root layout loads, before any session check.
  */
 export async function initAuthClient(): Promise<void> {
-  configureAuthTokenStorage();
   Amplify.configure(AUTH_CONFIG);
+  // configure() puts its default storage on the token provider every time; ours goes after it.
+  configureAuthTokenStorage();
 }
 
 /**

@@ -3,11 +3,18 @@ import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing
 
 import { createWrapper } from '@/test-utils';
 
-// The real route files, under a plain stack so the guards and providers of the real root
-// layout stay out of these tests.
+// The real route files, under plain stacks so the guards and providers of the real root layout,
+// and the vehicle context the signed-in group's layouts read, stay out of these tests.
 function renderRoutes(initialUrl: string) {
   return renderRouter(
-    { appDir: 'src/routes', overrides: { _layout: () => <Stack /> } },
+    {
+      appDir: 'src/routes',
+      overrides: {
+        _layout: () => <Stack />,
+        '(app)/_layout': () => <Stack />,
+        '(app)/(tabs)/_layout': () => <Stack />,
+      },
+    },
     { initialUrl, wrapper: createWrapper() },
   );
 }

@@ -1,4 +1,5 @@
-// The UI kit: themed components, overlays (toast, alert) and their provider.
+// The UI kit: themed components, overlays (toast, alert) and their provider. Screens take kit
+// components from here; the app-wide component index (`@/ui/components-index`) re-exports it.
 export { AddProductCardCTA, type AddProductCardCTAProps } from './add-product-card-cta';
 export { showAlert, type AlertButton } from './alert';
 export {
@@ -7,6 +8,7 @@ export {
 } from './animated-gradient-border';
 export { AppInfo, type AppInfoProps } from './app-info';
 export { Avatar, avatarInitial, type AvatarProps } from './avatar';
+export * from './carousel';
 export type { ButtonThemeOverride, ButtonVariant } from './button-colors';
 export { EmptyList, type EmptyListProps } from './empty-list';
 export { ErrorView, FALLBACK_ERROR_MESSAGE, type ErrorViewProps } from './error-view';
@@ -18,11 +20,16 @@ export {
   type IconSymbolName,
   type KnownIconSymbolName,
 } from './icon-symbol-map';
+export * from './list';
+export * from './markdown';
 export { OptionCard, type OptionCardProps } from './option-card';
 export { OrDivider, type OrDividerProps } from './or-divider';
+export * from './product-image';
 export { Rating, filledStarCount, ratingFilled, ratingUnfilled, type RatingProps } from './rating';
 export { RemoveButton, type RemoveButtonProps } from './remove-button';
 export { Section, SectionHeader, type SectionHeaderProps, type SectionProps } from './section';
+export * from './slider';
+export * from './text-input';
 export {
   ThemedActivityIndicator,
   type ThemedActivityIndicatorProps,
@@ -50,5 +57,6 @@ export {
   type ToastOptions,
   type ToastVariant,
 } from './toast';
+export * from './top-tabs';
 export { TypographyDemo } from './typography-demo';
 export { UIProvider } from './ui-provider';

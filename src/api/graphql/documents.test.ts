@@ -17,7 +17,8 @@ const schema = buildSchema(readFileSync(join(__dirname, 'schema.graphql'), 'utf8
 
 const exported = generated as unknown as Record<string, unknown>;
 const documents = Object.entries(exported).filter(
-  (entry): entry is [string, string] => entry[0].endsWith('Document') && typeof entry[1] === 'string',
+  (entry): entry is [string, string] =>
+    entry[0].endsWith('Document') && typeof entry[1] === 'string',
 );
 const fragmentDocs = Object.entries(exported).filter(
   (entry): entry is [string, string] =>

@@ -264,8 +264,12 @@ describe('paged hook', () => {
 describe('mutation hook', () => {
   const input = { input: { category: 'BUDGET' as const, name: 1500000, vehicleId: '12' } };
 
+  // Finished mutations hold a garbage-collection timer; clearing ends it with the test.
+  let queryClient: QueryClient;
+  afterEach(() => queryClient.clear());
+
   it('posts one request per send under the key ["SetBuildGoal"]', async () => {
-    const queryClient = createTestQueryClient();
+    queryClient = createTestQueryClient();
     const { result } = renderHookWithProviders(() => hooks.useSetBuildGoalMutation(), {
       queryClient,
     });
@@ -276,6 +280,7 @@ describe('mutation hook', () => {
       });
       await result.current.mutateAsync(input);
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
     expect(server.requests.map((r) => r.body)).toEqual([
       { query: hooks.SetBuildGoalDocument, variables: input, operationName: 'SetBuildGoal' },
@@ -292,7 +297,7 @@ describe('mutation hook', () => {
 
   it('rejects on an errors reply, and the failure is reported under its mutation key', async () => {
     const reported: unknown[] = [];
-    const queryClient = new QueryClient({
+    queryClient = new QueryClient({
       mutationCache: new MutationCache({
         onError: (_error, _variables, _context, mutation) => {
           reported.push(mutation.options.mutationKey);
@@ -310,6 +315,7 @@ describe('mutation hook', () => {
         .mutateAsync({ input: { ...input.input, category: 'PERFORMANCE', name: 'broken' } })
         .catch((e: unknown) => e);
     });
+    await waitFor(() => expect(result.current.isError).toBe(true));
 
     expect(failure).toBeInstanceOf(GqlRequestError);
     expect((failure as Error).message).toBe('GraphQL operation SetBuildGoal failed: Unknown goal');

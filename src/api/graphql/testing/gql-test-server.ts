@@ -75,7 +75,8 @@ export const nodeHttpFetch: typeof fetch = (input, init = {}) =>
     });
     const req = httpRequest(
       url,
-      { method: init.method ?? 'GET', headers },
+      // No keep-alive: every call gets its own connection, so closing the server ends them all.
+      { method: init.method ?? 'GET', headers, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

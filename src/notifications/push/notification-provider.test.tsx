@@ -1,0 +1,178 @@
+import Constants from 'expo-constants';
+import * as Notifications from 'expo-notifications';
+import { Slot } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { RegisterExpoPushTokenDocument } from '@/api/graphql/generated/hooks';
+import { platformGqlClient } from '@/api/graphql-clients/platform-gql-client';
+import {
+  NotificationSessionProvider,
+  type NotificationSession,
+} from '@/notifications/notification-session';
+import { log } from '@/shell/logger';
+
+import { NotificationProvider } from './notification-provider';
+import { pushResponse } from './testing/push-fixtures';
+
+const mocked = jest.mocked(Notifications);
+const granted = {
+  status: 'granted',
+  granted: true,
+  canAskAgain: true,
+  expires: 'never',
+} as Notifications.NotificationPermissionsStatus;
+
+const originalManifest = Constants.__rawManifest_TEST;
+
+let setSession: (session: NotificationSession) => void = () => undefined;
+
+function TestLayout() {
+  const [session, update] = useState<NotificationSession>({ isSignedIn: false, userId: null });
+  setSession = update;
+  return (
+    <NotificationSessionProvider value={session}>
+      <NotificationProvider>
+        <Slot />
+      </NotificationProvider>
+    </NotificationSessionProvider>
+  );
+}
+
+function renderApp() {
+  return renderRouter(
+    {
+      _layout: TestLayout,
+      index: () => <Text>Home screen</Text>,
+      trunk: () => <Text>Trunk screen</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+async function signIn(userId: string) {
+  await act(async () => setSession({ isSignedIn: true, userId }));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+let request: jest.SpyInstance;
+let error: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  request = jest
+    .spyOn(platformGqlClient, 'request')
+    .mockResolvedValue({ registerExpoPushToken: { success: true } });
+  Constants.__rawManifest_TEST = {
+    name: 'Gearvane',
+    slug: 'gearvane',
+    extra: { eas: { projectId: 'project-1' } },
+  } as typeof Constants.__rawManifest_TEST;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Constants.__rawManifest_TEST = originalManifest;
+});
+
+describe('NotificationProvider token sync', () => {
+  it('registers the push tokens when a user signs in with the permission granted', async () => {
+    mocked.getPermissionsAsync.mockResolvedValueOnce(granted);
+    renderApp();
+    expect(request).not.toHaveBeenCalled();
+
+    await signIn('user-1');
+
+    expect(request).toHaveBeenCalledWith(RegisterExpoPushTokenDocument, {
+      input: {
+        expoPushToken: 'ExponentPushToken[test]',
+        devicePushToken: 'device-token-test',
+        platform: 'android',
+      },
+    });
+  });
+
+  it('fetches no tokens while the permission is not granted', async () => {
+    renderApp();
+    await signIn('user-1');
+    expect(mocked.getPermissionsAsync).toHaveBeenCalled();
+    expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('runs one sync at a time; a change after it ends syncs again', async () => {
+    const permission = deferred<Notifications.NotificationPermissionsStatus>();
+    mocked.getPermissionsAsync
+      .mockReturnValueOnce(permission.promise)
+      .mockResolvedValueOnce(granted);
+    renderApp();
+
+    await signIn('user-1');
+    await signIn('user-2');
+    expect(mocked.getPermissionsAsync).toHaveBeenCalledTimes(1);
+
+    await act(async () => permission.resolve(granted));
+    expect(request).toHaveBeenCalledTimes(1);
+
+    await signIn('user-3');
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a failed registration and goes on', async () => {
+    mocked.getPermissionsAsync.mockResolvedValueOnce(granted);
+    const failure = new Error('offline');
+    request.mockRejectedValueOnce(failure);
+    renderApp();
+
+    await signIn('user-1');
+
+    expect(error).toHaveBeenCalledWith(
+      '[Notifications] Failed to sync push tokens on auth',
+      failure,
+    );
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+});
+
+describe('NotificationProvider taps', () => {
+  const tapListener = () => mocked.addNotificationResponseReceivedListener.mock.calls[0][0];
+
+  it('opens the route of a tapped push', async () => {
+    const router = renderApp();
+    await act(async () => tapListener()(pushResponse({ message_id: 'm-1', url: '/trunk' })));
+    expect(await screen.findByText('Trunk screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/trunk');
+  });
+
+  it('opens the route of the push that launched the app', async () => {
+    // Analytics never starts in this file, so the open goes ahead once the wait gives up.
+    jest.useFakeTimers();
+    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(pushResponse({ url: '/trunk' }));
+    const router = renderApp();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    jest.useRealTimers();
+    expect(router.getPathname()).toBe('/trunk');
+    expect(mocked.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes its listeners when it goes away', async () => {
+    const { unmount } = renderApp();
+    const received = mocked.addNotificationReceivedListener.mock.results[0].value;
+    const responses = mocked.addNotificationResponseReceivedListener.mock.results[0].value;
+    unmount();
+    expect(received.remove).toHaveBeenCalledTimes(1);
+    expect(responses.remove).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,66 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, type ReactNode } from 'react';
+
+import { useNotificationSession } from '@/notifications/notification-session';
+import { log } from '@/shell/logger';
+
+import {
+  handleColdStartAsync,
+  handleForegroundNotification,
+  handleNotificationOpen,
+  syncPushTokensAsync,
+  type NavigateToRoute,
+} from './notification-handlers';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  configureNotificationHandler,
+} from './notification-service';
+
+/**
+ * Push handling for the whole app; mounted once, directly inside the session provider. It
+ * registers the push tokens whenever a user signs in (permission granted), reports received
+ * and opened pushes, attributes the session to an opened push and opens the push's route.
+ */
+export function NotificationProvider({ children }: { children: ReactNode }) {
+  const router = useRouter();
+  const { isSignedIn, userId } = useNotificationSession();
+
+  // Listeners and the cold-start handling outlive renders; they always use the current router.
+  const navigateRef = useRef<NavigateToRoute>((path) => router.push(path));
+  navigateRef.current = (path) => router.push(path);
+
+  const syncRunningRef = useRef(false);
+
+  useEffect(() => {
+    if (!isSignedIn || syncRunningRef.current) return;
+    syncRunningRef.current = true;
+    syncPushTokensAsync()
+      .catch((error: unknown) => {
+        log.error('[Notifications] Failed to sync push tokens on auth', error);
+      })
+      .finally(() => {
+        syncRunningRef.current = false;
+      });
+  }, [isSignedIn, userId]);
+
+  useEffect(() => {
+    let active = true;
+    const navigate: NavigateToRoute = (path) => navigateRef.current(path);
+
+    configureNotificationHandler();
+    void handleColdStartAsync({ isActive: () => active, navigate });
+    const received = addNotificationReceivedListener(handleForegroundNotification);
+    const responses = addNotificationResponseReceivedListener((response) =>
+      handleNotificationOpen(response, 'tap', navigate),
+    );
+
+    return () => {
+      active = false;
+      received.remove();
+      responses.remove();
+    };
+  }, []);
+
+  return children;
+}

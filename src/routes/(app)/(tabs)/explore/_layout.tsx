@@ -1,0 +1,3 @@
+import { TabStackLayout } from '@/shell/tab-layout';
+
+export default TabStackLayout;

@@ -1,0 +1,3 @@
+import { AccountSettings } from '@/session/screens/account-settings/account-settings-screen';
+
+export default AccountSettings;

@@ -1,0 +1,3 @@
+import { StackWithVehicle } from '@/shell/signed-in-stack';
+
+export default StackWithVehicle;

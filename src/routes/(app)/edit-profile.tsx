@@ -1,0 +1,3 @@
+import { EditProfile } from '@/session/profile/edit-profile-screen';
+
+export default EditProfile;

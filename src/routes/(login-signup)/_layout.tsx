@@ -1,0 +1,3 @@
+import { LoginSignupLayout } from '@/session/screens/login-signup-layout';
+
+export default LoginSignupLayout;

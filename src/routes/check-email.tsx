@@ -1,0 +1,3 @@
+import { CheckEmail } from '@/session/screens/check-email-screen';
+
+export default CheckEmail;

@@ -1,0 +1,3 @@
+import { ForgotPassword } from '@/session/screens/forgot-password-screen';
+
+export default ForgotPassword;

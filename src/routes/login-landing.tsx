@@ -1,0 +1,3 @@
+import { LoginLanding } from '@/session/screens/login-landing-screen';
+
+export default LoginLanding;

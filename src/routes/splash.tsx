@@ -1,0 +1,3 @@
+import { Splash } from '@/session/screens/splash';
+
+export default Splash;

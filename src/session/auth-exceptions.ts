@@ -1,0 +1,58 @@
+import * as Sentry from '@sentry/react-native';
+
+/** The session step that failed, as crash reports name it. */
+export type AuthOperation =
+  | 'signIn'
+  | 'signUp'
+  | 'signOut'
+  | 'resetPassword'
+  | 'confirmResetPassword'
+  | 'signInWithRedirect'
+  | 'updateAuthState'
+  | 'checkAuth'
+  | 'hubEvent';
+
+/** What is known about a failed auth step. Passwords and tokens have no place here. */
+export type AuthExceptionDetails = {
+  method?: string;
+  provider?: string;
+  hubEvent?: string;
+  email?: string;
+};
+
+// The identity library's signal that nobody is signed in (no stored tokens).
+const USER_UNAUTHENTICATED_EXCEPTION = 'UserUnAuthenticatedException';
+
+/** Whether a failure only means that no user is signed in, rather than a real fault. */
+export function isNotAuthenticatedError(error: unknown): boolean {
+  return error instanceof Error && error.name === USER_UNAUTHENTICATED_EXCEPTION;
+}
+
+/** The failure as an `Error`: thrown values of any other kind become one with their text. */
+export function toError(error: unknown, fallbackMessage?: string): Error {
+  if (error instanceof Error) return error;
+  return new Error(fallbackMessage ?? String(error));
+}
+
+/**
+ * Reports an auth failure to crash reporting. `method`, `provider` and `hubEvent` become tags
+ * when present; the e-mail goes only into the "auth" context, since tags are indexed and
+ * searchable by everyone with access to the reports.
+ */
+export function captureAuthException(
+  error: unknown,
+  authOperation: AuthOperation,
+  details: AuthExceptionDetails = {},
+): void {
+  const tags: Record<string, string> = { authOperation };
+  const context: Record<string, string> = { operation: authOperation };
+  for (const name of ['method', 'provider', 'hubEvent'] as const) {
+    const value = details[name];
+    if (value) {
+      tags[name] = value;
+      context[name] = value;
+    }
+  }
+  if (details.email) context.email = details.email;
+  Sentry.captureException(toError(error), { tags, contexts: { auth: context } });
+}

@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Sentry from '@sentry/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { analyticsService } from '@/analytics';
+import { clearKivoLiveActivityState } from '@/assistant/live-activity-state';
+import { activityManager } from '@/garage/activity-manager';
+import { unregisterPushTokensAsync } from '@/notifications';
+import { clearStoredAuthTokens } from '@/session/auth-stored-tokens';
+import { log } from '@/shell/logger';
+
+/**
+ * Unregisters this device's push tokens. Must run while the ID token is still on the GraphQL
+ * client, which sends the request. A failure never stops a sign-out.
+ */
+export async function unregisterPushTokensSafely(): Promise<void> {
+  try {
+    await unregisterPushTokensAsync();
+  } catch (error) {
+    log.error('[AuthContext] Failed to unregister push tokens', error);
+  }
+}
+
+/** Forgets the analytics user, once the analytics service is up. */
+export function resetAnalyticsIdentity(): void {
+  if (analyticsService.isInitialized()) analyticsService.reset();
+}
+
+/** Crash reports stop naming the previous user. */
+export function clearErrorReportingUser(): void {
+  Sentry.setUser(null);
+}
+
+/** Drops every cached query and mutation of the previous user. */
+export function clearQueryCache(queryClient: QueryClient): void {
+  try {
+    queryClient.clear();
+  } catch (error) {
+    log.error('[AuthContext] Failed to clear query cache', error);
+  }
+}
+
+/**
+ * Removes everything the app and the identity library keep on the device for the user: the
+ * activity operations and the assistant's live-activity state first, then the whole key-value
+ * store and the library's stored tokens. Each part is attempted even when another failed;
+ * failures are logged, never thrown.
+ */
+export async function clearLocalData(): Promise<void> {
+  try {
+    await Promise.all([activityManager.clearAll(), clearKivoLiveActivityState()]);
+  } catch (error) {
+    log.error('[AuthContext] Failed to clear activity state', error);
+  }
+  const results = await Promise.allSettled([AsyncStorage.clear(), clearStoredAuthTokens()]);
+  for (const result of results) {
+    if (result.status === 'rejected') {
+      log.error('[AuthContext] Failed to clear local data', result.reason);
+    }
+  }
+}

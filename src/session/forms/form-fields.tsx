@@ -1,0 +1,91 @@
+import type { Ref } from 'react';
+import type { TextInput } from 'react-native';
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+
+import { useTheme } from '@/theme';
+import { ThemedButton, ThemedText } from '@/ui';
+import { ThemedTextInput, type ThemedTextInputProps } from '@/ui/text-input';
+
+type ControlledProps<T extends FieldValues> = {
+  control: Control<T>;
+  name: FieldPath<T>;
+  /** Applied to every change of the text before it reaches the form. */
+  filter?: (text: string) => string;
+  inputRef?: Ref<TextInput>;
+};
+
+export type FormTextFieldProps<T extends FieldValues> = ControlledProps<T> &
+  Omit<ThemedTextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'error' | 'ref'>;
+
+/** A kit text field bound to one field of a form; it shows the field's first failing rule. */
+export function FormTextField<T extends FieldValues>({
+  control,
+  name,
+  filter,
+  inputRef,
+  ...inputProps
+}: FormTextFieldProps<T>) {
+  const { field, fieldState } = useController({ control, name });
+  return (
+    <ThemedTextInput
+      ref={inputRef}
+      value={(field.value as string | undefined) ?? ''}
+      onChangeText={(text) => field.onChange(filter ? filter(text) : text)}
+      onBlur={field.onBlur}
+      error={fieldState.error?.message}
+      autoCorrect={false}
+      {...inputProps}
+    />
+  );
+}
+
+export type PasswordFormFieldProps<T extends FieldValues> = FormTextFieldProps<T> & {
+  /** The password shows in clear. */
+  visible: boolean;
+  /** Called on a press of "Show" / "Hide"; the owner tracks it and flips `visible`. */
+  onToggleVisible: () => void;
+};
+
+/** A password field with a "Show" / "Hide" text button at its right end. */
+export function PasswordFormField<T extends FieldValues>({
+  visible,
+  onToggleVisible,
+  testID,
+  ...fieldProps
+}: PasswordFormFieldProps<T>) {
+  const title = visible ? 'Hide' : 'Show';
+  return (
+    <FormTextField
+      {...fieldProps}
+      testID={testID}
+      secureTextEntry={!visible}
+      autoCapitalize="none"
+      rightComponent={
+        <ThemedButton
+          testID={testID ? `${testID}-toggle` : undefined}
+          accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+          variant="text"
+          title={title}
+          onPress={onToggleVisible}
+          style={{ paddingHorizontal: 4, paddingVertical: 4 }}
+        />
+      }
+    />
+  );
+}
+
+/** The session's failure message in red under a form; nothing without one. */
+export function FormErrorLine({ message, testID }: { message?: string | null; testID?: string }) {
+  const c = useTheme();
+  if (!message) return null;
+  return (
+    <ThemedText
+      testID={testID}
+      variant="bodyMedium"
+      darkColor={c.error}
+      accessibilityLiveRegion="polite"
+    >
+      {message}
+    </ThemedText>
+  );
+}

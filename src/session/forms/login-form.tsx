@@ -1,0 +1,130 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { z } from 'zod';
+
+import { LoginButtons } from '@/session/screens/login-buttons';
+import { OrDivider, ThemedButton, ThemedText } from '@/ui';
+
+import { emailSchema, hasText } from './auth-rules';
+import { FormErrorLine, FormTextField, PasswordFormField } from './form-fields';
+import { usePasswordVisibility } from './use-password-visibility';
+
+export const loginSchema = z.object({
+  email: emailSchema,
+  password: z.string().min(1, 'Password is required'),
+});
+
+export type LoginFormValues = z.infer<typeof loginSchema>;
+
+export type LoginFormProps = {
+  /** The address the form starts with; empty when absent. */
+  defaultEmail?: string;
+  /** Called with the e-mail and password exactly as typed once the rules pass. */
+  onSubmit: (values: LoginFormValues) => void | Promise<void>;
+  /** A session operation runs: fields, "Continue" and "Forgot Password?" are disabled. */
+  isLoading?: boolean;
+  errorMessage?: string | null;
+  onForgotPassword: () => void;
+  /** Called with the current text of the e-mail field. */
+  onGooglePress: (email: string) => void;
+  onApplePress: (email: string) => void;
+  onShowPassword?: () => void;
+  onHidePassword?: () => void;
+};
+
+/** The e-mail log-in form with "Forgot Password?" and the Google and Apple buttons. */
+export function LoginForm({
+  defaultEmail = '',
+  onSubmit,
+  isLoading = false,
+  errorMessage,
+  onForgotPassword,
+  onGooglePress,
+  onApplePress,
+  onShowPassword,
+  onHidePassword,
+}: LoginFormProps) {
+  const { control, handleSubmit, formState, watch, getValues } = useForm<LoginFormValues>({
+    mode: 'onChange',
+    resolver: zodResolver(loginSchema),
+    defaultValues: { email: defaultEmail, password: '' },
+  });
+  const passwordRef = useRef<TextInput>(null);
+  const password = usePasswordVisibility(onShowPassword, onHidePassword);
+  const [email, passwordText] = watch(['email', 'password']);
+  const submit = handleSubmit((values) => onSubmit(values));
+  const canSubmit = hasText(email) && hasText(passwordText) && formState.isValid && !isLoading;
+  const currentEmail = () => getValues('email') ?? '';
+
+  return (
+    <View style={styles.column}>
+      <ThemedText variant="headlineLarge">Welcome Back!</ThemedText>
+      <View style={styles.fields}>
+        <FormTextField
+          control={control}
+          name="email"
+          testID="login-email-input"
+          accessibilityLabel="Email"
+          placeholder="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          textContentType="emailAddress"
+          autoComplete="email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          disabled={isLoading}
+        />
+        <PasswordFormField
+          control={control}
+          name="password"
+          inputRef={passwordRef}
+          testID="login-password-input"
+          accessibilityLabel="Password"
+          placeholder="Password"
+          textContentType="password"
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void submit()}
+          disabled={isLoading}
+          visible={password.visible}
+          onToggleVisible={password.toggle}
+        />
+      </View>
+      <View style={styles.forgotRow}>
+        <ThemedButton
+          testID="login-forgot-password"
+          accessibilityLabel="Forgot Password?"
+          variant="text"
+          title="Forgot Password?"
+          disabled={isLoading}
+          onPress={onForgotPassword}
+        />
+      </View>
+      <FormErrorLine testID="login-error" message={errorMessage} />
+      <ThemedButton
+        testID="login-continue"
+        accessibilityLabel="Continue"
+        title="Continue"
+        disabled={!canSubmit}
+        loading={isLoading}
+        onPress={() => void submit()}
+      />
+      <OrDivider />
+      <LoginButtons
+        testIDPrefix="login-social"
+        showButtons={['google', 'apple']}
+        onGooglePress={() => onGooglePress(currentEmail())}
+        onApplePress={() => onApplePress(currentEmail())}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 32 },
+  fields: { gap: 16 },
+  forgotRow: { alignItems: 'flex-end' },
+});

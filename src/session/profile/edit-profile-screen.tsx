@@ -1,0 +1,71 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { Events, useAnalytics } from '@/analytics';
+import { useCurrentUserQuery, useUpdateCurrentUserMutationOptimistic } from '@/api/rest/user-hooks';
+import { DEFAULT_MEASUREMENT_SYSTEM, DEFAULT_USER_CURRENCY } from '@/api/rest/user-records';
+import { log } from '@/shell/logger';
+import { useTheme } from '@/theme';
+
+import { EditProfileForm, type EditProfileFormValues } from './edit-profile-form';
+
+/** Space kept between the focused field and the keyboard. */
+const KEYBOARD_BOTTOM_OFFSET = 100;
+
+/** The profile editor: loads the profile into the form and saves it optimistically. */
+export function EditProfile() {
+  const c = useTheme();
+  const router = useRouter();
+  const { track } = useAnalytics();
+  const { data, isLoading } = useCurrentUserQuery();
+  const update = useUpdateCurrentUserMutationOptimistic();
+  const profile = data?.data?.attributes;
+
+  const onSubmit = (values: EditProfileFormValues) => {
+    if (!profile) return;
+    update.mutate(
+      {
+        name: values.name,
+        handle: values.username,
+        instagram: values.instagram,
+        tiktok: values.tiktok,
+        // Sent back unchanged; only an absent value takes the default.
+        currency: profile.currency ?? DEFAULT_USER_CURRENCY,
+        measurementSystem: profile.measurementSystem ?? DEFAULT_MEASUREMENT_SYSTEM,
+      },
+      {
+        onSuccess: () => {
+          track(Events.Profile.UserProfileUpdated({ ...values }));
+          router.back();
+        },
+        onError: (error) => log.error('Failed to update profile:', error),
+      },
+    );
+  };
+
+  return (
+    <KeyboardAwareScrollView
+      testID="edit-profile-screen"
+      bottomOffset={KEYBOARD_BOTTOM_OFFSET}
+      keyboardShouldPersistTaps="handled"
+      style={{ backgroundColor: c.background }}
+      contentContainerStyle={styles.content}
+    >
+      {!isLoading && profile ? (
+        <EditProfileForm
+          initialName={profile.name ?? ''}
+          initialUsername={profile.handle ?? ''}
+          initialInstagram={profile.instagram ?? ''}
+          initialTikTok={profile.tiktok ?? ''}
+          isLoading={update.isPending}
+          onSubmit={onSubmit}
+        />
+      ) : null}
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+});

@@ -1,0 +1,40 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- video assets reach the bundler only through require
+const LOGIN_BACKGROUND_VIDEO: number = require('../../../assets/videos/login-background.mp4');
+
+/** Share of the screen's height that the video covers, from the top. */
+const VIDEO_HEIGHT_RATIO = 0.66;
+
+/** The silent looping video behind the login landing, pinned to the top of the screen. */
+export function LoginVideoBackground() {
+  const c = useTheme();
+  const { height } = useWindowDimensions();
+  const player = useVideoPlayer(LOGIN_BACKGROUND_VIDEO, (p) => {
+    p.loop = true;
+    p.muted = true;
+    p.play();
+  });
+  return (
+    <View
+      testID="login-video-background"
+      pointerEvents="none"
+      style={[styles.box, { height: height * VIDEO_HEIGHT_RATIO, backgroundColor: c.scrim }]}
+    >
+      <VideoView
+        player={player}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        nativeControls={false}
+        allowsPictureInPicture={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+});

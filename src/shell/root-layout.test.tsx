@@ -1,0 +1,291 @@
+import { ShopifyCheckoutSheetProvider } from '@shopify/checkout-sheet-kit';
+import { router as navigation, Stack, useTheme as useNavigationTheme } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useState, type ReactNode } from 'react';
+import { Appearance, StatusBar, Text } from 'react-native';
+
+import { analyticsService } from '@/analytics/analytics-service';
+import { ROOT_ROUTE_SETTINGS, Root, RootLayout } from '@/shell/root-layout';
+import { useAnalyticsVehicleSource } from '@/shell/screen-view-vehicle-source';
+import { Splash } from '@/session/screens/splash';
+import { createWrapper } from '@/test-utils';
+
+type Session = { idToken: string | null; isLoading: boolean };
+
+// The session is the app's seam here: tests drive the token and the loading flag directly.
+jest.mock('@/session/auth-provider', () => {
+  const { createContext, useContext } = jest.requireActual<typeof import('react')>('react');
+  const SessionContext = createContext<Session | null>(null);
+  return {
+    SessionContext,
+    AuthProvider: ({ children }: { children: ReactNode }) => children,
+    useAuth: () => {
+      const session = useContext(SessionContext);
+      if (!session) throw new Error('useAuth must be used within an AuthProvider');
+      return session;
+    },
+  };
+});
+// The shared crash-reporter mock renders children only; the boundary test needs the real one.
+jest.mock('@sentry/react-native', () => ({
+  ...jest.requireActual<object>('@sentry/react-native'),
+  ErrorBoundary: jest.requireActual('@sentry/react').ErrorBoundary,
+}));
+jest.mock('@/session/auth-service', () => ({ initAuthClient: jest.fn(async () => undefined) }));
+jest.mock('@/analytics/start', () => ({ startAnalytics: jest.fn(async () => undefined) }));
+jest.mock('@/shell/screen-view-vehicle-source', () => ({
+  useAnalyticsVehicleSource: jest.fn(() => ({ vehicle: null, vehicleId: null })),
+}));
+// The vehicle context reads the vehicles through the real session; its seam above stands for it.
+jest.mock('@/garage/current-vehicle', () => ({
+  CurrentVehicleProvider: ({ children }: { children: ReactNode }) => children,
+}));
+
+const { SessionContext } = jest.requireMock<{
+  SessionContext: React.Context<Session | null>;
+}>('@/session/auth-provider');
+
+const SIGNED_OUT: Session = { idToken: null, isLoading: false };
+const SIGNED_IN: Session = { idToken: 'id-token', isLoading: false };
+
+let setSession: (session: Session) => void = () => undefined;
+
+function SessionHost({ initial, children }: { initial: Session; children: ReactNode }) {
+  const [session, update] = useState(initial);
+  setSession = update;
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+const label = (text: string) =>
+  function Label() {
+    return <Text>{text}</Text>;
+  };
+
+// The root stack with stand-ins for the screens of other features; only the guards, the
+// redirect and the screen views are under test.
+const routes = {
+  _layout: { default: Root, unstable_settings: ROOT_ROUTE_SETTINGS },
+  splash: Splash,
+  'login-landing': label('Landing'),
+  '(login-signup)/_layout': () => <Stack />,
+  '(login-signup)/login': label('Login'),
+  '(login-signup)/signup': label('Signup'),
+  'check-email': label('Check email'),
+  'forgot-password': label('Forgot'),
+  'create-new-password': label('New password'),
+  '(app)/_layout': () => <Stack />,
+  '(app)/(tabs)/_layout': () => <Stack />,
+  '(app)/(tabs)/index': label('Index'),
+  '(app)/(tabs)/my-vehicle/index': label('My vehicle'),
+  '(app)/(tabs)/my-vehicle/add-upgrades': label('Garage add upgrades'),
+  '(app)/add-vehicle/add-upgrades': label('Onboarding add upgrades'),
+  '(app)/search-upgrades': label('Search upgrades'),
+  '(app)/product-detail': label('Product detail'),
+};
+
+function renderRoot(initialUrl: string, session: Session, overrides: Partial<typeof routes> = {}) {
+  const Providers = createWrapper();
+  return renderRouter(
+    { ...routes, ...overrides },
+    {
+      initialUrl,
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <Providers>
+          <SessionHost initial={session}>{children}</SessionHost>
+        </Providers>
+      ),
+    },
+  );
+}
+
+function changeSession(session: Session) {
+  act(() => setSession(session));
+  act(() => jest.runOnlyPendingTimers());
+}
+
+let analyticsReady = true;
+let screenSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  analyticsReady = true;
+  jest.spyOn(analyticsService, 'isInitialized').mockImplementation(() => analyticsReady);
+  screenSpy = jest.spyOn(analyticsService, 'screen').mockImplementation(() => undefined);
+  jest.mocked(useAnalyticsVehicleSource).mockReturnValue({ vehicle: null, vehicleId: null });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('root stack guards', () => {
+  it('shows only the splash while the first session check runs, then the landing', () => {
+    const router = renderRoot('/', { idToken: null, isLoading: true });
+    expect(screen.getByTestId('splash-indicator')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/splash');
+
+    changeSession(SIGNED_OUT);
+
+    expect(screen.getByText('Landing')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/login-landing');
+  });
+
+  it('keeps a signed-out user out of "(app)"', () => {
+    const router = renderRoot('/product-detail', SIGNED_OUT);
+    expect(screen.queryByText('Product detail')).toBeNull();
+    expect(router.getPathname()).toBe('/login-landing');
+  });
+
+  it('keeps a signed-in user out of the signed-out screens', () => {
+    const router = renderRoot('/login-landing', SIGNED_IN);
+    expect(screen.queryByText('Landing')).toBeNull();
+    expect(router.getPathname()).not.toBe('/login-landing');
+  });
+
+  it('lets the signed-out screens stay open while a session operation runs', () => {
+    const router = renderRoot('/login', SIGNED_OUT);
+    changeSession({ idToken: null, isLoading: true });
+    expect(screen.getByText('Login')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/login');
+  });
+
+  it.each([
+    ['signed out', SIGNED_OUT],
+    ['signed in', SIGNED_IN],
+    ['loading', { idToken: null, isLoading: true }],
+  ])('opens the password modals when %s', (_state, session) => {
+    const router = renderRoot('/forgot-password', session);
+    expect(screen.getByText('Forgot')).toBeOnTheScreen();
+    act(() => navigation.push('/create-new-password'));
+    expect(screen.getByText('New password')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/create-new-password');
+  });
+});
+
+describe('signed-in redirect', () => {
+  it('sends a user who signs in on "/login" to "/my-vehicle" once the session has loaded', () => {
+    const router = renderRoot('/login', SIGNED_OUT);
+    changeSession({ idToken: null, isLoading: true });
+    changeSession({ idToken: 'id-token', isLoading: true });
+
+    // The token is there but the session still loads: the splash, no redirect yet.
+    expect(router.getPathname()).toBe('/splash');
+    expect(screen.queryByText('My vehicle')).toBeNull();
+
+    changeSession(SIGNED_IN);
+
+    expect(screen.getByText('My vehicle')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/my-vehicle');
+  });
+
+  it('leaves a signed-in user on any other path where they are', () => {
+    const router = renderRoot('/product-detail', SIGNED_IN);
+    expect(screen.getByText('Product detail')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/product-detail');
+  });
+});
+
+describe('screen views', () => {
+  it('reports each new path with its parameters, and not "/"', () => {
+    renderRoot('/', SIGNED_IN);
+    expect(screenSpy).not.toHaveBeenCalled();
+
+    act(() => navigation.push('/product-detail?product=%7B%7D&chatSessionId=c1'));
+
+    expect(screenSpy).toHaveBeenCalledTimes(1);
+    expect(screenSpy).toHaveBeenCalledWith('/product-detail', {
+      product: '{}',
+      chatSessionId: 'c1',
+    });
+  });
+
+  it('sends nothing for a change of parameters on the same path', () => {
+    renderRoot('/product-detail?chatSessionId=c1', SIGNED_IN);
+    screenSpy.mockClear();
+    act(() => navigation.setParams({ chatSessionId: 'c2' }));
+    expect(screenSpy).not.toHaveBeenCalled();
+  });
+
+  it('drops a path change made before analytics is initialised, also afterwards', () => {
+    analyticsReady = false;
+    renderRoot('/product-detail', SIGNED_IN);
+    analyticsReady = true;
+    changeSession({ ...SIGNED_IN });
+    expect(screenSpy).not.toHaveBeenCalled();
+
+    act(() => navigation.push('/search-upgrades'));
+    expect(screenSpy).toHaveBeenCalledTimes(1);
+    expect(screenSpy).toHaveBeenCalledWith('/search-upgrades', { source: 'current' });
+  });
+
+  it.each([
+    ['planned', 'planned'],
+    ['current', 'current'],
+    ['wishlist', 'current'],
+  ])('marks "search-upgrades" with type %s as source %s', (type, source) => {
+    renderRoot(`/search-upgrades?type=${type}`, SIGNED_IN);
+    expect(screenSpy).toHaveBeenCalledWith('/search-upgrades', { type, source });
+  });
+
+  it.each(['/my-vehicle/add-upgrades', '/add-vehicle/add-upgrades'])(
+    'puts the current vehicle id on %s',
+    (path) => {
+      jest.mocked(useAnalyticsVehicleSource).mockReturnValue({ vehicle: null, vehicleId: 42 });
+      renderRoot(`${path}?vehicleId=7&type=planned`, SIGNED_IN);
+      expect(screenSpy).toHaveBeenCalledWith(path, { vehicleId: 42, type: 'planned' });
+    },
+  );
+
+  it('keeps the route vehicleId on an add-upgrades path without a current vehicle', () => {
+    renderRoot('/my-vehicle/add-upgrades?vehicleId=7', SIGNED_IN);
+    expect(screenSpy).toHaveBeenCalledWith('/my-vehicle/add-upgrades', { vehicleId: '7' });
+  });
+});
+
+describe('appearance', () => {
+  it('forces the dark colour scheme after every render, whatever the system setting', () => {
+    const setColorScheme = jest.spyOn(Appearance, 'setColorScheme');
+    renderRoot('/', { idToken: null, isLoading: true });
+    expect(setColorScheme).toHaveBeenLastCalledWith('dark');
+
+    setColorScheme.mockClear();
+    changeSession(SIGNED_OUT);
+    expect(setColorScheme).toHaveBeenCalled();
+    expect(setColorScheme.mock.calls.every(([scheme]) => scheme === 'dark')).toBe(true);
+  });
+});
+
+describe('RootLayout', () => {
+  function NavigationThemeProbe() {
+    const { dark } = useNavigationTheme();
+    return <Text>{dark ? 'dark navigation' : 'light navigation'}</Text>;
+  }
+
+  function Broken(): never {
+    throw new Error('Vehicle failed to load');
+  }
+
+  const layout = { _layout: { default: RootLayout, unstable_settings: ROOT_ROUTE_SETTINGS } };
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('shows the stack under the dark navigation theme with light status-bar content', () => {
+    const installGetter = jest.spyOn(analyticsService, 'setVehicleGetter');
+    renderRoot('/product-detail', SIGNED_IN, {
+      ...layout,
+      '(app)/product-detail': NavigationThemeProbe,
+    });
+
+    expect(screen.getByText('dark navigation')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+    expect(jest.mocked(ShopifyCheckoutSheetProvider)).toHaveBeenCalled();
+    expect(installGetter).toHaveBeenCalledWith(expect.any(Function));
+  });
+
+  it('catches a failing screen in the error boundary, inside every provider', () => {
+    renderRoot('/search-upgrades', SIGNED_IN, { ...layout, '(app)/search-upgrades': Broken });
+    expect(screen.getByText('Oops!')).toBeOnTheScreen();
+    expect(screen.getByText('Vehicle failed to load')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,257 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
+import { router as navigation, Stack } from 'expo-router';
+import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { analyticsService } from '@/analytics/analytics-service';
+import { CurrentVehicleProvider } from '@/garage/current-vehicle';
+import {
+  fakeVehicle,
+  fakeVehicleApi,
+  resetVehicleFakes,
+  vehiclesBody,
+} from '@/garage/current-vehicle/testing/fakes';
+import { StackWithVehicle } from '@/shell/signed-in-stack';
+import { KIVO_MESSAGE_SEND_EVENT } from '@/shell/signed-in-stack-seams';
+import { VEHICLE_REDIRECT_DELAY_MS } from '@/shell/vehicle-redirect';
+import { act, createTestQueryClient, createWrapper } from '@/test-utils';
+
+jest.mock(
+  '@/session/auth-provider',
+  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeAuthModule,
+);
+jest.mock(
+  '@/api/rest/vehicle-hooks',
+  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeVehicleHooksModule,
+);
+
+const label = (text: string) =>
+  function Label() {
+    return <Text>{text}</Text>;
+  };
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  '(app)/_layout': StackWithVehicle,
+  '(app)/(tabs)/_layout': () => <Stack />,
+  '(app)/(tabs)/index': label('Index'),
+  '(app)/(tabs)/my-vehicle/index': label('Garage'),
+  '(app)/add-vehicle/_layout': () => <Stack />,
+  '(app)/add-vehicle/index': label('Add vehicle wizard'),
+  '(app)/add-vehicle/year': label('Pick a year'),
+  '(app)/build-goals': label('Goals'),
+  '(app)/vehicle-select': label('Vehicles'),
+  '(app)/request-a-deal': label('Deal form'),
+  '(app)/product-detail': label('Product'),
+  // The rest of the stack's screens, so every declared screen has its route.
+  ...Object.fromEntries(
+    [
+      'saved-builds',
+      'build-detail',
+      'upload-vehicle-images',
+      'search-upgrades',
+      'edit-profile',
+      'override-specs-v3',
+      'edit-product-price',
+      'feedback',
+      'vehicle-catalog-feedback',
+      'trunk-product-detail',
+      'catalog-search',
+      'catalog-product-detail',
+    ].map((name) => [`(app)/${name}`, label(name)]),
+  ),
+};
+
+let queryClient: QueryClient;
+
+function renderStack(initialUrl: string) {
+  const Providers = createWrapper({ queryClient });
+  return renderRouter(routes, {
+    initialUrl,
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <Providers>
+        <CurrentVehicleProvider>{children}</CurrentVehicleProvider>
+      </Providers>
+    ),
+  });
+}
+
+/** Lets the stored id be read and the vehicle list arrive. */
+async function settle() {
+  await act(async () => undefined);
+  await act(async () => undefined);
+}
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+let trackSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetVehicleFakes();
+  queryClient = createTestQueryClient();
+  await AsyncStorage.clear();
+  fakeVehicleApi.fetchVehicles.mockResolvedValue(vehiclesBody([]));
+  trackSpy = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  trackSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('redirect of a user without vehicles', () => {
+  it('replaces the route with the add-vehicle wizard 100 ms after the empty list arrives', async () => {
+    const router = renderStack('/product-detail');
+    await settle();
+
+    advance(VEHICLE_REDIRECT_DELAY_MS - 1);
+    expect(router.getPathname()).toBe('/product-detail');
+
+    advance(1);
+    expect(router.getPathname()).toBe('/add-vehicle');
+    expect(screen.getByText('Add vehicle wizard')).toBeOnTheScreen();
+  });
+
+  it('leaves a user inside the wizard alone, and redirects again once they leave it', async () => {
+    const router = renderStack('/add-vehicle/year');
+    await settle();
+    advance(1000);
+    expect(router.getPathname()).toBe('/add-vehicle/year');
+
+    act(() => navigation.push('/product-detail'));
+    advance(VEHICLE_REDIRECT_DELAY_MS);
+    expect(router.getPathname()).toBe('/add-vehicle');
+  });
+
+  it('redirects nobody while the vehicle list loads', async () => {
+    fakeVehicleApi.fetchVehicles.mockReturnValue(new Promise(() => undefined));
+    const router = renderStack('/product-detail');
+    await settle();
+    advance(1000);
+    expect(router.getPathname()).toBe('/product-detail');
+  });
+
+  it('keeps a user who has a vehicle where they are', async () => {
+    fakeVehicleApi.fetchVehicles.mockResolvedValue(vehiclesBody([fakeVehicle(1)]));
+    const router = renderStack('/product-detail');
+    await settle();
+    advance(1000);
+    expect(router.getPathname()).toBe('/product-detail');
+  });
+
+  it('withdraws a pending redirect when the vehicles turn up before it fires', async () => {
+    const router = renderStack('/product-detail');
+    await settle();
+    advance(50);
+    act(() => queryClient.setQueryData(['vehicles'], vehiclesBody([fakeVehicle(1)])));
+    // The cache tells its readers on a zero-delay timer; let that reach the stack first.
+    advance(0);
+    advance(1000);
+    expect(router.getPathname()).toBe('/product-detail');
+  });
+});
+
+describe('header buttons', () => {
+  beforeEach(() => {
+    fakeVehicleApi.fetchVehicles.mockResolvedValue(vehiclesBody([fakeVehicle(1)]));
+  });
+
+  function listenForTurns() {
+    const heard = jest.fn();
+    const subscription = DeviceEventEmitter.addListener(KIVO_MESSAGE_SEND_EVENT, heard);
+    return { heard, stop: () => subscription.remove() };
+  }
+
+  it('Done on goals opened by the assistant sends the choice on as a click, then closes', async () => {
+    const router = renderStack('/my-vehicle');
+    await settle();
+    act(() => navigation.push('/build-goals?value=track&next_intent=goals_done'));
+    const { heard, stop } = listenForTurns();
+
+    fireEvent.press(screen.getByTestId('build-goals-done-button'));
+    stop();
+
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledWith({
+      value: 'track',
+      method: 'click',
+      nextIntent: 'goals_done',
+    });
+    expect(trackSpy).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'buildGoalsScreen.done.pressed' }),
+    );
+    expect(router.getPathname()).toBe('/my-vehicle');
+  });
+
+  it.each([
+    ['without parameters', '/build-goals'],
+    ['with an empty next_intent', '/build-goals?value=track&next_intent='],
+  ])('Done %s only tracks and closes', async (_case, path) => {
+    const router = renderStack('/my-vehicle');
+    await settle();
+    act(() => navigation.push(path));
+    const { heard, stop } = listenForTurns();
+
+    fireEvent.press(screen.getByTestId('build-goals-done-button'));
+    stop();
+
+    expect(heard).not.toHaveBeenCalled();
+    expect(trackSpy).toHaveBeenCalledTimes(1);
+    expect(router.getPathname()).toBe('/my-vehicle');
+  });
+
+  it('the add button on vehicle select opens the wizard over it', async () => {
+    const router = renderStack('/my-vehicle');
+    await settle();
+    act(() => navigation.push('/vehicle-select'));
+
+    fireEvent.press(screen.getByTestId('add-vehicle-button'));
+
+    expect(trackSpy).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'selectVehicleScreen.addVehicle.pressed' }),
+    );
+    expect(router.getPathname()).toBe('/add-vehicle');
+    act(() => testRouter.back());
+    expect(router.getPathname()).toBe('/vehicle-select');
+  });
+
+  it('the request-a-deal modal is titled GEARVANE and Cancel closes it', async () => {
+    const router = renderStack('/my-vehicle');
+    await settle();
+    act(() => navigation.push('/request-a-deal'));
+    const titled = screen.UNSAFE_root.findAll((node) => node.props.title === 'GEARVANE');
+    expect(titled.length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByTestId('header-cancel-button'));
+
+    expect(router.getPathname()).toBe('/my-vehicle');
+  });
+});
+
+describe('review prompter', () => {
+  const observersOf = (buildId: number) =>
+    queryClient
+      .getQueryCache()
+      .find({ queryKey: ['buildProducts', buildId] })
+      ?.getObserversCount() ?? 0;
+
+  it("counts the current build's parts while there is a current vehicle", async () => {
+    fakeVehicleApi.fetchVehicles.mockResolvedValue(
+      vehiclesBody([fakeVehicle(1, { build: { id: 101 } })]),
+    );
+    renderStack('/my-vehicle');
+    await settle();
+    expect(observersOf(101)).toBe(1);
+  });
+
+  it('is not mounted without a current vehicle', async () => {
+    renderStack('/add-vehicle');
+    await settle();
+    expect(queryClient.getQueryCache().findAll({ queryKey: ['buildProducts'] })).toHaveLength(0);
+  });
+});

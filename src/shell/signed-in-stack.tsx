@@ -1,0 +1,195 @@
+import { Stack, useGlobalSearchParams, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+
+import { Events, useAnalytics } from '@/analytics';
+import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { AppReviewer } from '@/notifications/app-review';
+import { AttBottomSheet, useAttCta } from '@/notifications/prompts';
+import { emitKivoMessageSend } from '@/shell/signed-in-stack-seams';
+import { getStandardStackScreenOptions } from '@/shell/stack-options';
+import { VehicleParamsSync } from '@/shell/vehicle-params-sync';
+import { ADD_VEHICLE_PATH, VehicleRedirect } from '@/shell/vehicle-redirect';
+import { useTheme } from '@/theme';
+import { ThemedButton } from '@/ui';
+
+/** The build id the review prompter gets when there is no build: its part read stays idle. */
+const NO_BUILD_ID = -1;
+
+function firstParam(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Closes the modal it heads. */
+function CancelButton() {
+  const router = useRouter();
+  return (
+    <ThemedButton
+      title="Cancel"
+      variant="navigation"
+      onPress={() => router.back()}
+      testID="header-cancel-button"
+      accessibilityLabel="Cancel"
+    />
+  );
+}
+
+const cancelHeaderLeft = () => <CancelButton />;
+
+/**
+ * Done on the build-goals modal: when the assistant opened it with a choice to continue, that
+ * choice goes back to the assistant as the user's next turn; then the modal closes.
+ */
+export function BuildGoalsDoneButton() {
+  const router = useRouter();
+  const { track } = useAnalytics();
+  const params = useGlobalSearchParams<{ value?: string; next_intent?: string }>();
+  const value = firstParam(params.value);
+  const nextIntent = firstParam(params.next_intent);
+
+  const onPress = () => {
+    track(Events.BuildGoals.BuildGoalsPageDonePressed);
+    if (value && nextIntent) {
+      emitKivoMessageSend({ value, method: 'click', nextIntent });
+    }
+    router.back();
+  };
+
+  return (
+    <ThemedButton
+      title="Done"
+      variant="navigation"
+      onPress={onPress}
+      testID="build-goals-done-button"
+      accessibilityLabel="Done"
+    />
+  );
+}
+
+/** Add a vehicle, on the vehicle-select modal: opens the add-vehicle wizard over it. */
+export function AddVehicleButton() {
+  const router = useRouter();
+  const { track } = useAnalytics();
+
+  const onPress = () => {
+    track(Events.SelectVehicle.AddVehicleButtonPressed);
+    router.push(ADD_VEHICLE_PATH);
+  };
+
+  return (
+    <ThemedButton
+      title=""
+      variant="navigation"
+      icon={{ type: 'symbol', name: 'plus', size: 24 }}
+      onPress={onPress}
+      testID="add-vehicle-button"
+      accessibilityLabel="Add vehicle"
+    />
+  );
+}
+
+const buildGoalsHeaderRight = () => <BuildGoalsDoneButton />;
+const vehicleSelectHeaderRight = () => <AddVehicleButton />;
+
+/** The tracking-consent sheet, offered whenever it has something to offer. */
+function TrackingConsentPrompt() {
+  const cta = useAttCta();
+  const { variant, attemptShow } = cta;
+
+  useEffect(() => {
+    if (variant !== 'hidden') void attemptShow();
+  }, [variant, attemptShow]);
+
+  return <AttBottomSheet cta={cta} />;
+}
+
+/** The review prompter, only while there is a current vehicle. */
+function CurrentVehicleReviewer() {
+  const { currentVehicleId, currentBuildId } = useCurrentVehicleContext();
+  if (currentVehicleId === null) return null;
+  return <AppReviewer vehicleId={currentVehicleId} buildId={currentBuildId ?? NO_BUILD_ID} />;
+}
+
+/**
+ * Everything a signed-in user sees: the tabs, with the detail, edit and wizard screens that open
+ * over them, and beside them the vehicle parameter sync, the redirect to the add-vehicle wizard,
+ * the tracking-consent sheet and the review prompter.
+ */
+export function StackWithVehicle() {
+  const colors = useTheme();
+
+  return (
+    <>
+      <VehicleParamsSync />
+      <VehicleRedirect />
+      <TrackingConsentPrompt />
+      <CurrentVehicleReviewer />
+      <Stack screenOptions={getStandardStackScreenOptions(colors)}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="saved-builds" options={{ title: 'Saved Builds' }} />
+        <Stack.Screen name="build-detail" options={{ title: 'Build Detail' }} />
+        <Stack.Screen
+          name="build-goals"
+          options={{
+            title: 'Build Goals',
+            presentation: 'modal',
+            gestureEnabled: false,
+            headerRight: buildGoalsHeaderRight,
+          }}
+        />
+        <Stack.Screen
+          name="vehicle-select"
+          options={{
+            title: 'Select Vehicle',
+            presentation: 'modal',
+            headerRight: vehicleSelectHeaderRight,
+          }}
+        />
+        <Stack.Screen
+          name="upload-vehicle-images"
+          options={{ title: 'Upload Photos', presentation: 'modal', headerLeft: cancelHeaderLeft }}
+        />
+        <Stack.Screen
+          name="add-vehicle"
+          options={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}
+        />
+        <Stack.Screen name="search-upgrades" options={{ title: 'Parts Search' }} />
+        <Stack.Screen name="edit-profile" options={{ title: 'Edit Profile' }} />
+        <Stack.Screen
+          name="override-specs-v3"
+          options={{
+            title: 'Override Performance',
+            presentation: 'modal',
+            headerLeft: cancelHeaderLeft,
+          }}
+        />
+        <Stack.Screen
+          name="edit-product-price"
+          options={{ title: 'Edit Price', presentation: 'modal' }}
+        />
+        <Stack.Screen
+          name="feedback"
+          options={{
+            title: 'Rate your experience',
+            presentation: 'modal',
+            headerLeft: cancelHeaderLeft,
+          }}
+        />
+        <Stack.Screen
+          name="vehicle-catalog-feedback"
+          options={{
+            title: 'Vehicle Feedback',
+            presentation: 'modal',
+            headerLeft: cancelHeaderLeft,
+          }}
+        />
+        <Stack.Screen
+          name="request-a-deal"
+          options={{ title: 'GEARVANE', presentation: 'modal', headerLeft: cancelHeaderLeft }}
+        />
+        <Stack.Screen name="trunk-product-detail" options={{ title: '' }} />
+        <Stack.Screen name="catalog-search" options={{ title: 'Shop' }} />
+        <Stack.Screen name="catalog-product-detail" options={{ title: '' }} />
+      </Stack>
+    </>
+  );
+}

@@ -1,0 +1,252 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { renderRouter, screen, within } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import type { Vehicle } from '@/api/rest/vehicle-records';
+import {
+  CurrentVehicleProvider,
+  useCurrentVehicleContext,
+  type CurrentVehicleContext,
+} from '@/garage/current-vehicle';
+import {
+  fakeVehicle,
+  fakeVehicleApi,
+  resetVehicleFakes,
+  vehiclesBody,
+} from '@/garage/current-vehicle/testing/fakes';
+import { isBikeOrUtvCategory, TabLayout } from '@/shell/tab-layout';
+import { useTabCartItemCount } from '@/shell/tab-layout-seams';
+import { act, createWrapper } from '@/test-utils';
+
+jest.mock(
+  '@/session/auth-provider',
+  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeAuthModule,
+);
+jest.mock(
+  '@/api/rest/vehicle-hooks',
+  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeVehicleHooksModule,
+);
+// The flag as a small store, so a test can let its value arrive while the tabs are shown.
+jest.mock('@/shell/feature-flags', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  let state = { isEnabled: false, isLoading: false };
+  const listeners = new Set<() => void>();
+  return {
+    ...jest.requireActual('@/shell/feature-flags/flags'),
+    useIsFeatureEnabledWithLoading: jest.fn(() =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => state,
+      ),
+    ),
+    setMockFlag: (next: typeof state) => {
+      state = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
+jest.mock('@/shell/tab-layout-seams', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    useTabCartItemCount: jest.fn(() => 0),
+    TabFloatingKivoIcon: () => <MockView testID="floating-kivo-icon" />,
+  };
+});
+
+const label = (text: string) =>
+  function Label() {
+    return <Text>{text}</Text>;
+  };
+
+const routes = {
+  _layout: () => <Stack />,
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': label('Index'),
+  '(tabs)/glovebox-documents/index': label('Glovebox'),
+  '(tabs)/my-vehicle/_layout': () => <Stack />,
+  '(tabs)/my-vehicle/index': GarageProbe,
+  '(tabs)/explore/_layout': () => <Stack />,
+  '(tabs)/explore/index': label('Explore screen'),
+  '(tabs)/trunk/_layout': () => <Stack />,
+  '(tabs)/trunk/index': label('Trunk screen'),
+  '(tabs)/cart/_layout': () => <Stack />,
+  '(tabs)/cart/index': label('Cart screen'),
+  '(tabs)/ask-kivo/_layout': () => <Stack />,
+  '(tabs)/ask-kivo/index': label('Find Mods screen'),
+};
+
+let queryClient: QueryClient;
+
+/** Trunk offers cached for a build, as the feed leaves them. */
+function seedTrunk(buildId: number, count: number) {
+  queryClient.setQueryData(['TrunkItems', { buildId: String(buildId) }], {
+    trunkItems: Array.from({ length: count }, (_, i) => ({ id: `offer-${i}` })),
+  });
+}
+
+const { setMockFlag: setFlag } = jest.requireMock<{
+  setMockFlag: (state: { isEnabled: boolean; isLoading: boolean }) => void;
+}>('@/shell/feature-flags');
+
+let current: CurrentVehicleContext | null = null;
+
+// The Garage tab's screen also hands the test the current-vehicle record, to switch vehicles.
+function GarageProbe() {
+  current = useCurrentVehicleContext();
+  return <Text>Garage screen</Text>;
+}
+
+async function renderTabs(vehicles: Vehicle[]) {
+  fakeVehicleApi.fetchVehicles.mockResolvedValue(vehiclesBody(vehicles));
+  const Providers = createWrapper({ queryClient });
+  const router = renderRouter(routes, {
+    initialUrl: '/my-vehicle',
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <Providers>
+        <CurrentVehicleProvider>{children}</CurrentVehicleProvider>
+      </Providers>
+    ),
+  });
+  // The stored id is read and the vehicles arrive.
+  await act(async () => undefined);
+  await act(async () => undefined);
+  return router;
+}
+
+const tabIds = () => screen.queryAllByTestId(/^tab-/).map((node) => node.props.testID as string);
+
+const CAR = fakeVehicle(1, { category: 'CAR', build: { id: 101 } });
+
+beforeEach(async () => {
+  resetVehicleFakes();
+  current = null;
+  await AsyncStorage.clear();
+  // Cached offers stay as seeded: the badge reads the cache, never the network, here.
+  queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
+  });
+  jest.mocked(useTabCartItemCount).mockReturnValue(0);
+  setFlag({ isEnabled: true, isLoading: false });
+  seedTrunk(101, 0);
+});
+
+describe('choosing the tab set', () => {
+  it('shows only a spinner while the flag value is on its way, then the tabs', async () => {
+    setFlag({ isEnabled: false, isLoading: true });
+    await renderTabs([CAR]);
+    expect(screen.getByTestId('tabs-loading-placeholder')).toBeOnTheScreen();
+    expect(tabIds()).toEqual([]);
+
+    act(() => setFlag({ isEnabled: true, isLoading: false }));
+
+    expect(screen.queryByTestId('tabs-loading-placeholder')).toBeNull();
+    expect(tabIds()).toEqual([
+      'tab-my-vehicle',
+      'tab-explore',
+      'tab-trunk',
+      'tab-cart',
+      'tab-ask-kivo',
+    ]);
+  });
+
+  it('shows five tabs in order when the shop is on, without the floating icon', async () => {
+    await renderTabs([CAR]);
+    expect(tabIds()).toEqual([
+      'tab-my-vehicle',
+      'tab-explore',
+      'tab-trunk',
+      'tab-cart',
+      'tab-ask-kivo',
+    ]);
+    expect(
+      ['Garage', 'Explore', 'Trunk', 'Cart', 'Find Mods'].map((t) => screen.getByText(t)),
+    ).toHaveLength(5);
+    expect(screen.queryByTestId('floating-kivo-icon')).toBeNull();
+  });
+
+  it('shows three tabs and the floating assistant icon when the shop is off', async () => {
+    setFlag({ isEnabled: false, isLoading: false });
+    await renderTabs([CAR]);
+    expect(tabIds()).toEqual(['tab-my-vehicle', 'tab-ask-kivo', 'tab-explore']);
+    expect(screen.getByText('Find Mods')).toBeOnTheScreen();
+    expect(screen.getByTestId('floating-kivo-icon')).toBeOnTheScreen();
+  });
+});
+
+describe('shopping tabs for bikes and UTVs', () => {
+  it.each(['BIKE', 'Bike', 'bike', 'UTV', 'utv'])(
+    'hides Trunk and Cart for "%s"',
+    async (category) => {
+      await renderTabs([fakeVehicle(1, { category, build: { id: 101 } })]);
+      expect(tabIds()).toEqual(['tab-my-vehicle', 'tab-explore', 'tab-ask-kivo']);
+    },
+  );
+
+  it.each(['CAR', 'TRUCK'])('shows all five for "%s"', async (category) => {
+    await renderTabs([fakeVehicle(1, { category, build: { id: 101 } })]);
+    expect(tabIds()).toHaveLength(5);
+  });
+
+  it('follows the current vehicle: a UTV hides them, the next car shows them with its own badge', async () => {
+    const utv = fakeVehicle(2, { category: 'UTV', build: { id: 102 } });
+    const truck = fakeVehicle(3, { category: 'TRUCK', build: { id: 103 } });
+    seedTrunk(101, 1);
+    seedTrunk(102, 0);
+    seedTrunk(103, 3);
+    await renderTabs([CAR, utv, truck]);
+    expect(within(screen.getByTestId('tab-trunk')).getByText('1')).toBeOnTheScreen();
+
+    await act(() => current!.setCurrentVehicle(2));
+    expect(tabIds()).toEqual(['tab-my-vehicle', 'tab-explore', 'tab-ask-kivo']);
+
+    await act(() => current!.setCurrentVehicle(3));
+    expect(tabIds()).toContain('tab-cart');
+    expect(within(screen.getByTestId('tab-trunk')).getByText('3')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no category', undefined],
+    ['another category', 'Motorcycle'],
+  ])('counts %s as neither', (_case, category) => {
+    expect(isBikeOrUtvCategory(category)).toBe(false);
+  });
+});
+
+describe('badges', () => {
+  it.each([
+    [0, null],
+    [3, '3'],
+    [150, '150'],
+  ])('%i trunk offers give the badge %s', async (count, text) => {
+    seedTrunk(101, count);
+    await renderTabs([CAR]);
+    const trunk = within(screen.getByTestId('tab-trunk'));
+    if (text) expect(trunk.getByText(text)).toBeOnTheScreen();
+    else expect(trunk.queryByText(/^\d+$/)).toBeNull();
+  });
+
+  it('reads no offers and shows no Trunk badge without a current build', async () => {
+    await renderTabs([]);
+    expect(within(screen.getByTestId('tab-trunk')).queryByText(/^\d+$/)).toBeNull();
+    const read = queryClient.getQueryCache().find({ queryKey: ['TrunkItems', { buildId: '' }] });
+    expect(read?.state.fetchStatus ?? 'idle').toBe('idle');
+    expect(read?.state.data).toBeUndefined();
+  });
+
+  it.each([
+    [0, null],
+    [2, '2'],
+  ])('a cart quantity of %i gives the Cart badge %s', async (count, text) => {
+    jest.mocked(useTabCartItemCount).mockReturnValue(count);
+    await renderTabs([CAR]);
+    const cart = within(screen.getByTestId('tab-cart'));
+    if (text) expect(cart.getByText(text)).toBeOnTheScreen();
+    else expect(cart.queryByText(/^\d+$/)).toBeNull();
+  });
+});

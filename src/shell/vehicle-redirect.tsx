@@ -1,0 +1,30 @@
+import { usePathname, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+
+/** Where a signed-in user without vehicles is sent: the add-vehicle wizard. */
+export const ADD_VEHICLE_PATH = '/add-vehicle';
+
+/** How long the redirect waits once the garage is known to be empty, in ms. */
+export const VEHICLE_REDIRECT_DELAY_MS = 100;
+
+/**
+ * Sends a signed-in user whose garage is empty to the add-vehicle wizard, from any path outside
+ * it. Nothing happens while the vehicles load. Renders nothing.
+ */
+export function VehicleRedirect() {
+  const { isLoading, vehicles } = useCurrentVehicleContext();
+  const vehicleCount = vehicles.length;
+  const pathname = usePathname();
+  const router = useRouter();
+
+  useEffect(() => {
+    if (isLoading || vehicleCount > 0 || pathname.includes(ADD_VEHICLE_PATH)) return;
+    const timer = setTimeout(() => router.replace(ADD_VEHICLE_PATH), VEHICLE_REDIRECT_DELAY_MS);
+    // A redirect decided on an older path or list, or after sign-out, would be wrong by now.
+    return () => clearTimeout(timer);
+  }, [isLoading, vehicleCount, pathname, router]);
+
+  return null;
+}
