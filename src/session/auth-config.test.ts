@@ -46,11 +46,18 @@ describe('buildAuthConfig', () => {
       mfa: { status: 'off', totpEnabled: false, smsEnabled: false },
     });
     expect(cognito).not.toHaveProperty('userPoolEndpoint');
+    expect(cognito).not.toHaveProperty('identityPoolEndpoint');
   });
 
-  it('points the user pool at another endpoint when one is set', () => {
-    const config = buildAuthConfig(settings, { userPoolEndpoint: 'http://127.0.0.1:9229' });
-    expect(config.Auth?.Cognito).toMatchObject({ userPoolEndpoint: 'http://127.0.0.1:9229' });
+  it('points the user pool and the identity pool at other endpoints when set', () => {
+    const config = buildAuthConfig(settings, {
+      userPoolEndpoint: 'http://127.0.0.1:9229',
+      identityPoolEndpoint: 'http://127.0.0.1:9230',
+    });
+    expect(config.Auth?.Cognito).toMatchObject({
+      userPoolEndpoint: 'http://127.0.0.1:9229',
+      identityPoolEndpoint: 'http://127.0.0.1:9230',
+    });
   });
 });
 

@@ -36,7 +36,7 @@ export const OAUTH_SCOPES = ['openid email phone profile aws.cognito.signin.user
  */
 export function buildAuthConfig(
   settings: AuthSettings,
-  options: { userPoolEndpoint?: string } = {},
+  options: { userPoolEndpoint?: string; identityPoolEndpoint?: string } = {},
 ): ResourcesConfig {
   const missing = SETTING_ORDER.filter((name) => !settings[name]);
   if (missing.length > 0) {
@@ -49,6 +49,9 @@ export function buildAuthConfig(
         identityPoolId: settings.identityPoolId,
         userPoolId: settings.userPoolId,
         ...(options.userPoolEndpoint ? { userPoolEndpoint: options.userPoolEndpoint } : {}),
+        ...(options.identityPoolEndpoint
+          ? { identityPoolEndpoint: options.identityPoolEndpoint }
+          : {}),
         loginWith: {
           oauth: {
             domain: settings.domain,
@@ -90,9 +93,11 @@ export const AUTH_SETTINGS: AuthSettings = {
 
 /**
  * The identity configuration handed to the library; validated when this module loads.
- * `EXPO_PUBLIC_COGNITO_USER_POOL_ENDPOINT` (optional) points the user-pool calls at another
- * endpoint, such as a local stand-in server.
+ * `EXPO_PUBLIC_COGNITO_USER_POOL_ENDPOINT` and `EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ENDPOINT`
+ * (optional) point the user-pool and identity-pool calls at other endpoints, such as a local
+ * stand-in server.
  */
 export const AUTH_CONFIG: ResourcesConfig = buildAuthConfig(AUTH_SETTINGS, {
   userPoolEndpoint: process.env.EXPO_PUBLIC_COGNITO_USER_POOL_ENDPOINT || undefined,
+  identityPoolEndpoint: process.env.EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ENDPOINT || undefined,
 });
