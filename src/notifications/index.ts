@@ -1,13 +1,8 @@
-// Push notifications: the provider the root layout mounts inside the session provider, the
-// unregistering the sign-out runs first, and the session seam the session provider fills.
+// Push notifications: the provider the root layout mounts inside the session provider and the
+// unregistering the sign-out runs first.
 // The background task is not exported here: the root layout imports
 // '@/notifications/background-notification-task' for its effect, once, at start-up.
 export * from '@/notifications/constants';
-export {
-  NotificationSessionProvider,
-  useNotificationSession,
-  type NotificationSession,
-} from '@/notifications/notification-session';
 export {
   getPermissionStatusAsync,
   getPushTokensAsync,

@@ -15,6 +15,7 @@ import { siteRestClient } from '@/api/rest/site-client';
 import * as webSocketAuth from '@/assistant/websocket-auth';
 import { activityManager } from '@/garage/activity-manager';
 import { unregisterPushTokensAsync } from '@/notifications';
+import { isAccountProbeRunning } from '@/session/account-probe';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/session/auth-provider';
 import { authService } from '@/session/auth-service';
 import { secureKeyValueStorage } from '@/session/auth-service-storage';
@@ -41,6 +42,7 @@ jest.mock('@/session/auth-service', () => ({
     confirmResetPassword: jest.fn(),
   },
 }));
+jest.mock('@/session/account-probe', () => ({ isAccountProbeRunning: jest.fn(() => false) }));
 jest.mock('@/notifications', () => ({
   ...jest.requireActual('@/notifications'),
   unregisterPushTokensAsync: jest.fn(),
@@ -56,6 +58,7 @@ jest.mock('@/assistant/websocket-auth', () => {
 });
 
 const auth = jest.mocked(authService);
+const probeRunning = jest.mocked(isAccountProbeRunning);
 const unregister = jest.mocked(unregisterPushTokensAsync);
 const sentry = jest.mocked(Sentry);
 
@@ -186,6 +189,7 @@ function authReports() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  probeRunning.mockReturnValue(false);
   await AsyncStorage.clear();
   await secureKeyValueStorage.clear();
   meRequests = [];
@@ -213,7 +217,13 @@ function recordStoreCall(method: 'removeItem' | 'clear', record: (key?: string) 
   storeRestorers.push(() => mocked.mockImplementation(original));
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // Let a profile fetch that the test started settle while the tree is still watched.
+  // The cache notifies on a zero timeout.
+  if (queryClient) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  }
   queryClient?.clear();
   storeRestorers.splice(0).forEach((restore) => restore());
   jest.restoreAllMocks();
@@ -424,6 +434,9 @@ describe('signInWithRedirect', () => {
 
     expect(auth.signInWithRedirect).not.toHaveBeenCalled();
     expect(session.idToken).toBe('token-1');
+    await waitFor(() =>
+      expect(analyticsService.identify).toHaveBeenCalledWith('42', expect.anything()),
+    );
   });
 
   it('resolves and reads the session when the library already holds a user', async () => {
@@ -437,6 +450,9 @@ describe('signInWithRedirect', () => {
 
     expect(session).toMatchObject({ idToken: 'token-1', error: null });
     expect(authReports()).toEqual([]);
+    await waitFor(() =>
+      expect(analyticsService.identify).toHaveBeenCalledWith('42', expect.anything()),
+    );
   });
 
   it.each([
@@ -604,6 +620,24 @@ describe('"auth" events', () => {
     await waitFor(() => expect(session.idToken).toBe('token-1'));
     expect(session.user).toEqual(USER);
   });
+
+  it.each(['signedIn', 'signedOut'])(
+    'leaves "%s" alone while the account check runs',
+    async (event) => {
+      storedSession('token-1');
+      await renderSettled();
+      await AsyncStorage.setItem('@gearvane/current-vehicle-id', '7');
+      auth.getCurrentUser.mockClear();
+      probeRunning.mockReturnValue(true);
+
+      dispatchAuthEvent({ event, data: USER });
+
+      await act(async () => {});
+      expect(auth.getCurrentUser).not.toHaveBeenCalled();
+      expect(session.idToken).toBe('token-1');
+      expect(await AsyncStorage.getItem('@gearvane/current-vehicle-id')).toBe('7');
+    },
+  );
 
   it('"signedOut" clears the session and the device store', async () => {
     storedSession('token-1');

@@ -20,7 +20,7 @@ import {
 
 import { analyticsService } from '@/analytics';
 import { CURRENT_USER_QUERY_KEY, useCurrentUserQuery } from '@/api/rest/user-hooks';
-import { NotificationSessionProvider, type NotificationSession } from '@/notifications';
+import { isAccountProbeRunning } from '@/session/account-probe';
 import { AuthContext, type AuthContextValue } from '@/session/auth-context';
 import {
   captureAuthException,
@@ -327,6 +327,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (payload: AuthEventPayload) => {
       const reportHubFailure = (failure: unknown) =>
         captureAuthException(failure, 'hubEvent', { hubEvent: payload.event });
+      // The account check signs in with a probe password and, should that ever succeed, signs
+      // straight out again; neither announcement is a session of the user's.
+      if (
+        (payload.event === 'signedIn' || payload.event === 'signedOut') &&
+        isAccountProbeRunning()
+      ) {
+        return;
+      }
       switch (payload.event) {
         case 'signedIn':
         case 'tokenRefresh':
@@ -437,17 +445,5 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  // Push handling learns of the session only once the token has reached the clients.
-  const notificationSession = useMemo<NotificationSession>(
-    () => ({ isSignedIn: idToken !== null, userId: idToken ? (user?.userId ?? null) : null }),
-    [idToken, user],
-  );
-
-  return (
-    <AuthContext.Provider value={value}>
-      <NotificationSessionProvider value={notificationSession}>
-        {children}
-      </NotificationSessionProvider>
-    </AuthContext.Provider>
-  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

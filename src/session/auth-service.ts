@@ -24,6 +24,8 @@ import {
 import { AUTH_CONFIG } from '@/session/auth-config';
 import { configureAuthTokenStorage } from '@/session/auth-service-storage';
 
+import { useCheckEmail } from '@/session/account-probe';
+
 export type EmailCredentials = { email: string; password: string };
 export type SignUpRequest = EmailCredentials & { name: string };
 
@@ -78,4 +80,7 @@ export const authService = {
 
   confirmResetPassword: (request: ConfirmResetPasswordInput): Promise<void> =>
     amplifyConfirmResetPassword(request),
+
+  /** The account existence check; it talks to the identity library itself. */
+  useCheckEmail,
 };

@@ -15,11 +15,13 @@ import { ThemedView } from '@/ui/themed-view';
 type TabIconProps = { color: ColorValue; size: number };
 type MaterialGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const TRANSPARENT = 'transparent';
+/** Indicator colour of the tabs that show no selection background. */
+export const TRANSPARENT = 'transparent';
 
 /** Routes of the tab group that no tab leads to; they open only by their path. */
 const ROUTES_WITHOUT_TAB = ['index', 'glovebox-documents/index'] as const;
-const HIDDEN = { href: null } as const;
+/** Options of a route that has no tab. */
+export const HIDDEN = { href: null } as const;
 
 /**
  * Whether a vehicle category is a motorbike or a UTV, whatever its case; the shopping tabs are
@@ -41,17 +43,18 @@ function materialIcon(name: MaterialGlyph) {
   };
 }
 
-const garageIcon = materialIcon('garage-open');
-const exploreIcon = materialIcon('compass');
-const trunkIcon = materialIcon('package-variant');
-const cartIcon = materialIcon('cart');
-function findModsIcon({ color, size }: TabIconProps) {
+/** Tab icons, drawn in the colour and size the tab bar gives. */
+export const garageIcon = materialIcon('garage-open');
+export const exploreIcon = materialIcon('compass');
+export const trunkIcon = materialIcon('package-variant');
+export const cartIcon = materialIcon('cart');
+export function findModsIcon({ color, size }: TabIconProps) {
   return <Ionicons name="sparkles" color={color} size={size} />;
 }
 const noIcon = () => null;
 
 /** Bar settings every tab shares: labels always shown, the selection in `primary`. */
-function tabBarOptions(colors: ThemeColors) {
+export function tabBarOptions(colors: ThemeColors) {
   return {
     headerShown: false,
     tabBarShowLabel: true,
@@ -61,7 +64,8 @@ function tabBarOptions(colors: ThemeColors) {
   };
 }
 
-function tab(label: string, routeTestId: string) {
+/** A tab's label, its accessibility label and the `testID` "tab-{route}" of its button. */
+export function tab(label: string, routeTestId: string) {
   return {
     title: label,
     tabBarLabel: label,

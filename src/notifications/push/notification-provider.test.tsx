@@ -7,10 +7,7 @@ import { Text } from 'react-native';
 
 import { RegisterExpoPushTokenDocument } from '@/api/graphql/generated/hooks';
 import { platformGqlClient } from '@/api/graphql-clients/platform-gql-client';
-import {
-  NotificationSessionProvider,
-  type NotificationSession,
-} from '@/notifications/notification-session';
+import { AuthContext, type AuthContextValue } from '@/session/auth-context';
 import { log } from '@/shell/logger';
 
 import { NotificationProvider } from './notification-provider';
@@ -26,17 +23,18 @@ const granted = {
 
 const originalManifest = Constants.__rawManifest_TEST;
 
-let setSession: (session: NotificationSession) => void = () => undefined;
+let setIdToken: (token: string | null) => void = () => undefined;
 
+// Push handling reads only the ID token of the session.
 function TestLayout() {
-  const [session, update] = useState<NotificationSession>({ isSignedIn: false, userId: null });
-  setSession = update;
+  const [idToken, update] = useState<string | null>(null);
+  setIdToken = update;
   return (
-    <NotificationSessionProvider value={session}>
+    <AuthContext.Provider value={{ idToken } as AuthContextValue}>
       <NotificationProvider>
         <Slot />
       </NotificationProvider>
-    </NotificationSessionProvider>
+    </AuthContext.Provider>
   );
 }
 
@@ -51,8 +49,8 @@ function renderApp() {
   );
 }
 
-async function signIn(userId: string) {
-  await act(async () => setSession({ isSignedIn: true, userId }));
+async function receiveIdToken(token: string) {
+  await act(async () => setIdToken(token));
 }
 
 function deferred<T>() {
@@ -91,7 +89,7 @@ describe('NotificationProvider token sync', () => {
     renderApp();
     expect(request).not.toHaveBeenCalled();
 
-    await signIn('user-1');
+    await receiveIdToken('token-1');
 
     expect(request).toHaveBeenCalledWith(RegisterExpoPushTokenDocument, {
       input: {
@@ -104,10 +102,20 @@ describe('NotificationProvider token sync', () => {
 
   it('fetches no tokens while the permission is not granted', async () => {
     renderApp();
-    await signIn('user-1');
+    await receiveIdToken('token-1');
     expect(mocked.getPermissionsAsync).toHaveBeenCalled();
     expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
     expect(request).not.toHaveBeenCalled();
+  });
+
+  it('registers again with each new ID token, as the identity service refreshes it', async () => {
+    mocked.getPermissionsAsync.mockResolvedValue(granted);
+    renderApp();
+
+    await receiveIdToken('token-1');
+    await receiveIdToken('token-1-refreshed');
+
+    expect(request).toHaveBeenCalledTimes(2);
   });
 
   it('runs one sync at a time; a change after it ends syncs again', async () => {
@@ -117,14 +125,14 @@ describe('NotificationProvider token sync', () => {
       .mockResolvedValueOnce(granted);
     renderApp();
 
-    await signIn('user-1');
-    await signIn('user-2');
+    await receiveIdToken('token-1');
+    await receiveIdToken('token-2');
     expect(mocked.getPermissionsAsync).toHaveBeenCalledTimes(1);
 
     await act(async () => permission.resolve(granted));
     expect(request).toHaveBeenCalledTimes(1);
 
-    await signIn('user-3');
+    await receiveIdToken('token-3');
     expect(request).toHaveBeenCalledTimes(2);
   });
 
@@ -134,7 +142,7 @@ describe('NotificationProvider token sync', () => {
     request.mockRejectedValueOnce(failure);
     renderApp();
 
-    await signIn('user-1');
+    await receiveIdToken('token-1');
 
     expect(error).toHaveBeenCalledWith(
       '[Notifications] Failed to sync push tokens on auth',

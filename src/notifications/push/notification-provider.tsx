@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { useNotificationSession } from '@/notifications/notification-session';
+import { useAuth } from '@/session/auth-context';
 import { log } from '@/shell/logger';
 
 import {
@@ -19,12 +19,12 @@ import {
 
 /**
  * Push handling for the whole app; mounted once, directly inside the session provider. It
- * registers the push tokens whenever a user signs in (permission granted), reports received
+ * registers the push tokens with every new ID token (permission granted), reports received
  * and opened pushes, attributes the session to an opened push and opens the push's route.
  */
 export function NotificationProvider({ children }: { children: ReactNode }) {
   const router = useRouter();
-  const { isSignedIn, userId } = useNotificationSession();
+  const { idToken } = useAuth();
 
   // Listeners and the cold-start handling outlive renders; they always use the current router.
   const navigateRef = useRef<NavigateToRoute>((path) => router.push(path));
@@ -33,7 +33,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   const syncRunningRef = useRef(false);
 
   useEffect(() => {
-    if (!isSignedIn || syncRunningRef.current) return;
+    if (!idToken || syncRunningRef.current) return;
     syncRunningRef.current = true;
     syncPushTokensAsync()
       .catch((error: unknown) => {
@@ -42,7 +42,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       .finally(() => {
         syncRunningRef.current = false;
       });
-  }, [isSignedIn, userId]);
+  }, [idToken]);
 
   useEffect(() => {
     let active = true;

@@ -7,7 +7,7 @@ import {
   testRouter,
   waitFor,
 } from 'expo-router/testing-library';
-import { Alert, Pressable, Text, View } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import * as userHooks from '@/api/rest/user-hooks';
@@ -17,10 +17,6 @@ import type { AlertButton } from '@/ui';
 
 import { createFakeSession, type FakeSession } from '../testing/fake-session';
 import { AccountSettings } from './account-settings-screen';
-import {
-  registerAccountFeedbackPicker,
-  type AccountFeedbackPickerProps,
-} from './feedback-picker-slot';
 import { expectPathname } from '../testing/router-matchers';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
@@ -78,7 +74,6 @@ beforeEach(() => {
   } as never);
   track = jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  registerAccountFeedbackPicker(null);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -92,6 +87,11 @@ it('shows the profile, the menu in order and the app version', () => {
     'Feedback',
     'Logout',
     'Delete Account',
+    'Rate 1 of 5',
+    'Rate 2 of 5',
+    'Rate 3 of 5',
+    'Rate 4 of 5',
+    'Rate 5 of 5',
   ]);
   for (const title of ['Activity', 'Account', 'Help']) {
     expect(screen.getByText(title)).toBeOnTheScreen();
@@ -197,37 +197,12 @@ describe('Delete Account', () => {
 });
 
 describe('rating row', () => {
-  function FakePicker({ analyticsEvent, onPress }: AccountFeedbackPickerProps) {
-    return (
-      <View>
-        <Text>{`picker tracks ${analyticsEvent.name}`}</Text>
-        {[1, 2, 3, 4, 5].map((value) => (
-          <Pressable
-            key={value}
-            accessibilityLabel={`rate ${value}`}
-            onPress={() => onPress(value)}
-          >
-            <Text>{value}</Text>
-          </Pressable>
-        ))}
-      </View>
-    );
-  }
-
-  it('is left out while no feedback picker is registered', () => {
+  it('tracks its own event and opens the feedback screen with the rating', async () => {
     renderSettings();
-    expect(screen.queryByText(/picker tracks/)).toBeNull();
-  });
 
-  it('hands its event to the picker and opens the feedback screen with the rating', async () => {
-    registerAccountFeedbackPicker(FakePicker);
-    renderSettings();
-    expect(
-      screen.getByText('picker tracks accountSettingsScreen.feedbackPicker.pressed'),
-    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('feedback-picker-option-3'));
 
-    fireEvent.press(screen.getByLabelText('rate 3'));
-
+    expect(names()).toContain('accountSettingsScreen.feedbackPicker.pressed');
     expect(
       await screen.findByText('Feedback {"source":"accountSettings","selectedValue":"3"}'),
     ).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { FeedbackPicker } from '@/notifications/feedback';
 import { Events, useAnalytics } from '@/analytics';
 import { useDeleteAccountMutation } from '@/api/rest/user-hooks';
 import { useAuth } from '@/session/auth-provider';
@@ -15,7 +16,6 @@ import {
   type AccountSettingsAction,
   type AccountSettingsItem,
 } from './account-settings-sections';
-import { AccountFeedbackPicker } from './feedback-picker-slot';
 
 export const DELETE_ACCOUNT_FALLBACK_MESSAGE = 'Failed to delete account. Please try again.';
 
@@ -112,7 +112,7 @@ export function AccountSettings() {
       ))}
       <ThemedDivider />
       <View style={styles.rating}>
-        <AccountFeedbackPicker
+        <FeedbackPicker
           analyticsEvent={Events.Account.FeedbackPickerPressed}
           onPress={onRatingPicked}
         />

@@ -1,0 +1,3 @@
+import { TabLayout } from '@/shell/web-tab-layout';
+
+export default TabLayout;

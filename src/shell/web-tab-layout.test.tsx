@@ -1,0 +1,185 @@
+import { Ionicons } from '@expo/vector-icons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { renderRouter, screen, within } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import type { Vehicle } from '@/api/rest/vehicle-records';
+import { CurrentVehicleProvider } from '@/garage/current-vehicle';
+import {
+  fakeVehicle,
+  fakeVehicleApi,
+  resetVehicleFakes,
+  vehiclesBody,
+} from '@/garage/current-vehicle/testing/fakes';
+import { useTabCartItemCount } from '@/shell/tab-layout-seams';
+import { TabLayout } from '@/shell/web-tab-layout';
+import { act, createWrapper } from '@/test-utils';
+
+jest.mock(
+  '@/session/auth-provider',
+  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeAuthModule,
+);
+jest.mock(
+  '@/api/rest/vehicle-hooks',
+  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeVehicleHooksModule,
+);
+// The flag as a small store, so a test can let its value arrive while the tabs are shown.
+jest.mock('@/shell/feature-flags', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  let state = { isEnabled: false, isLoading: false };
+  const listeners = new Set<() => void>();
+  return {
+    ...jest.requireActual('@/shell/feature-flags/flags'),
+    useIsFeatureEnabledWithLoading: jest.fn(() =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => state,
+      ),
+    ),
+    setMockFlag: (next: typeof state) => {
+      state = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
+// The phone's cart count and floating icon, so a test sees the browser never uses them.
+jest.mock('@/shell/tab-layout-seams', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    useTabCartItemCount: jest.fn(() => 4),
+    TabFloatingKivoIcon: () => <MockView testID="floating-kivo-icon" />,
+  };
+});
+
+const { setMockFlag: setFlag } = jest.requireMock<{
+  setMockFlag: (state: { isEnabled: boolean; isLoading: boolean }) => void;
+}>('@/shell/feature-flags');
+
+const label = (text: string) =>
+  function Label() {
+    return <Text>{text}</Text>;
+  };
+
+const routes = {
+  _layout: () => <Stack />,
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': label('Index'),
+  '(tabs)/glovebox-documents/index': label('Glovebox'),
+  '(tabs)/my-vehicle/_layout': () => <Stack />,
+  '(tabs)/my-vehicle/index': label('Garage screen'),
+  '(tabs)/explore/_layout': () => <Stack />,
+  '(tabs)/explore/index': label('Explore screen'),
+  '(tabs)/trunk/_layout': () => <Stack />,
+  '(tabs)/trunk/index': label('Trunk screen'),
+  '(tabs)/cart/_layout': () => <Stack />,
+  '(tabs)/cart/index': label('Cart screen'),
+  '(tabs)/ask-kivo/_layout': () => <Stack />,
+  '(tabs)/ask-kivo/index': label('Find Mods screen'),
+};
+
+let queryClient: QueryClient;
+
+async function renderTabs(vehicles: Vehicle[], initialUrl = '/my-vehicle') {
+  fakeVehicleApi.fetchVehicles.mockResolvedValue(vehiclesBody(vehicles));
+  const Providers = createWrapper({ queryClient });
+  const router = renderRouter(routes, {
+    initialUrl,
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <Providers>
+        <CurrentVehicleProvider>{children}</CurrentVehicleProvider>
+      </Providers>
+    ),
+  });
+  // The stored id is read and the vehicles arrive.
+  await act(async () => undefined);
+  await act(async () => undefined);
+  return router;
+}
+
+/** The tab buttons, in bar order. */
+const tabIds = () => screen.queryAllByTestId(/^tab-/).map((node) => node.props.testID as string);
+/** Every tab the bar shows, also ones the layout gave no id (a route it did not declare). */
+const tabCount = () => screen.queryAllByRole('button').length;
+
+const CAR = fakeVehicle(1, { category: 'CAR', build: { id: 101 } });
+const FIVE_TABS = ['tab-my-vehicle', 'tab-explore', 'tab-trunk', 'tab-cart', 'tab-ask-kivo'];
+
+beforeEach(async () => {
+  resetVehicleFakes();
+  await AsyncStorage.clear();
+  queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
+  });
+  jest.mocked(useTabCartItemCount).mockClear();
+  setFlag({ isEnabled: true, isLoading: false });
+});
+
+describe('choosing the tab set', () => {
+  it('shows only a spinner while the flag value is on its way, then the tabs', async () => {
+    setFlag({ isEnabled: false, isLoading: true });
+    await renderTabs([CAR]);
+    expect(screen.getByTestId('tabs-loading-placeholder')).toBeOnTheScreen();
+    expect(tabIds()).toEqual([]);
+
+    act(() => setFlag({ isEnabled: true, isLoading: false }));
+
+    expect(screen.queryByTestId('tabs-loading-placeholder')).toBeNull();
+    expect(tabIds()).toEqual(FIVE_TABS);
+  });
+
+  it('shows five tabs in order when the shop is on, with no badges', async () => {
+    queryClient.setQueryData(['TrunkItems', { buildId: '101' }], {
+      trunkItems: [{ id: 'offer-1' }, { id: 'offer-2' }],
+    });
+    await renderTabs([CAR]);
+
+    expect(tabIds()).toEqual(FIVE_TABS);
+    expect(tabCount()).toBe(5);
+    for (const id of ['tab-trunk', 'tab-cart']) {
+      expect(within(screen.getByTestId(id)).queryByText(/^\d+$/)).toBeNull();
+    }
+    expect(useTabCartItemCount).not.toHaveBeenCalled();
+    expect(queryClient.getQueryCache().findAll({ queryKey: ['TrunkItems'] })).toHaveLength(1);
+    expect(queryClient.getQueryCache().find({ queryKey: ['TrunkItems'] })?.getObserversCount()).toBe(0);
+  });
+
+  it('shows three tabs when the shop is off: "Find Mods" with its icon, nothing floating', async () => {
+    setFlag({ isEnabled: false, isLoading: false });
+    await renderTabs([CAR]);
+
+    expect(tabIds()).toEqual(['tab-my-vehicle', 'tab-ask-kivo', 'tab-explore']);
+    expect(tabCount()).toBe(3);
+    const findMods = within(screen.getByTestId('tab-ask-kivo'));
+    expect(findMods.getByText('Find Mods')).toBeOnTheScreen();
+    expect(findMods.UNSAFE_getByType(Ionicons).props.name).toBe('sparkles');
+    expect(screen.queryByTestId('floating-kivo-icon')).toBeNull();
+  });
+
+  it.each([true, false])('gives the index route no tab (shop %s)', async (shop) => {
+    setFlag({ isEnabled: shop, isLoading: false });
+    const router = await renderTabs([CAR], '/');
+    expect(screen.getByText('Index')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/');
+    expect(screen.queryByRole('button', { name: /index/i })).toBeNull();
+  });
+});
+
+describe('shopping tabs for bikes and UTVs', () => {
+  it.each(['BIKE', 'bike', 'UTV', 'Utv'])('gives Trunk and Cart no tab for "%s"', async (category) => {
+    await renderTabs([fakeVehicle(1, { category, build: { id: 101 } })]);
+    expect(tabIds()).toEqual(['tab-my-vehicle', 'tab-explore', 'tab-ask-kivo']);
+    // Not even a bare tab of the route files themselves.
+    expect(tabCount()).toBe(3);
+  });
+
+  it.each(['CAR', 'TRUCK'])('shows all five for "%s"', async (category) => {
+    await renderTabs([fakeVehicle(1, { category, build: { id: 101 } })]);
+    expect(tabIds()).toEqual(FIVE_TABS);
+  });
+});

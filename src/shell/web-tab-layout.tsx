@@ -1,0 +1,106 @@
+import { Tabs } from 'expo-router';
+
+import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { FeatureFlags, useIsFeatureEnabledWithLoading } from '@/shell/feature-flags';
+import {
+  HIDDEN,
+  TRANSPARENT,
+  TabsLoadingPlaceholder,
+  cartIcon,
+  exploreIcon,
+  findModsIcon,
+  garageIcon,
+  isBikeOrUtvCategory,
+  tab,
+  tabBarOptions,
+  trunkIcon,
+} from '@/shell/tab-layout';
+import { useTheme } from '@/theme';
+
+// The browser's tabs: the phone's sets without badges (so neither the Trunk offers nor the cart
+// are read here) and without the floating assistant icon.
+
+const INDEX_ROUTE = 'index';
+const GLOVEBOX_ROUTE = 'glovebox-documents/index';
+
+/**
+ * Five tabs with the shop. Trunk and Cart have no tab for bikes and UTVs; they stay declared
+ * without one, since a route file the navigator is not told about would get a bare tab of its
+ * own.
+ */
+export function EcomTabsLayout() {
+  const colors = useTheme();
+  const { currentVehicle } = useCurrentVehicleContext();
+  const showShopping = !isBikeOrUtvCategory(currentVehicle?.category);
+
+  return (
+    <Tabs screenOptions={tabBarOptions(colors)}>
+      <Tabs.Screen name={INDEX_ROUTE} options={HIDDEN} />
+      <Tabs.Screen
+        name="my-vehicle"
+        options={{ ...tab('Garage', 'my-vehicle'), tabBarIcon: garageIcon }}
+      />
+      <Tabs.Screen
+        name="explore"
+        options={{ ...tab('Explore', 'explore'), tabBarIcon: exploreIcon }}
+      />
+      <Tabs.Screen
+        name="trunk"
+        options={showShopping ? { ...tab('Trunk', 'trunk'), tabBarIcon: trunkIcon } : HIDDEN}
+      />
+      <Tabs.Screen
+        name="cart"
+        options={showShopping ? { ...tab('Cart', 'cart'), tabBarIcon: cartIcon } : HIDDEN}
+      />
+      <Tabs.Screen
+        name="ask-kivo"
+        options={{
+          ...tab('Find Mods', 'ask-kivo'),
+          tabBarIcon: findModsIcon,
+          tabBarActiveBackgroundColor: TRANSPARENT,
+        }}
+      />
+      <Tabs.Screen name={GLOVEBOX_ROUTE} options={HIDDEN} />
+    </Tabs>
+  );
+}
+
+/** Three tabs without the shop; "Find Mods" carries its icon, as nothing floats over it here. */
+export function TabsLayout() {
+  const colors = useTheme();
+
+  return (
+    <Tabs screenOptions={tabBarOptions(colors)}>
+      <Tabs.Screen name={INDEX_ROUTE} options={HIDDEN} />
+      <Tabs.Screen
+        name="my-vehicle"
+        options={{ ...tab('Garage', 'my-vehicle'), tabBarIcon: garageIcon }}
+      />
+      <Tabs.Screen
+        name="ask-kivo"
+        options={{
+          ...tab('Find Mods', 'ask-kivo'),
+          tabBarIcon: findModsIcon,
+          tabBarActiveBackgroundColor: TRANSPARENT,
+        }}
+      />
+      <Tabs.Screen
+        name="explore"
+        options={{ ...tab('Explore', 'explore'), tabBarIcon: exploreIcon }}
+      />
+      <Tabs.Screen name="trunk" options={HIDDEN} />
+      <Tabs.Screen name="cart" options={HIDDEN} />
+      <Tabs.Screen name={GLOVEBOX_ROUTE} options={HIDDEN} />
+    </Tabs>
+  );
+}
+
+/**
+ * The browser's bottom tabs. As on the phone, the "ecommerce" flag chooses the set: five tabs
+ * when it is exactly on, three otherwise; a spinner while its value is still on the way.
+ */
+export function TabLayout() {
+  const { isEnabled, isLoading } = useIsFeatureEnabledWithLoading(FeatureFlags.ecommerce);
+  if (isLoading) return <TabsLoadingPlaceholder />;
+  return isEnabled ? <EcomTabsLayout /> : <TabsLayout />;
+}
