@@ -109,11 +109,7 @@ describe('toast rules over consecutive checks', () => {
       [SLOW, OFFLINE],
     ],
     ['an escalation 25 s after the slow warning is dropped', [1000, 1000, 'hang'], [SLOW]],
-    [
-      'a restore after the offline warning',
-      ['fail', 'fail', 1000, 50],
-      [OFFLINE, RESTORED],
-    ],
+    ['a restore after the offline warning', ['fail', 'fail', 1000, 50], [OFFLINE, RESTORED]],
   ])('%s', async (_case, outcomes, expected) => {
     scriptChecks(outcomes);
     renderWithProviders(<ConnectionHealthMonitor />);
@@ -125,18 +121,31 @@ describe('toast rules over consecutive checks', () => {
   });
 
   it.each([
-    [SLOW, [1000, 1000], 'Your connection is slower than usual. Ensure you are connected to a strong Wi-Fi signal or cellular network.', 'toast-warning'],
-    [OFFLINE, ['fail', 'fail'], 'Please check your network connection and try again.', 'toast-danger'],
-  ] as const)('shows "%s" with its description for 15 s', async (label, outcomes, description, testId) => {
-    scriptChecks([...outcomes]);
-    renderWithProviders(<ConnectionHealthMonitor />);
-    await advance(POLL + 1001);
+    [
+      SLOW,
+      [1000, 1000],
+      'Your connection is slower than usual. Ensure you are connected to a strong Wi-Fi signal or cellular network.',
+      'toast-warning',
+    ],
+    [
+      OFFLINE,
+      ['fail', 'fail'],
+      'Please check your network connection and try again.',
+      'toast-danger',
+    ],
+  ] as const)(
+    'shows "%s" with its description for 15 s',
+    async (label, outcomes, description, testId) => {
+      scriptChecks([...outcomes]);
+      renderWithProviders(<ConnectionHealthMonitor />);
+      await advance(POLL + 1001);
 
-    expect(screen.getByTestId(testId)).toBeOnTheScreen();
-    expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(screen.getByText(description)).toBeOnTheScreen();
-    expect(toastSpy).toHaveBeenLastCalledWith(expect.objectContaining({ visibilityTime: 15000 }));
-  });
+      expect(screen.getByTestId(testId)).toBeOnTheScreen();
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText(description)).toBeOnTheScreen();
+      expect(toastSpy).toHaveBeenLastCalledWith(expect.objectContaining({ visibilityTime: 15000 }));
+    },
+  );
 
   it('shows "Connection Restored" as a success toast', async () => {
     scriptChecks([1000, 1000, 1000, 50]);

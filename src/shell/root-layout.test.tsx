@@ -27,6 +27,10 @@ jest.mock('@/session/auth-provider', () => {
   };
 });
 // The shared crash-reporter mock renders children only; the boundary test needs the real one.
+// Modules below the root read the session through its context module; both give the fake.
+jest.mock('@/session/auth-context', () => ({
+  useAuth: () => jest.requireMock<{ useAuth: () => unknown }>('@/session/auth-provider').useAuth(),
+}));
 jest.mock('@sentry/react-native', () => ({
   ...jest.requireActual<object>('@sentry/react-native'),
   ErrorBoundary: jest.requireActual('@sentry/react').ErrorBoundary,

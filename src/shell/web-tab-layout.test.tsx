@@ -146,7 +146,10 @@ describe('choosing the tab set', () => {
     }
     expect(useTabCartItemCount).not.toHaveBeenCalled();
     expect(queryClient.getQueryCache().findAll({ queryKey: ['TrunkItems'] })).toHaveLength(1);
-    expect(queryClient.getQueryCache().find({ queryKey: ['TrunkItems'] })?.getObserversCount()).toBe(0);
+    const seeded = queryClient
+      .getQueryCache()
+      .find({ queryKey: ['TrunkItems', { buildId: '101' }] });
+    expect(seeded?.getObserversCount()).toBe(0);
   });
 
   it('shows three tabs when the shop is off: "Find Mods" with its icon, nothing floating', async () => {
@@ -157,7 +160,7 @@ describe('choosing the tab set', () => {
     expect(tabCount()).toBe(3);
     const findMods = within(screen.getByTestId('tab-ask-kivo'));
     expect(findMods.getByText('Find Mods')).toBeOnTheScreen();
-    expect(findMods.UNSAFE_getByType(Ionicons).props.name).toBe('sparkles');
+    expect(findMods.UNSAFE_getAllByType(Ionicons)[0].props.name).toBe('sparkles');
     expect(screen.queryByTestId('floating-kivo-icon')).toBeNull();
   });
 
@@ -171,12 +174,15 @@ describe('choosing the tab set', () => {
 });
 
 describe('shopping tabs for bikes and UTVs', () => {
-  it.each(['BIKE', 'bike', 'UTV', 'Utv'])('gives Trunk and Cart no tab for "%s"', async (category) => {
-    await renderTabs([fakeVehicle(1, { category, build: { id: 101 } })]);
-    expect(tabIds()).toEqual(['tab-my-vehicle', 'tab-explore', 'tab-ask-kivo']);
-    // Not even a bare tab of the route files themselves.
-    expect(tabCount()).toBe(3);
-  });
+  it.each(['BIKE', 'bike', 'UTV', 'Utv'])(
+    'gives Trunk and Cart no tab for "%s"',
+    async (category) => {
+      await renderTabs([fakeVehicle(1, { category, build: { id: 101 } })]);
+      expect(tabIds()).toEqual(['tab-my-vehicle', 'tab-explore', 'tab-ask-kivo']);
+      // Not even a bare tab of the route files themselves.
+      expect(tabCount()).toBe(3);
+    },
+  );
 
   it.each(['CAR', 'TRUCK'])('shows all five for "%s"', async (category) => {
     await renderTabs([fakeVehicle(1, { category, build: { id: 101 } })]);
