@@ -86,6 +86,11 @@ jest.mock('@shopify/checkout-sheet-kit', () => {
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+// Network state has a native module; the library's mock reports a connection and calls no
+// listener, so a test drives the reports itself.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 // --- session / identity ---
 // Test values for the identity settings, so modules that validate them at load can be imported.
