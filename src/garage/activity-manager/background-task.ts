@@ -31,8 +31,3 @@ export function registerBackgroundTask(
 export function isBackgroundTaskRegistered(taskName: string): Promise<boolean> {
   return TaskManager.isTaskRegisteredAsync(taskName);
 }
-
-/** Drops the task's registration so the system stops waking the app for it. */
-export function unregisterBackgroundTask(taskName: string): Promise<void> {
-  return BackgroundTask.unregisterTaskAsync(taskName);
-}

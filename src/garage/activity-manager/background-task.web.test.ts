@@ -3,7 +3,6 @@ import {
   defineBackgroundTask,
   isBackgroundTaskRegistered,
   registerBackgroundTask,
-  unregisterBackgroundTask,
 } from './background-task.web';
 
 describe('background tasks on the web', () => {
@@ -12,7 +11,6 @@ describe('background tasks on the web', () => {
 
     defineBackgroundTask('activity-manager-task', executor);
     await registerBackgroundTask('activity-manager-task', { minimumInterval: 1 });
-    await unregisterBackgroundTask('activity-manager-task');
 
     expect(executor).not.toHaveBeenCalled();
     await expect(isBackgroundTaskRegistered('activity-manager-task')).resolves.toBe(false);

@@ -23,5 +23,3 @@ export async function registerBackgroundTask(
 export async function isBackgroundTaskRegistered(_taskName: string): Promise<boolean> {
   return false;
 }
-
-export async function unregisterBackgroundTask(_taskName: string): Promise<void> {}

@@ -1,5 +1,3 @@
-import * as BackgroundTask from 'expo-background-task';
-
 import { log } from '@/shell/logger';
 
 import { ActivityManager } from './activity-manager';
@@ -46,12 +44,11 @@ const resumable = (extra: Record<string, JsonValue> = {}) => ({
   ...extra,
 });
 
-let errorSpy: jest.SpyInstance;
 const realFetch = global.fetch;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  errorSpy = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 
@@ -163,35 +160,5 @@ describe('executeActiveOperations', () => {
 
     expect(fetchMock).not.toHaveBeenCalled();
     expect(manager.getOperation('op-1')).toBe(before);
-  });
-
-  it.each([
-    ['unregisters the task once nothing is active', {}, true],
-    ['keeps the task while an operation is still active', { type: 'video_upload' }, false],
-  ])('%s', async (_label, overrides, unregistered) => {
-    const manager = await managerWith(resumable(), overrides);
-    probeAnswers(200);
-
-    await executeActiveOperations(manager);
-
-    if (unregistered) {
-      expect(BackgroundTask.unregisterTaskAsync).toHaveBeenCalledWith('activity-manager-task');
-    } else {
-      expect(BackgroundTask.unregisterTaskAsync).not.toHaveBeenCalled();
-    }
-  });
-
-  it('logs a failed unregistration and still resolves', async () => {
-    const manager = await managerWith(resumable());
-    probeAnswers(200);
-    const failure = new Error('scheduler gone');
-    (BackgroundTask.unregisterTaskAsync as jest.Mock).mockRejectedValueOnce(failure);
-
-    await executeActiveOperations(manager);
-
-    expect(errorSpy).toHaveBeenCalledWith(
-      'Failed to unregister activity manager background task:',
-      failure,
-    );
   });
 });

@@ -1,8 +1,4 @@
-import { log } from '@/shell/logger';
-
 import { activityManager, type ActivityManager } from './activity-manager';
-import { ACTIVITY_MANAGER_TASK_NAME } from './task-name';
-import { unregisterBackgroundTask } from './background-task';
 import type { ActivityOperation, JsonValue } from './types';
 
 /** Operation type of a golden-hour photo generation. */
@@ -95,10 +91,7 @@ async function resumeImageGeneration(
   manager.stopActivity(operationId, 'failed', 'Image generation timeout');
 }
 
-/**
- * Carries the active operations on from a background run and, once none is left, drops the
- * task's registration so the system stops waking the app for nothing.
- */
+/** Carries the active operations on from a background run. */
 export async function executeActiveOperations(
   manager: ActivityManager = activityManager,
 ): Promise<void> {
@@ -108,10 +101,4 @@ export async function executeActiveOperations(
       .filter((operation) => operation.type === IMAGE_GENERATION_OPERATION_TYPE)
       .map((operation) => resumeImageGeneration(manager, operation)),
   );
-  if (manager.getActiveOperations().length > 0) return;
-  try {
-    await unregisterBackgroundTask(ACTIVITY_MANAGER_TASK_NAME);
-  } catch (error) {
-    log.error('Failed to unregister activity manager background task:', error);
-  }
 }

@@ -12,7 +12,6 @@ export {
   defineBackgroundTask,
   isBackgroundTaskRegistered,
   registerBackgroundTask,
-  unregisterBackgroundTask,
   type BackgroundTaskExecutor,
   type BackgroundTaskRegistrationOptions,
 } from './background-task';
