@@ -25,6 +25,8 @@ const extended = first.replace('(.pnpm|', `(.pnpm|${untranspiled.join('|')}|`);
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  // Screen tests render whole navigators; a loaded CI machine needs more than the 5 s default.
+  testTimeout: 20000,
   transformIgnorePatterns: [extended, ...rest],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   moduleNameMapper: {
