@@ -1,0 +1,270 @@
+import { DEFAULT_FIXTURES } from './fixtures';
+import type { FixtureVehicle, StandInFixtures } from './fixtures/types';
+import { HttpError, Router, type Handler, type RequestContext } from './http-kit';
+import { vehicleAttributes } from './records';
+import type { Counters, RequestFilter, StandInState } from './state';
+import { emailKey, type NewUser, type UserRecord } from './store';
+import {
+  SERVICE_NAMES,
+  type FaultInput,
+  type FaultRule,
+  type RequestRecord,
+  type ServiceName,
+} from './types';
+
+/** The test-side switches, callable in-process or over HTTP under "/__control". */
+export class StandInControl {
+  constructor(
+    private readonly state: StandInState,
+    private readonly onReset: () => void,
+  ) {}
+
+  /** Requests seen so far, oldest first. */
+  requests(filter: RequestFilter = {}): RequestRecord[] {
+    return this.state.log.list(filter);
+  }
+
+  /** Sequence number of the newest request; pass it as `sinceSeq` to see only later ones. */
+  lastSeq(): number {
+    return this.state.log.lastSeq();
+  }
+
+  clearRequests(): void {
+    this.state.log.clear();
+  }
+
+  counters(): Counters {
+    return { ...this.state.counters };
+  }
+
+  /** Every token issued so far is refused by the back ends as expired; returns how many. */
+  expireTokens(kind: 'id' | 'access' | 'all' = 'id'): number {
+    return this.state.tokens.expireIssued(kind);
+  }
+
+  /** Lifetime of tokens issued from now on (Amplify refreshes 5 s before the end). */
+  setTokenLifetime(seconds: number): void {
+    if (!Number.isFinite(seconds) || seconds < 1)
+      throw new HttpError(400, { message: 'seconds must be ≥ 1' });
+    this.state.tokens.lifetimeSeconds = Math.floor(seconds);
+  }
+
+  /** While on, every refresh fails as with a revoked refresh token. */
+  refuseRefresh(refuse = true): void {
+    this.state.tokens.refuseRefresh(refuse);
+  }
+
+  addFault(input: FaultInput): FaultRule {
+    if (input.service && !SERVICE_NAMES.includes(input.service)) {
+      throw new HttpError(400, { message: `service must be one of ${SERVICE_NAMES.join(', ')}` });
+    }
+    return this.state.faults.add(input);
+  }
+
+  faults(): FaultRule[] {
+    return this.state.faults.list();
+  }
+
+  removeFault(id: number): boolean {
+    return this.state.faults.remove(id);
+  }
+
+  clearFaults(): void {
+    this.state.faults.clear();
+  }
+
+  /** Back to the fixtures (or the given ones): data, sessions, log, faults and counters. */
+  reset(fixtures?: StandInFixtures): void {
+    this.state.reset(fixtures);
+    this.onReset();
+  }
+
+  /** The code of the last password reset requested for an address, if one is pending. */
+  lastResetCode(email: string): string | undefined {
+    return this.state.store.resetCodes.get(emailKey(email))?.code;
+  }
+
+  setAutoConfirm(on: boolean): void {
+    this.state.autoConfirm = on;
+  }
+
+  /** Adds an account (confirmed unless told otherwise), with vehicles when given. */
+  seedUser(input: NewUser & { vehicles?: FixtureVehicle[] }): {
+    sub: string;
+    id: number;
+    email: string;
+  } {
+    if (!input.email || !input.password)
+      throw new HttpError(400, { message: 'email and password are required' });
+    if (this.state.store.userByEmail(input.email))
+      throw new HttpError(409, { message: 'An account with this e-mail exists' });
+    const user = this.state.store.createUser(input);
+    for (const vehicle of input.vehicles ?? []) this.state.store.addVehicle(user.sub, vehicle);
+    return { sub: user.sub, id: user.id, email: user.email };
+  }
+
+  private userOrThrow(email: string): UserRecord {
+    const user = this.state.store.userByEmail(email);
+    if (!user) throw new HttpError(404, { message: `No account for ${email}` });
+    return user;
+  }
+
+  user(email: string) {
+    const { password: _password, ...user } = this.userOrThrow(email);
+    return {
+      ...user,
+      vehicles: this.state.store
+        .vehiclesOf(user.sub)
+        .map((vehicle) => vehicleAttributes(this.state.store, vehicle, true)),
+    };
+  }
+
+  seedVehicle(email: string, vehicle: FixtureVehicle) {
+    const user = this.userOrThrow(email);
+    return vehicleAttributes(
+      this.state.store,
+      this.state.store.addVehicle(user.sub, vehicle),
+      true,
+    );
+  }
+
+  removeVehicles(email: string): number {
+    const user = this.userOrThrow(email);
+    const vehicles = this.state.store.vehiclesOf(user.sub);
+    for (const vehicle of vehicles) this.state.store.deleteVehicle(vehicle.id);
+    return vehicles.length;
+  }
+
+  snapshot() {
+    return this.state.store.snapshot();
+  }
+}
+
+function queryFilter(ctx: RequestContext): RequestFilter {
+  const params = ctx.url.searchParams;
+  const service = params.get('service') ?? undefined;
+  if (service && !SERVICE_NAMES.includes(service as ServiceName)) {
+    throw new HttpError(400, { message: `service must be one of ${SERVICE_NAMES.join(', ')}` });
+  }
+  const since = params.get('since');
+  return {
+    service: service as ServiceName | undefined,
+    method: params.get('method') ?? undefined,
+    path: params.get('path') ?? undefined,
+    operation: params.get('operation') ?? undefined,
+    sinceSeq: since === null ? undefined : Number(since),
+  };
+}
+
+function body(ctx: RequestContext): Record<string, unknown> {
+  return typeof ctx.json === 'object' && ctx.json !== null
+    ? (ctx.json as Record<string, unknown>)
+    : {};
+}
+
+const ROUTES = [
+  'GET    /__control                         this list',
+  'GET    /__control/state                   addresses, pool settings, counters, faults, last request seq',
+  'GET    /__control/requests?service=&method=&path=&operation=&since=   requests seen',
+  'DELETE /__control/requests                forget them',
+  'GET    /__control/counters                sign-ins, refreshes, sign-ups, resets …',
+  'POST   /__control/reset                   {"fixtures": "default" | "empty"}',
+  'POST   /__control/tokens/expire           {"kind": "id" | "access" | "all"} (default "id")',
+  'POST   /__control/tokens/lifetime         {"seconds": n}',
+  'POST   /__control/tokens/refuse-refresh   {"refuse": true | false}',
+  'GET    /__control/faults                  active faults',
+  'POST   /__control/faults                  {"service","method","path","operation","mode":"slow"|"fail"|"drop","delayMs","status","body","times"}',
+  'DELETE /__control/faults[/:id]            remove one or all',
+  'GET    /__control/reset-codes/:email      last password reset code',
+  'POST   /__control/settings                {"autoConfirm": boolean}',
+  'POST   /__control/users                   {"email","password","name","confirmed","vehicles":[…]}',
+  'GET    /__control/users/:email            account and vehicles',
+  'POST   /__control/users/:email/vehicles   a vehicle fixture',
+  'DELETE /__control/users/:email/vehicles   remove all their vehicles',
+  'GET    /__control/store                   the whole store (no password verifiers)',
+];
+
+/** HTTP face of the control API; `describe` supplies the addresses and pool settings. */
+export function createControlRouter(
+  control: StandInControl,
+  describe: () => Record<string, unknown>,
+): Router {
+  const state: Handler = () => ({
+    body: {
+      ...describe(),
+      counters: control.counters(),
+      faults: control.faults(),
+      lastSeq: control.lastSeq(),
+    },
+  });
+  return new Router()
+    .add('GET', '/__control', () => ({ body: { routes: ROUTES } }))
+    .add('GET', '/__control/state', state)
+    .add('GET', '/__control/requests', (ctx) => ({
+      body: { requests: control.requests(queryFilter(ctx)) },
+    }))
+    .add('DELETE', '/__control/requests', () => {
+      control.clearRequests();
+      return { status: 204 };
+    })
+    .add('GET', '/__control/counters', () => ({ body: control.counters() }))
+    .add('POST', '/__control/reset', (ctx) => {
+      const choice = body(ctx).fixtures;
+      control.reset(choice === 'empty' ? { ...DEFAULT_FIXTURES, users: [] } : undefined);
+      return { body: { reset: true } };
+    })
+    .add('POST', '/__control/tokens/expire', (ctx) => {
+      const kind = body(ctx).kind;
+      if (kind !== undefined && kind !== 'id' && kind !== 'access' && kind !== 'all') {
+        throw new HttpError(400, { message: 'kind must be "id", "access" or "all"' });
+      }
+      return { body: { expired: control.expireTokens(kind) } };
+    })
+    .add('POST', '/__control/tokens/lifetime', (ctx) => {
+      control.setTokenLifetime(Number(body(ctx).seconds));
+      return { body: { seconds: Number(body(ctx).seconds) } };
+    })
+    .add('POST', '/__control/tokens/refuse-refresh', (ctx) => {
+      const refuse = body(ctx).refuse !== false;
+      control.refuseRefresh(refuse);
+      return { body: { refuse } };
+    })
+    .add('GET', '/__control/faults', () => ({ body: { faults: control.faults() } }))
+    .add('POST', '/__control/faults', (ctx) => ({
+      status: 201,
+      body: control.addFault(body(ctx) as FaultInput),
+    }))
+    .add('DELETE', '/__control/faults', () => {
+      control.clearFaults();
+      return { status: 204 };
+    })
+    .add('DELETE', '/__control/faults/:id', (ctx) => {
+      if (!control.removeFault(Number(ctx.params.id)))
+        throw new HttpError(404, { message: 'No such fault' });
+      return { status: 204 };
+    })
+    .add('GET', '/__control/reset-codes/:email', (ctx) => {
+      const code = control.lastResetCode(ctx.params.email);
+      if (!code)
+        throw new HttpError(404, { message: `No pending reset code for ${ctx.params.email}` });
+      return { body: { email: ctx.params.email, code } };
+    })
+    .add('POST', '/__control/settings', (ctx) => {
+      const { autoConfirm } = body(ctx);
+      if (typeof autoConfirm === 'boolean') control.setAutoConfirm(autoConfirm);
+      return { body: { autoConfirm } };
+    })
+    .add('POST', '/__control/users', (ctx) => ({
+      status: 201,
+      body: control.seedUser(body(ctx) as never),
+    }))
+    .add('GET', '/__control/users/:email', (ctx) => ({ body: control.user(ctx.params.email) }))
+    .add('POST', '/__control/users/:email/vehicles', (ctx) => ({
+      status: 201,
+      body: control.seedVehicle(ctx.params.email, body(ctx) as unknown as FixtureVehicle),
+    }))
+    .add('DELETE', '/__control/users/:email/vehicles', (ctx) => ({
+      body: { removed: control.removeVehicles(ctx.params.email) },
+    }))
+    .add('GET', '/__control/store', () => ({ body: control.snapshot() }));
+}

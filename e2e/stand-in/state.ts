@@ -1,0 +1,212 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import type { StandInFixtures } from './fixtures/types';
+import { HttpError, type RequestContext } from './http-kit';
+import { Store, type UserRecord } from './store';
+import { TokenService, type TokenCheck } from './tokens';
+import type { AuthKind, FaultInput, FaultRule, RequestRecord, ServiceName } from './types';
+
+export type StandInConfig = {
+  host: string;
+  region: string;
+  userPoolId: string;
+  /** The part of the pool id after the underscore; SRP hashes it in. */
+  poolName: string;
+  clientId: string;
+  identityPoolId: string;
+  allowedOrigins?: string[];
+  tokenLifetimeSeconds: number;
+  fixtures: StandInFixtures;
+  verbose: boolean;
+};
+
+export type Counters = {
+  signIns: number;
+  failedSignIns: number;
+  refreshes: number;
+  failedRefreshes: number;
+  signUps: number;
+  passwordResetRequests: number;
+  passwordResets: number;
+  signOuts: number;
+  identityCredentials: number;
+};
+
+const emptyCounters = (): Counters => ({
+  signIns: 0,
+  failedSignIns: 0,
+  refreshes: 0,
+  failedRefreshes: 0,
+  signUps: 0,
+  passwordResetRequests: 0,
+  passwordResets: 0,
+  signOuts: 0,
+  identityCredentials: 0,
+});
+
+const MAX_RECORDS = 5000;
+
+export type RequestFilter = {
+  service?: ServiceName;
+  method?: string;
+  path?: string;
+  operation?: string;
+  sinceSeq?: number;
+};
+
+/** Every request the back ends saw, oldest first, without header values or secrets. */
+export class RequestLog {
+  private records: RequestRecord[] = [];
+  private seq = 0;
+
+  add(record: Omit<RequestRecord, 'seq' | 'at'>): RequestRecord {
+    const full: RequestRecord = { seq: ++this.seq, at: new Date().toISOString(), ...record };
+    this.records.push(full);
+    if (this.records.length > MAX_RECORDS) this.records.shift();
+    return full;
+  }
+
+  list(filter: RequestFilter = {}): RequestRecord[] {
+    return this.records.filter(
+      (record) =>
+        (!filter.service || record.service === filter.service) &&
+        (!filter.method || record.method === filter.method.toUpperCase()) &&
+        (!filter.path || matchesPath(filter.path, record.path)) &&
+        (!filter.operation || record.operation === filter.operation) &&
+        (filter.sinceSeq === undefined || record.seq > filter.sinceSeq),
+    );
+  }
+
+  /** The sequence number of the newest record, for "requests since" checks. */
+  lastSeq(): number {
+    return this.seq;
+  }
+
+  clear(): void {
+    this.records = [];
+  }
+}
+
+/** Exact path, or a prefix when the pattern ends in "*". */
+export function matchesPath(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+export class FaultTable {
+  private rules: FaultRule[] = [];
+  private nextId = 1;
+
+  add(input: FaultInput): FaultRule {
+    if (!['slow', 'fail', 'drop'].includes(input.mode)) {
+      throw new HttpError(400, { message: 'mode must be "slow", "fail" or "drop"' });
+    }
+    const rule: FaultRule = { ...input, id: this.nextId++ };
+    this.rules.push(rule);
+    return rule;
+  }
+
+  list(): FaultRule[] {
+    return [...this.rules];
+  }
+
+  remove(id: number): boolean {
+    const before = this.rules.length;
+    this.rules = this.rules.filter((rule) => rule.id !== id);
+    return this.rules.length < before;
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** The first rule that matches the request, used up by one when it counts down. */
+  take(
+    record: Pick<RequestRecord, 'service' | 'method' | 'path' | 'operation'>,
+  ): FaultRule | undefined {
+    const rule = this.rules.find(
+      (candidate) =>
+        (!candidate.service || candidate.service === record.service) &&
+        (!candidate.method || candidate.method.toUpperCase() === record.method) &&
+        (!candidate.path || matchesPath(candidate.path, record.path)) &&
+        (!candidate.operation || candidate.operation === record.operation),
+    );
+    if (!rule) return undefined;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.remove(rule.id);
+    }
+    return rule;
+  }
+}
+
+/** Everything the four back ends share: the data, the tokens, the log and the test switches. */
+export class StandInState {
+  readonly store: Store;
+  readonly tokens: TokenService;
+  readonly log = new RequestLog();
+  readonly faults = new FaultTable();
+  counters = emptyCounters();
+  /** Sign-ups are confirmed at once unless a test turns this off. */
+  autoConfirm = true;
+
+  constructor(
+    readonly config: StandInConfig,
+    issuer: string,
+  ) {
+    this.store = new Store(config.poolName);
+    this.tokens = new TokenService(issuer, config.clientId, config.tokenLifetimeSeconds);
+    this.store.seed(config.fixtures);
+  }
+
+  /** Back to the fixtures: data, sessions, log, faults, counters and switches. */
+  reset(fixtures: StandInFixtures = this.config.fixtures): void {
+    this.store.seed(fixtures);
+    this.tokens.reset();
+    this.log.clear();
+    this.faults.clear();
+    this.counters = emptyCounters();
+    this.autoConfirm = true;
+  }
+}
+
+/** How the `authorization` header carries a token, and the token itself. */
+export function readAuthHeader(headers: IncomingHttpHeaders): { kind: AuthKind; token?: string } {
+  const value = headers.authorization;
+  if (value === undefined) return { kind: 'none' };
+  const text = Array.isArray(value) ? value.join(',') : value;
+  if (text.trim() === '') return { kind: 'empty' };
+  const bearer = /^Bearer\s+(.+)$/i.exec(text.trim());
+  return bearer ? { kind: 'bearer', token: bearer[1] } : { kind: 'raw', token: text.trim() };
+}
+
+const UNAUTHORIZED_REST = { message: 'Unauthorized' };
+
+/**
+ * The signed-in user of a back-end request, checked as that back end does: the ID token in
+ * the expected form ("Bearer {token}" on the platform, the bare token on the monorepo and the
+ * product website), signed by the pool and not expired. Anything else answers 401.
+ */
+export function authenticate(
+  state: StandInState,
+  ctx: RequestContext,
+  form: 'bearer' | 'raw',
+  unauthorizedBody: unknown = UNAUTHORIZED_REST,
+): UserRecord {
+  const header = readAuthHeader(ctx.headers);
+  let check: TokenCheck;
+  if (header.kind === 'none' || header.kind === 'empty') check = { ok: false, reason: 'missing' };
+  else if (header.kind !== form) check = { ok: false, reason: 'invalid' };
+  else check = state.tokens.checkIdToken(header.token);
+  if (!check.ok) {
+    ctx.record.auth.state = check.reason;
+    throw new HttpError(401, unauthorizedBody);
+  }
+  const user = state.store.users.get(check.sub);
+  if (!user) {
+    ctx.record.auth.state = 'invalid';
+    throw new HttpError(401, unauthorizedBody);
+  }
+  ctx.record.auth.state = 'valid';
+  ctx.record.auth.sub = user.sub;
+  return user;
+}
