@@ -3,7 +3,8 @@ import type { TextInput } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import { useTheme } from '@/theme';
-import { ThemedButton, ThemedText } from '@/ui';
+import { LoginButtons } from '@/session/screens/login-buttons';
+import { OrDivider, ThemedButton, ThemedText } from '@/ui';
 import { ThemedTextInput, type ThemedTextInputProps } from '@/ui/text-input';
 
 type ControlledProps<T extends FieldValues> = {
@@ -87,5 +88,48 @@ export function FormErrorLine({ message, testID }: { message?: string | null; te
     >
       {message}
     </ThemedText>
+  );
+}
+
+export type EmailFormFooterProps = {
+  /** Prefix of the ids: `{prefix}-error`, `{prefix}-continue`, `{prefix}-social-google`, … */
+  testIDPrefix: string;
+  errorMessage?: string | null;
+  canSubmit: boolean;
+  isLoading: boolean;
+  onSubmit: () => void;
+  onGooglePress: () => void;
+  onApplePress: () => void;
+};
+
+/** The end of the log-in and sign-up forms: the failure, "Continue", "or" and the social buttons. */
+export function EmailFormFooter({
+  testIDPrefix,
+  errorMessage,
+  canSubmit,
+  isLoading,
+  onSubmit,
+  onGooglePress,
+  onApplePress,
+}: EmailFormFooterProps) {
+  return (
+    <>
+      <FormErrorLine testID={`${testIDPrefix}-error`} message={errorMessage} />
+      <ThemedButton
+        testID={`${testIDPrefix}-continue`}
+        accessibilityLabel="Continue"
+        title="Continue"
+        disabled={!canSubmit}
+        loading={isLoading}
+        onPress={onSubmit}
+      />
+      <OrDivider />
+      <LoginButtons
+        testIDPrefix={`${testIDPrefix}-social`}
+        showButtons={['google', 'apple']}
+        onGooglePress={onGooglePress}
+        onApplePress={onApplePress}
+      />
+    </>
   );
 }

@@ -4,11 +4,10 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { z } from 'zod';
 
-import { LoginButtons } from '@/session/screens/login-buttons';
-import { OrDivider, ThemedButton, ThemedText } from '@/ui';
+import { ThemedButton, ThemedText } from '@/ui';
 
 import { emailSchema, hasText } from './auth-rules';
-import { FormErrorLine, FormTextField, PasswordFormField } from './form-fields';
+import { EmailFormFooter, FormTextField, PasswordFormField } from './form-fields';
 import { usePasswordVisibility } from './use-password-visibility';
 
 export const loginSchema = z.object({
@@ -103,19 +102,12 @@ export function LoginForm({
           onPress={onForgotPassword}
         />
       </View>
-      <FormErrorLine testID="login-error" message={errorMessage} />
-      <ThemedButton
-        testID="login-continue"
-        accessibilityLabel="Continue"
-        title="Continue"
-        disabled={!canSubmit}
-        loading={isLoading}
-        onPress={() => void submit()}
-      />
-      <OrDivider />
-      <LoginButtons
-        testIDPrefix="login-social"
-        showButtons={['google', 'apple']}
+      <EmailFormFooter
+        testIDPrefix="login"
+        errorMessage={errorMessage}
+        canSubmit={canSubmit}
+        isLoading={isLoading}
+        onSubmit={() => void submit()}
         onGooglePress={() => onGooglePress(currentEmail())}
         onApplePress={() => onApplePress(currentEmail())}
       />

@@ -4,11 +4,10 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { z } from 'zod';
 
-import { LoginButtons } from '@/session/screens/login-buttons';
-import { OrDivider, ThemedButton, ThemedText } from '@/ui';
+import { ThemedText } from '@/ui';
 
 import { emailSchema, hasText, passwordSchema } from './auth-rules';
-import { FormErrorLine, FormTextField, PasswordFormField } from './form-fields';
+import { EmailFormFooter, FormTextField, PasswordFormField } from './form-fields';
 import { usePasswordVisibility } from './use-password-visibility';
 
 export const signupSchema = z.object({
@@ -109,19 +108,12 @@ export function SignupForm({
           onToggleVisible={password.toggle}
         />
       </View>
-      <FormErrorLine testID="signup-error" message={errorMessage} />
-      <ThemedButton
-        testID="signup-continue"
-        accessibilityLabel="Continue"
-        title="Continue"
-        disabled={!canSubmit}
-        loading={isLoading}
-        onPress={() => void submit()}
-      />
-      <OrDivider />
-      <LoginButtons
-        testIDPrefix="signup-social"
-        showButtons={['google', 'apple']}
+      <EmailFormFooter
+        testIDPrefix="signup"
+        errorMessage={errorMessage}
+        canSubmit={canSubmit}
+        isLoading={isLoading}
+        onSubmit={() => void submit()}
         onGooglePress={() => onGooglePress(currentEmail())}
         onApplePress={() => onApplePress(currentEmail())}
       />
