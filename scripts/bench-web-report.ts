@@ -1,0 +1,191 @@
+/**
+ * Where the start-up JavaScript of the web export comes from: sizes per package (from the
+ * bundles' source maps) and, for packages the app imports itself, the shortest static import
+ * chain from the root layout or the first route that brings each one in. Used by bench-web.ts.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUE = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** Decodes one line of source-map mappings into [generated column, source index] pairs. */
+function decodeLine(line: string, state: { source: number }): [number, number | undefined][] {
+  const segments: [number, number | undefined][] = [];
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const fields: number[] = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = BASE64_VALUE.get(char);
+      if (digit === undefined) throw new Error(`Bad source-map character ${char}`);
+      value += (digit & 31) << shift;
+      if (digit & 32) {
+        shift += 5;
+        continue;
+      }
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+    column += fields[0];
+    if (fields.length > 1) {
+      state.source += fields[1];
+      segments.push([column, state.source]);
+    } else {
+      segments.push([column, undefined]);
+    }
+  }
+  return segments;
+}
+
+/** Groups a bundled file under its npm package, or under its folder of src/. */
+export function groupOf(source: string): string {
+  const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/);
+  if (pkg) return pkg[1];
+  const app = source.match(/(?:^|\/)src\/([^/]+)\//);
+  if (app) return `@/${app[1]}`;
+  return '(other)';
+}
+
+export type PackageSize = { name: string; bytes: number; gzipBytes: number };
+
+/**
+ * Splits the code of the given bundles by the package each byte comes from (bundles without a
+ * source map are left out). `gzipBytes` compresses each package's code on its own, so it is an
+ * estimate: the parts add up to a little more than the compressed bundle.
+ */
+export function packageSizes(bundles: string[]): PackageSize[] {
+  const code = new Map<string, string[]>();
+  for (const bundle of bundles) {
+    if (!existsSync(`${bundle}.map`)) continue;
+    const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    const lines = readFileSync(bundle, 'utf8').split('\n');
+    const state = { source: 0 };
+    map.mappings.split(';').forEach((mappings, index) => {
+      const line = lines[index] ?? '';
+      const segments = decodeLine(mappings, state);
+      segments.forEach(([start, source], i) => {
+        const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
+        const group = source === undefined ? '(other)' : groupOf(map.sources[source]);
+        const parts = code.get(group) ?? [];
+        parts.push(line.slice(start, end));
+        code.set(group, parts);
+      });
+    });
+  }
+  return [...code]
+    .map(([name, parts]) => {
+      const text = parts.join('');
+      return { name, bytes: Buffer.byteLength(text), gzipBytes: gzipSync(text).length };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
+const IMPORT =
+  /(?:^|[^.\w])(?:import|export)\s+(type\s+)?(?:[\w*{}\s,$]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
+const REQUIRE = /(?:^|[^.\w])require\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function resolveFile(base: string): string | undefined {
+  for (const candidate of [
+    ...EXTENSIONS.map((ext) => base + ext),
+    ...EXTENSIONS.map((ext) => join(base, `index${ext}`)),
+  ]) {
+    if (existsSync(candidate)) return candidate;
+  }
+  return existsSync(base) && /\.[jt]sx?$/.test(base) ? base : undefined;
+}
+
+function packageOf(specifier: string): string {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/** Static imports of one source file, without type-only imports and lazy `import()` calls. */
+function importsOf(file: string): string[] {
+  const source = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+  const found: string[] = [];
+  for (const match of source.matchAll(IMPORT)) if (!match[1]) found.push(match[2]);
+  for (const match of source.matchAll(REQUIRE)) found.push(match[1]);
+  return found;
+}
+
+/**
+ * For every npm package the app's own code imports (statically, as the web build resolves it)
+ * from the given entry files, the shortest chain of app files from an entry to the import.
+ */
+export function importChains(root: string, entries: string[]): Map<string, string[]> {
+  const srcDir = join(root, 'src');
+  const chains = new Map<string, string[]>();
+  const seen = new Map<string, string[]>(entries.map((entry) => [entry, [entry]]));
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.shift()!;
+    const path = seen.get(file)!;
+    for (const specifier of importsOf(file)) {
+      let target: string | undefined;
+      if (specifier.startsWith('@/')) target = resolveFile(join(srcDir, specifier.slice(2)));
+      else if (specifier.startsWith('.')) target = resolveFile(join(dirname(file), specifier));
+      else {
+        const pkg = packageOf(specifier);
+        if (!chains.has(pkg))
+          chains.set(
+            pkg,
+            path.map((step) => relative(root, step)),
+          );
+        continue;
+      }
+      if (target && !seen.has(target)) {
+        seen.set(target, [...path, target]);
+        queue.push(target);
+      }
+    }
+  }
+  return chains;
+}
+
+function dependenciesOf(root: string, pkg: string): string[] {
+  const manifest = join(root, 'node_modules', pkg, 'package.json');
+  if (!existsSync(manifest)) return [];
+  const json = JSON.parse(readFileSync(manifest, 'utf8')) as {
+    dependencies?: Record<string, string>;
+    peerDependencies?: Record<string, string>;
+  };
+  return [...Object.keys(json.dependencies ?? {}), ...Object.keys(json.peerDependencies ?? {})];
+}
+
+/**
+ * For a package the app does not import itself, the package the app imports that pulls it in
+ * (the nearest through the installed packages' dependencies), e.g. `@sentry/core` comes with
+ * `@sentry/react-native`.
+ */
+export function broughtInBy(
+  root: string,
+  pkg: string,
+  direct: Iterable<string>,
+): string | undefined {
+  const origin = new Map<string, string>();
+  const queue: string[] = [];
+  for (const name of direct) {
+    origin.set(name, name);
+    queue.push(name);
+  }
+  while (queue.length) {
+    const current = queue.shift()!;
+    if (current === pkg) return origin.get(current);
+    for (const dependency of dependenciesOf(root, current)) {
+      if (!origin.has(dependency)) {
+        origin.set(dependency, origin.get(current)!);
+        queue.push(dependency);
+      }
+    }
+  }
+  return undefined;
+}
