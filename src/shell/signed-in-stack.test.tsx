@@ -136,6 +136,14 @@ describe('redirect of a user without vehicles', () => {
     expect(router.getPathname()).toBe('/product-detail');
   });
 
+  it('keeps a user whose vehicle list failed to load where they are', async () => {
+    fakeVehicleApi.fetchVehicles.mockRejectedValue(new Error('Server error occurred'));
+    const router = renderStack('/product-detail');
+    await settle();
+    advance(1000);
+    expect(router.getPathname()).toBe('/product-detail');
+  });
+
   it('keeps a user who has a vehicle where they are', async () => {
     fakeVehicleApi.fetchVehicles.mockResolvedValue(vehiclesBody([fakeVehicle(1)]));
     const router = renderStack('/product-detail');

@@ -29,6 +29,7 @@ export { Rating, filledStarCount, ratingFilled, ratingUnfilled, type RatingProps
 export { RemoveButton, type RemoveButtonProps } from './remove-button';
 export { Section, SectionHeader, type SectionHeaderProps, type SectionProps } from './section';
 export * from './slider';
+export * from './keyboard';
 export * from './text-input';
 export {
   ThemedActivityIndicator,

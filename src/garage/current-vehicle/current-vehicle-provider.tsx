@@ -46,6 +46,8 @@ export type CurrentVehicleContext = {
   isLoading: boolean;
   /** The user's vehicles in server order; empty while the list has no data. */
   vehicles: Vehicle[];
+  /** The vehicle list has arrived (possibly empty); false while it loads or after it failed. */
+  hasVehicleList: boolean;
   currentVehicleId: number | null;
   /** The id the current build is filed under; null without a current vehicle. */
   currentBuildId: number | null;
@@ -181,6 +183,7 @@ export function CurrentVehicleProvider({ children }: { children: ReactNode }) {
       setCurrentVehicle,
       isLoading: isListLoading || storedPending || !sessionReady,
       vehicles,
+      hasVehicleList: vehiclesQuery.data !== undefined,
       currentVehicleId: currentVehicle?.id ?? null,
       currentBuildId,
       vehicleImages: vehicleImageUrls(currentVehicle),
@@ -195,6 +198,7 @@ export function CurrentVehicleProvider({ children }: { children: ReactNode }) {
       storedPending,
       sessionReady,
       vehicles,
+      vehiclesQuery.data,
       currentBuildId,
       handleVehicleCreated,
       handleVehicleDeleted,

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { Events, useAnalytics } from '@/analytics';
 import { useCurrentUserQuery, useUpdateCurrentUserMutationOptimistic } from '@/api/rest/user-hooks';

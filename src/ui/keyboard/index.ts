@@ -1,0 +1,4 @@
+export {
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewProps,
+} from './keyboard-aware-scroll-view';
