@@ -1,0 +1,108 @@
+import type { FixtureVehicle } from '../stand-in/fixtures/types';
+import type { Counters } from '../stand-in/state';
+import type { FaultInput, FaultRule, RequestRecord, ServiceName } from '../stand-in/types';
+
+export type RequestQuery = {
+  service?: ServiceName;
+  method?: string;
+  /** Exact, or a prefix when it ends in "*". */
+  path?: string;
+  operation?: string;
+  /** Only requests after this sequence number. */
+  since?: number;
+};
+
+/**
+ * The stand-in's control API over HTTP, as the browser tests reach it from their worker process
+ * (the stand-in itself runs in the test runner's process).
+ */
+export class ControlClient {
+  constructor(private readonly baseUrl: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.baseUrl}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) {
+      throw new Error(`${method} ${path} → ${response.status}: ${await response.text()}`);
+    }
+    return (response.status === 204 ? undefined : await response.json()) as T;
+  }
+
+  /** Back to the seeded accounts: data, sessions, request log, faults and counters. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset', {});
+  }
+
+  counters(): Promise<Counters> {
+    return this.call('GET', '/counters');
+  }
+
+  async requests(query: RequestQuery = {}): Promise<RequestRecord[]> {
+    const params = new URLSearchParams();
+    for (const [key, value] of Object.entries(query)) {
+      if (value !== undefined) params.set(key, String(value));
+    }
+    const { requests } = await this.call<{ requests: RequestRecord[] }>(
+      'GET',
+      `/requests?${params}`,
+    );
+    return requests;
+  }
+
+  /** The sequence number of the newest request seen so far. */
+  async lastSeq(): Promise<number> {
+    const { lastSeq } = await this.call<{ lastSeq: number }>('GET', '/state');
+    return lastSeq;
+  }
+
+  /** The back ends refuse every ID (or access) token issued so far as expired. */
+  async expireTokens(kind: 'id' | 'access' | 'all' = 'id'): Promise<number> {
+    const { expired } = await this.call<{ expired: number }>('POST', '/tokens/expire', { kind });
+    return expired;
+  }
+
+  async refuseRefresh(refuse = true): Promise<void> {
+    await this.call('POST', '/tokens/refuse-refresh', { refuse });
+  }
+
+  addFault(fault: FaultInput): Promise<FaultRule> {
+    return this.call('POST', '/faults', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  /** The code of the pending password reset of an address. */
+  async resetCode(email: string): Promise<string> {
+    const { code } = await this.call<{ code: string }>(
+      'GET',
+      `/reset-codes/${encodeURIComponent(email)}`,
+    );
+    return code;
+  }
+
+  /** Adds a confirmed account, with vehicles when given. */
+  seedUser(input: {
+    email: string;
+    password: string;
+    name?: string;
+    vehicles?: FixtureVehicle[];
+  }): Promise<{ sub: string; id: number; email: string }> {
+    return this.call('POST', '/users', input);
+  }
+
+  /** An account and its vehicles as the store holds them; fails for an unknown address. */
+  user(email: string): Promise<{
+    sub: string;
+    id: number;
+    email: string;
+    name?: string | null;
+    vehicles: { id: number }[];
+  }> {
+    return this.call('GET', `/users/${encodeURIComponent(email)}`);
+  }
+}

@@ -1,0 +1,43 @@
+import { openLanding } from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+/** The monitor's polling interval: the second check comes this long after the first. */
+const POLL_INTERVAL_MS = 20_000;
+
+/** Well past the 200 ms after which the monitor counts an answer as slow. */
+const SLOW_ANSWER_MS = 1_000;
+
+test('a slow back end brings the "Poor Internet Connection" toast', async ({ page, standIn }) => {
+  await standIn.addFault({
+    service: 'platform',
+    operation: 'Health',
+    mode: 'slow',
+    delayMs: SLOW_ANSWER_MS,
+  });
+  // The clock runs as usual; the test only skips the wait for the next poll.
+  await page.clock.install();
+  await openLanding(page);
+  const toast = page.getByText('Poor Internet Connection');
+
+  // One slow answer is not yet a warning.
+  await expect
+    .poll(async () => {
+      const checks = await standIn.requests({ service: 'platform', operation: 'Health' });
+      return checks.some((check) => check.status === 200 && check.fault === 'slow');
+    })
+    .toBe(true);
+  // Time for the answer to reach the page and for a toast, were one due, to show.
+  await page.waitForTimeout(500);
+  await expect(toast).toHaveCount(0);
+
+  // The next poll is slow too: the second problem in a row raises the warning.
+  await page.clock.fastForward(POLL_INTERVAL_MS);
+  await expect(toast).toBeVisible();
+  await expect(
+    page.getByText('Your connection is slower than usual. Ensure you are connected', {
+      exact: false,
+    }),
+  ).toBeVisible();
+  const checks = await standIn.requests({ service: 'platform', operation: 'Health' });
+  expect(checks.filter((check) => check.fault === 'slow').length).toBeGreaterThanOrEqual(2);
+});

@@ -1,0 +1,41 @@
+import { enterEmail, openLanding, SIGNED_OUT_PATH } from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+const newcomer = {
+  email: 'riley.racer@example.com',
+  name: 'Riley Racer',
+  password: 'Fresh#Start7',
+};
+
+test('a new user signs up from the landing screen and reaches the signed-in app', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await enterEmail(page, newcomer.email);
+
+  // No account yet: the e-mail entry opens the sign-up tab with the address filled in.
+  await expect(page).toHaveURL(/\/signup\?email=/);
+  await expect(page.getByTestId('signup-email-input')).toHaveValue(newcomer.email);
+  await page.getByTestId('signup-name-input').fill(newcomer.name);
+  await page.getByTestId('signup-password-input').fill(newcomer.password);
+  await page.getByTestId('signup-continue').click();
+
+  // Signed in with an empty garage: the signed-in stack sends the user on to add a vehicle.
+  await expect(page).toHaveURL(/\/add-vehicle$/);
+  await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+
+  const account = await standIn.user(newcomer.email);
+  expect(account).toMatchObject({ email: newcomer.email, name: newcomer.name, vehicles: [] });
+  expect(await standIn.counters()).toMatchObject({ signUps: 1, signIns: 1 });
+  // The app reads the new user's profile and garage with the new user's own token.
+  for (const path of ['/users/v1/user/me', '/vehicles/v1/vehicles']) {
+    const reads = await standIn.requests({ service: 'monorepo', method: 'GET', path });
+    expect(reads.length, path).toBeGreaterThan(0);
+    expect(reads.map((read) => [read.status, read.auth.state, read.auth.sub])).toContainEqual([
+      200,
+      'valid',
+      account.sub,
+    ]);
+  }
+});
