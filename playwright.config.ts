@@ -49,7 +49,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--no-sandbox', '--disable-dev-shm-usage'],
+      args: ['--disable-dev-shm-usage'],
     },
   },
 });
