@@ -30,27 +30,9 @@ jest.mock(
   () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeVehicleHooksModule,
 );
 // The flag as a small store, so a test can let its value arrive while the tabs are shown.
-jest.mock('@/shell/feature-flags', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  let state = { isEnabled: false, isLoading: false };
-  const listeners = new Set<() => void>();
-  return {
-    ...jest.requireActual('@/shell/feature-flags/flags'),
-    useIsFeatureEnabledWithLoading: jest.fn(() =>
-      useSyncExternalStore(
-        (listener: () => void) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => state,
-      ),
-    ),
-    setMockFlag: (next: typeof state) => {
-      state = next;
-      listeners.forEach((listener) => listener());
-    },
-  };
-});
+jest.mock('@/shell/feature-flags', () =>
+  jest.requireActual('@/shell/feature-flags/testing/flag-store').createFlagStoreModule(),
+);
 jest.mock('@/shell/tab-layout-seams', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -1,0 +1,30 @@
+import { useSyncExternalStore } from 'react';
+
+import type { FeatureFlagState } from '@/shell/feature-flags/flags';
+
+/**
+ * A stand-in for the feature-flag module whose flag state is a small store, so a test can let a
+ * value arrive while the screen is shown. Use it as
+ * `jest.mock('@/shell/feature-flags', () => jest.requireActual('…/flag-store').createFlagStoreModule())`
+ * and drive it with the module's `setMockFlag`.
+ */
+export function createFlagStoreModule() {
+  let state: FeatureFlagState = { isEnabled: false, isLoading: false };
+  const listeners = new Set<() => void>();
+  return {
+    ...jest.requireActual<object>('@/shell/feature-flags/flags'),
+    useIsFeatureEnabledWithLoading: jest.fn(() =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => state,
+      ),
+    ),
+    setMockFlag: (next: FeatureFlagState) => {
+      state = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
