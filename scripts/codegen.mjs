@@ -425,7 +425,7 @@ import {
   type PageParam,
   type QueryHookOptions,
 } from '@/api/graphql/hook-support';
-import { fetcher } from '@/api/graphql-clients/platform-gql-client';`,
+import { fetcher } from '@/api/clients/platform-gql-client';`,
     ...emitEnums(schema),
     ...emitSchemaTypes(schema),
     ...emitFragments(schema, fragments),

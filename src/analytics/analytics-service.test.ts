@@ -3,7 +3,8 @@ import * as Sentry from '@sentry/react-native';
 import { AnalyticsService } from '@/analytics/analytics-service';
 import type { AnalyticsProvider } from '@/analytics/providers/base-provider';
 import type { AnalyticsEvent, VehicleAnalyticsProperties } from '@/analytics/types';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
+import { deferred } from '@/lib/deferred';
 
 type FakeProvider = jest.Mocked<Required<AnalyticsProvider>>;
 
@@ -26,16 +27,6 @@ function fakeProvider(name: string, calls: string[] = []): FakeProvider {
     flush: jest.fn(record('flush')),
   };
   return provider as unknown as FakeProvider;
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const flushPromises = () => new Promise((resolve) => setImmediate(resolve));

@@ -10,7 +10,7 @@ import {
   type VehicleAnalyticsProperties,
 } from '@/analytics/types';
 import { PUSH_SESSION_SOURCE_KEY, PUSH_SESSION_SOURCE_TYPE_KEY } from '@/notifications/constants';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 /** The argument of `initialize`; `enabled` false starts no provider at all. */
 export type AnalyticsConfig = {

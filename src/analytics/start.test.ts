@@ -1,7 +1,7 @@
 import { AnalyticsService, analyticsService } from '@/analytics/analytics-service';
 import type { AnalyticsProvider } from '@/analytics/providers/base-provider';
 import { startAnalytics } from '@/analytics/start';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 function provider(name: string): AnalyticsProvider {
   return {

@@ -6,7 +6,7 @@ import {
   PostHogProvider,
   SingularProvider,
 } from '@/analytics/providers';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 export type ProviderFactory = () => AnalyticsProvider;
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearKivoLiveActivityState } from '@/assistant/live-activity-state';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 /** Device-store key of the assistant's live-activity state. */
 export const KIVO_LIVE_ACTIVITY_STORAGE_KEY = '@gearvane/kivo-live-activity';

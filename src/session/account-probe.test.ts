@@ -9,7 +9,7 @@ import {
   resolveAccountProbePassword,
   useCheckEmail,
 } from '@/session/account-probe';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 jest.mock('aws-amplify/auth', () => ({ signIn: jest.fn(), signOut: jest.fn() }));
 

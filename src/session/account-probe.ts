@@ -2,7 +2,7 @@ import { signIn, signOut } from 'aws-amplify/auth';
 import { useCallback, useState } from 'react';
 
 import { EMAIL_REQUIRED_MESSAGE } from '@/session/forms/auth-rules';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 /** Shortest password the app's password rules accept. */
 const MIN_ACCOUNT_PASSWORD_LENGTH = 8;

@@ -8,19 +8,19 @@ import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { analyticsService } from '@/analytics';
-import { platformGqlClient, storefrontGqlClient } from '@/api/graphql-clients';
-import { monorepoRestClient } from '@/api/rest/monorepo-client';
-import { platformRestClient } from '@/api/rest/platform-client';
-import { siteRestClient } from '@/api/rest/site-client';
-import * as webSocketAuth from '@/assistant/websocket-auth';
+import { platformGqlClient, storefrontGqlClient } from '@/api/clients/graphql-clients';
+import { monorepoRestClient } from '@/api/clients/monorepo-client';
+import { platformRestClient } from '@/api/clients/platform-client';
+import { siteRestClient } from '@/api/clients/site-client';
+import * as webSocketAuth from '@/api/clients/websocket-auth';
 import { activityManager } from '@/garage/activity-manager';
 import { unregisterPushTokensAsync } from '@/notifications';
 import { isAccountProbeRunning } from '@/session/account-probe';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/session/auth-provider';
 import { authService } from '@/session/auth-service';
 import { secureKeyValueStorage } from '@/session/auth-service-storage';
-import { log } from '@/shell/logger';
-import * as shopifyRestAuth from '@/storefront/shopify-rest-auth';
+import { log } from '@/lib/logger';
+import * as shopifyRestAuth from '@/api/clients/shopify-rest-auth';
 import {
   act,
   createTestQueryClient,
@@ -48,12 +48,12 @@ jest.mock('@/notifications', () => ({
   unregisterPushTokensAsync: jest.fn(),
 }));
 // Call through, so the receivers keep their values, but let the order of calls be read.
-jest.mock('@/storefront/shopify-rest-auth', () => {
-  const actual = jest.requireActual('@/storefront/shopify-rest-auth');
+jest.mock('@/api/clients/shopify-rest-auth', () => {
+  const actual = jest.requireActual('@/api/clients/shopify-rest-auth');
   return { ...actual, setShopifyRestAuthToken: jest.fn(actual.setShopifyRestAuthToken) };
 });
-jest.mock('@/assistant/websocket-auth', () => {
-  const actual = jest.requireActual('@/assistant/websocket-auth');
+jest.mock('@/api/clients/websocket-auth', () => {
+  const actual = jest.requireActual('@/api/clients/websocket-auth');
   return { ...actual, setWebSocketAuthToken: jest.fn(actual.setWebSocketAuthToken) };
 });
 

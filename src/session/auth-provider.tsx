@@ -19,9 +19,9 @@ import {
 } from 'react';
 
 import { analyticsService } from '@/analytics';
-import { CURRENT_USER_QUERY_KEY, useCurrentUserQuery } from '@/api/rest/user-hooks';
+import { CURRENT_USER_QUERY_KEY, useCurrentUserQuery } from '@/api/user/user-hooks';
 import { isAccountProbeRunning } from '@/session/account-probe';
-import { AuthContext, type AuthContextValue } from '@/session/auth-context';
+import { AuthContext, type AuthContextValue } from '@/api/auth-context';
 import {
   captureAuthException,
   isNotAuthenticatedError,
@@ -36,10 +36,10 @@ import {
   resetAnalyticsIdentity,
   unregisterPushTokensSafely,
 } from '@/session/auth-sign-out-cleanup';
-import { handOffAuthToken } from '@/session/auth-token-handoff';
-import { log } from '@/shell/logger';
+import { handOffAuthToken } from '@/api/clients/auth-token-handoff';
+import { log } from '@/lib/logger';
 
-export { useAuth, type AuthContextValue } from '@/session/auth-context';
+export { useAuth, type AuthContextValue } from '@/api/auth-context';
 export { captureAuthException } from '@/session/auth-exceptions';
 
 type SignInWithRedirectProvider = SignInWithRedirectInput['provider'];

@@ -26,8 +26,9 @@ import { configureAuthTokenStorage } from '@/session/auth-service-storage';
 
 import { useCheckEmail } from '@/session/account-probe';
 
-export type EmailCredentials = { email: string; password: string };
-export type SignUpRequest = EmailCredentials & { name: string };
+import type { EmailCredentials, SignUpRequest } from '@/api/auth-context';
+
+export type { EmailCredentials, SignUpRequest };
 
 /**
  * Configures the identity library with the app's configuration and its secure token storage.

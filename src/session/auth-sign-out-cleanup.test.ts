@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { activityManager } from '@/garage/activity-manager';
 import { secureKeyValueStorage } from '@/session/auth-service-storage';
 import { clearLocalData } from '@/session/auth-sign-out-cleanup';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 const TOKEN_KEY = 'CognitoIdentityServiceProvider.client.sam.refreshToken';
 

@@ -7,7 +7,7 @@ import { clearKivoLiveActivityState } from '@/assistant/live-activity-state';
 import { activityManager } from '@/garage/activity-manager';
 import { unregisterPushTokensAsync } from '@/notifications';
 import { clearStoredAuthTokens } from '@/session/auth-stored-tokens';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 /**
  * Unregisters this device's push tokens. Must run while the ID token is still on the GraphQL

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import type { Vehicle } from '@/api/rest/vehicle-records';
+import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import {
   AnalyticsVehicleSync,
   buildVehicleAnalyticsProperties,

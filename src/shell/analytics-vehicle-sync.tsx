@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import type { VehicleAnalyticsProperties } from '@/analytics/types';
-import type { Vehicle } from '@/api/rest/vehicle-records';
+import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { useAnalyticsVehicleSource } from '@/shell/screen-view-vehicle-source';
 
 /**

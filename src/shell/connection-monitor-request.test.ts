@@ -1,10 +1,10 @@
-import { platformGqlClient } from '@/api/graphql-clients';
-import { GRAPHQL_ENDPOINT } from '@/api/graphql-clients/platform-gql-client';
+import { platformGqlClient } from '@/api/clients/graphql-clients';
+import { GRAPHQL_ENDPOINT } from '@/api/clients/platform-gql-client';
 import {
   installNodeHttpFetch,
   startGqlTestServer,
   type GqlTestServer,
-} from '@/api/graphql/testing/gql-test-server';
+} from '@/test-utils/gql-test-server';
 
 import { requestHealth } from './connection-monitor-request';
 

@@ -1,5 +1,5 @@
 import { HealthDocument, type HealthQuery } from '@/api/graphql/generated/hooks';
-import { platformGqlClient } from '@/api/graphql-clients';
+import { platformGqlClient } from '@/api/clients/graphql-clients';
 
 /** The platform API's `Health` query; the connection monitor only times its answer. */
 export const GET_HEALTH = HealthDocument;

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import Toast from 'react-native-toast-message';
 
-import { controlAppState, type AppStateControl } from '@/notifications/prompts/testing/app-state';
+import { controlAppState, type AppStateControl } from '@/test-utils/app-state';
 import { requestHealth } from '@/shell/connection-monitor-request';
 import { act, renderWithProviders, screen } from '@/test-utils';
 

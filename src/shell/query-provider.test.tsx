@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { getPostHogClient } from '@/analytics/posthog-client';
-import { queryClient } from '@/shell/query-client';
+import { queryClient } from '@/api/query-client';
 import { QueryProvider } from '@/shell/query-provider';
 
 jest.mock('@/analytics/posthog-client', () => ({ getPostHogClient: jest.fn() }));

@@ -6,7 +6,7 @@ import {
 import { useState, type ReactNode } from 'react';
 
 import { FeatureFlags, useIsFeatureEnabled } from '@/shell/feature-flags';
-import { PERSISTED_CACHE_MAX_AGE_MS, queryCachePersister, queryClient } from '@/shell/query-client';
+import { PERSISTED_CACHE_MAX_AGE_MS, queryCachePersister, queryClient } from '@/api/query-client';
 
 /**
  * Puts `queryClient` at the root. While the "local_storage_cache" flag is on, the cache is

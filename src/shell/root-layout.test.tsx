@@ -28,7 +28,7 @@ jest.mock('@/session/auth-provider', () => {
 });
 // The shared crash-reporter mock renders children only; the boundary test needs the real one.
 // Modules below the root read the session through its context module; both give the fake.
-jest.mock('@/session/auth-context', () => ({
+jest.mock('@/api/auth-context', () => ({
   useAuth: () => jest.requireMock<{ useAuth: () => unknown }>('@/session/auth-provider').useAuth(),
 }));
 jest.mock('@sentry/react-native', () => ({

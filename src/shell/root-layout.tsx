@@ -9,7 +9,8 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 // The app's modules load in start-up order, and every one of them before the steps at the end of
 // this file. The identity configuration is validated first: a build without it stops here,
 // before crash reporting is running.
-import '@/shell/logger';
+import '@/lib/logger';
+import '@/shell/start-up-registrations';
 import { initAuthClient } from '@/session/auth-service';
 import { startAnalytics } from '@/analytics/start';
 import { PostHogProvider } from '@/analytics/posthog-client';
@@ -32,6 +33,7 @@ import {
   useScreenViewReporting,
   useSignedInRedirect,
 } from '@/shell/root-stack';
+import { useDecodedShopifyImageUrl } from '@/api/storefront/use-decoded-shopify-image-url';
 import { UIProvider } from '@/ui/ui-provider';
 
 /**
@@ -68,7 +70,7 @@ export function RootLayout() {
                 <AnalyticsVehicleSync />
                 <ThemeProvider value={DarkTheme}>
                   <GestureHandlerRootView style={styles.fill}>
-                    <UIProvider>
+                    <UIProvider imageUrlDecoder={useDecodedShopifyImageUrl}>
                       <KeyboardProvider>
                         <ResetErrorBoundary>
                           <Root />

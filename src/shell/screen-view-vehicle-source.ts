@@ -1,4 +1,4 @@
-import type { Vehicle } from '@/api/rest/vehicle-records';
+import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 
 /** The current vehicle as analytics reports see it. */

@@ -12,7 +12,7 @@ import {
   fakeVehicleApi,
   resetVehicleFakes,
   vehiclesBody,
-} from '@/garage/current-vehicle/testing/fakes';
+} from '@/test-utils/vehicle-fakes';
 import { StackWithVehicle } from '@/shell/signed-in-stack';
 import { KIVO_MESSAGE_SEND_EVENT } from '@/shell/signed-in-stack-seams';
 import { VEHICLE_REDIRECT_DELAY_MS } from '@/shell/vehicle-redirect';
@@ -20,11 +20,11 @@ import { act, createTestQueryClient, createWrapper } from '@/test-utils';
 
 jest.mock(
   '@/session/auth-provider',
-  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeAuthModule,
+  () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
 );
 jest.mock(
-  '@/api/rest/vehicle-hooks',
-  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeVehicleHooksModule,
+  '@/api/vehicles/vehicle-hooks',
+  () => jest.requireActual('@/test-utils/vehicle-fakes').fakeVehicleHooksModule,
 );
 
 const label = (text: string) =>

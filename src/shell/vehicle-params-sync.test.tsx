@@ -16,17 +16,17 @@ import {
   fakeVehicleApi,
   resetVehicleFakes,
   vehiclesBody,
-} from '@/garage/current-vehicle/testing/fakes';
+} from '@/test-utils/vehicle-fakes';
 import { VehicleParamsSync } from '@/shell/vehicle-params-sync';
 import { act, createTestQueryClient, createWrapper } from '@/test-utils';
 
 jest.mock(
   '@/session/auth-provider',
-  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeAuthModule,
+  () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
 );
 jest.mock(
-  '@/api/rest/vehicle-hooks',
-  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeVehicleHooksModule,
+  '@/api/vehicles/vehicle-hooks',
+  () => jest.requireActual('@/test-utils/vehicle-fakes').fakeVehicleHooksModule,
 );
 
 let current: CurrentVehicleContext | null = null;

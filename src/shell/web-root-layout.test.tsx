@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Appearance, StatusBar, Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { controlAppState } from '@/notifications/prompts/testing/app-state';
+import { controlAppState } from '@/test-utils/app-state';
 import { requestHealth } from '@/shell/connection-monitor-request';
 import { ROOT_ROUTE_SETTINGS, Root, RootLayout } from '@/shell/web-root-layout';
 import { createWrapper } from '@/test-utils';

@@ -5,7 +5,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 // The browser's start-up: the phone's without crash reporting and without background tasks.
 // The identity configuration is still validated first, as the modules load.
-import '@/shell/logger';
+import '@/lib/logger';
+import '@/shell/start-up-registrations';
 import { initAuthClient } from '@/session/auth-service';
 import { startAnalytics } from '@/analytics/start';
 import { PostHogProvider } from '@/analytics/posthog-client';
@@ -21,6 +22,7 @@ import {
   useScreenViewReporting,
   useSignedInRedirect,
 } from '@/shell/root-stack';
+import { useDecodedShopifyImageUrl } from '@/api/storefront/use-decoded-shopify-image-url';
 import { UIProvider } from '@/ui/ui-provider';
 
 /**
@@ -46,7 +48,7 @@ export function RootLayout() {
             <AnalyticsVehicleSync />
             <ThemeProvider value={DarkTheme}>
               <GestureHandlerRootView style={styles.fill}>
-                <UIProvider>
+                <UIProvider imageUrlDecoder={useDecodedShopifyImageUrl}>
                   <ConnectionHealthMonitor />
                   <ResetErrorBoundary>
                     <Root />

@@ -6,29 +6,29 @@ import { renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { Vehicle } from '@/api/rest/vehicle-records';
+import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { CurrentVehicleProvider } from '@/garage/current-vehicle';
 import {
   fakeVehicle,
   fakeVehicleApi,
   resetVehicleFakes,
   vehiclesBody,
-} from '@/garage/current-vehicle/testing/fakes';
+} from '@/test-utils/vehicle-fakes';
 import { useTabCartItemCount } from '@/shell/tab-layout-seams';
 import { TabLayout } from '@/shell/web-tab-layout';
 import { act, createWrapper } from '@/test-utils';
 
 jest.mock(
   '@/session/auth-provider',
-  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeAuthModule,
+  () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
 );
 jest.mock(
-  '@/api/rest/vehicle-hooks',
-  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeVehicleHooksModule,
+  '@/api/vehicles/vehicle-hooks',
+  () => jest.requireActual('@/test-utils/vehicle-fakes').fakeVehicleHooksModule,
 );
 // The flag as a small store, so a test can let its value arrive while the tabs are shown.
 jest.mock('@/shell/feature-flags', () =>
-  jest.requireActual('@/shell/feature-flags/testing/flag-store').createFlagStoreModule(),
+  jest.requireActual('@/test-utils/flag-store').createFlagStoreModule(),
 );
 // The phone's cart count and floating icon, so a test sees the browser never uses them.
 jest.mock('@/shell/tab-layout-seams', () => {

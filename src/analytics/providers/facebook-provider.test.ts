@@ -1,7 +1,7 @@
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
 import { FacebookProvider } from '@/analytics/providers/facebook-provider';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 beforeEach(() => {
   jest.clearAllMocks();

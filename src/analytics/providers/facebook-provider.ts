@@ -3,7 +3,7 @@ import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 import { BaseProvider } from '@/analytics/providers/base-provider';
 import { toFlatName, toFlatParams } from '@/analytics/providers/flat-params';
 import type { AnalyticsEvent, AnalyticsProperties } from '@/analytics/types';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 /** Facebook app events; the tracking prompt finds it by its name "facebook". */
 export class FacebookProvider extends BaseProvider {

@@ -2,7 +2,7 @@ import type PostHog from 'posthog-react-native';
 
 import { getPostHogClient } from '@/analytics/posthog-client';
 import { PostHogProvider } from '@/analytics/providers/posthog-provider';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 jest.mock('@/analytics/posthog-client', () => ({ getPostHogClient: jest.fn() }));
 

@@ -3,7 +3,7 @@ import type PostHog from 'posthog-react-native';
 import { getPostHogClient } from '@/analytics/posthog-client';
 import { BaseProvider } from '@/analytics/providers/base-provider';
 import type { AnalyticsEvent, AnalyticsProperties } from '@/analytics/types';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 type PostHogProperties = NonNullable<Parameters<PostHog['capture']>[1]>;
 

@@ -1,7 +1,7 @@
 import { Singular, SingularConfig as SingularSdkConfig } from 'singular-react-native';
 
 import { SingularProvider } from '@/analytics/providers/singular-provider';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 const sdk = jest.mocked(Singular);
 const KEYS = { apikey: 'gearvane_0a1b2c3d', secret: '0123456789abcdef0123456789abcdef' };

@@ -7,7 +7,7 @@ import {
   toSerializableObject,
 } from '@/analytics/providers/singular-sanitize';
 import type { AnalyticsEvent, AnalyticsProperties } from '@/analytics/types';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 /** Settings of `SingularProvider.initialize`; the key and secret default to the build's. */
 export type SingularConfig = {

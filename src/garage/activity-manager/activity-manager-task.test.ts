@@ -1,7 +1,7 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { activityManager } from './activity-manager';
 import {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { ActivityManager } from './activity-manager';
 import * as storage from './operation-storage';
-import { makeOperation } from './test-fixtures';
+import { makeOperation } from '@/test-utils/activity-manager-fixtures';
 import type { ActivityOperation } from './types';
 
 const KEY = '@gearvane/activity-operations';

@@ -1,4 +1,4 @@
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import {
   clearOperations,

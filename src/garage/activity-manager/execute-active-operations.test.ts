@@ -1,4 +1,4 @@
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { ActivityManager } from './activity-manager';
 import { executeActiveOperations } from './execute-active-operations';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import {
   clearOperations,
@@ -8,7 +8,7 @@ import {
   removeOperation,
   storeOperations,
 } from './operation-storage';
-import { makeOperation } from './test-fixtures';
+import { makeOperation } from '@/test-utils/activity-manager-fixtures';
 import type { ActivityOperationMap } from './types';
 
 const KEY = '@gearvane/activity-operations';

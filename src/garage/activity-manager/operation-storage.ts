@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { z } from 'zod';
 
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import type { ActivityOperation, ActivityOperationMap } from './types';
 

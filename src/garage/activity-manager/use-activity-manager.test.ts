@@ -1,6 +1,6 @@
 import * as BackgroundTask from 'expo-background-task';
 
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 import { renderHook, waitFor } from '@/test-utils';
 
 import { activityManager } from './activity-manager';

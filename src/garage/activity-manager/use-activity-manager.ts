@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { activityManager } from './activity-manager';
 import { registerActivityManagerBackgroundTask } from './activity-manager-task';

@@ -17,16 +17,16 @@ import {
   SIGNED_OUT,
   vehicleBody,
   vehiclesBody,
-} from '@/garage/current-vehicle/testing/fakes';
+} from '@/test-utils/vehicle-fakes';
 import { act, createTestQueryClient, createWrapper, renderHook, waitFor } from '@/test-utils';
 
 jest.mock(
   '@/session/auth-provider',
-  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeAuthModule,
+  () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
 );
 jest.mock(
-  '@/api/rest/vehicle-hooks',
-  () => jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeVehicleHooksModule,
+  '@/api/vehicles/vehicle-hooks',
+  () => jest.requireActual('@/test-utils/vehicle-fakes').fakeVehicleHooksModule,
 );
 
 const A = fakeVehicle(1, { build: { id: 101 } });

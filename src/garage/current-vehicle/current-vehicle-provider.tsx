@@ -9,11 +9,11 @@ import {
   type ReactNode,
 } from 'react';
 
-import { readResource, readResourceList } from '@/api/rest/envelope';
-import { useVehicleQuery, useVehiclesQuery } from '@/api/rest/vehicle-hooks';
-import type { Vehicle } from '@/api/rest/vehicle-records';
+import { readResource, readResourceList } from '@/api/envelope';
+import { useVehicleQuery, useVehiclesQuery } from '@/api/vehicles/vehicle-hooks';
+import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { useAuth } from '@/session/auth-provider';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import {
   clearCurrentVehicleId,

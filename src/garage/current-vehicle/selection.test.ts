@@ -1,4 +1,4 @@
-import type { VehicleImage } from '@/api/rest/vehicle-records';
+import type { VehicleImage } from '@/api/vehicles/vehicle-records';
 import {
   resolvePrimaryVehicleImageUrl,
   vehicleImageUrls,

@@ -1,5 +1,5 @@
 import { IMAGE_CDN_URL } from '@/api/config';
-import { getVehicleBuildId, type Vehicle } from '@/api/rest/vehicle-records';
+import { getVehicleBuildId, type Vehicle } from '@/api/vehicles/vehicle-records';
 
 /** The provider's own record of which vehicle the user chose. */
 export type SelectionState = {

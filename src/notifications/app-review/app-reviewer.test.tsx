@@ -4,8 +4,8 @@ import * as StoreReview from 'expo-store-review';
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
 import { analyticsService } from '@/analytics';
-import type { MonorepoProduct } from '@/api/rest/build-records';
-import { controlAppState, type AppStateControl } from '@/notifications/prompts/testing/app-state';
+import type { MonorepoProduct } from '@/api/builds/build-records';
+import { controlAppState, type AppStateControl } from '@/test-utils/app-state';
 import { act, renderWithProviders } from '@/test-utils';
 
 import { AppReviewer, type AppReviewerProps } from './app-reviewer';

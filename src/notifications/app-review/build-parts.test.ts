@@ -1,4 +1,4 @@
-import { monorepoRestClient } from '@/api/rest/monorepo-client';
+import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { renderHookWithProviders, waitFor } from '@/test-utils';
 
 import { useBuildParts } from './build-parts';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import type { MonorepoProduct } from '@/api/rest/build-records';
-import { readResourceList } from '@/api/rest/envelope';
-import { useBuildProductsQuery } from '@/api/rest/rest-hooks';
+import type { MonorepoProduct } from '@/api/builds/build-records';
+import { readResourceList } from '@/api/envelope';
+import { useBuildProductsQuery } from '@/api/rest-hooks';
 
 /**
  * The parts of a build in server order, from the shared build products query. Undefined while

@@ -7,12 +7,12 @@ import {
   installNodeHttpFetch,
   startGqlTestServer,
   type GqlTestServer,
-} from '@/api/graphql/testing/gql-test-server';
-import type { MonorepoProduct } from '@/api/rest/build-records';
-import { useCurrentUserQuery } from '@/api/rest/rest-hooks';
+} from '@/test-utils/gql-test-server';
+import type { MonorepoProduct } from '@/api/builds/build-records';
+import { useCurrentUserQuery } from '@/api/rest-hooks';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { useBuildParts } from '@/notifications/app-review/build-parts';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 import {
   act,
   createTestQueryClient,
@@ -34,7 +34,7 @@ jest.mock('@/api/config', () =>
   }),
 );
 // The session-backed reads: the current user, the current vehicle and the build's parts.
-jest.mock('@/api/rest/rest-hooks', () => ({ useCurrentUserQuery: jest.fn() }));
+jest.mock('@/api/rest-hooks', () => ({ useCurrentUserQuery: jest.fn() }));
 jest.mock('@/notifications/app-review/build-parts', () => ({ useBuildParts: jest.fn() }));
 jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { Events, useAnalytics } from '@/analytics';
-import { readResource } from '@/api/rest/envelope';
-import { useCurrentUserQuery } from '@/api/rest/rest-hooks';
-import type { UserProfile } from '@/api/rest/user-records';
+import { readResource } from '@/api/envelope';
+import { useCurrentUserQuery } from '@/api/rest-hooks';
+import type { UserProfile } from '@/api/user/user-records';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { useBuildParts } from '@/notifications/app-review/build-parts';
 import { useTheme } from '@/theme';

@@ -4,9 +4,9 @@ import {
   installNodeHttpFetch,
   startGqlTestServer,
   type GqlTestServer,
-} from '@/api/graphql/testing/gql-test-server';
-import { createQueryClient } from '@/shell/query-client';
-import { log } from '@/shell/logger';
+} from '@/test-utils/gql-test-server';
+import { createQueryClient } from '@/api/query-client';
+import { log } from '@/lib/logger';
 import { act, renderHookWithProviders, waitFor } from '@/test-utils';
 
 import type { FeedbackSubmission } from './feedback-body';

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { SITE_API_URL } from '@/api/config';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { buildFeedbackRequestBody, type FeedbackSubmission } from './feedback-body';
 

@@ -11,7 +11,7 @@ import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-uti
 
 import { AttBottomSheet } from './att-bottom-sheet';
 import { NotificationBottomSheet } from './notification-bottom-sheet';
-import { controlAppState } from './testing/app-state';
+import { controlAppState } from '@/test-utils/app-state';
 import { useAttCta } from './use-att-cta';
 import { useNotificationCta } from './use-notification-cta';
 

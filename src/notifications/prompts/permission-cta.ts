@@ -3,7 +3,7 @@ import { AppState, Linking } from 'react-native';
 
 import { useAnalytics } from '@/analytics';
 import type { AnalyticsEvent } from '@/analytics/types';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { DENIED_COOLDOWN_MS, PROMPT_COOLDOWN_MS } from './cooldowns';
 

@@ -8,10 +8,10 @@ import {
   registerPushTokensAsync,
   requestPermissionIfNeededAsync,
 } from '@/notifications/push-permissions';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 import { act, renderHookWithProviders, waitFor } from '@/test-utils';
 
-import { controlAppState, type AppStateControl } from './testing/app-state';
+import { controlAppState, type AppStateControl } from '@/test-utils/app-state';
 import { useNotificationCta } from './use-notification-cta';
 
 // The operating system's permission and the platform API are the edges of this flow.

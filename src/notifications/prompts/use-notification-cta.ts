@@ -7,7 +7,7 @@ import {
   registerPushTokensAsync,
   requestPermissionIfNeededAsync,
 } from '@/notifications/push-permissions';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { isDismissed, setDismissed } from './notification-cta-store';
 import { usePermissionCta, type PermissionCta, type PermissionSource } from './permission-cta';

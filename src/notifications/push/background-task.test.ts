@@ -2,13 +2,13 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import {
   handleBackgroundNotificationTask,
   registerBackgroundNotificationTask,
 } from './background-task';
-import { recordingProvider } from './testing/push-fixtures';
+import { recordingProvider } from '@/test-utils/push-fixtures';
 
 const recording = recordingProvider();
 

@@ -3,7 +3,7 @@ import type { TaskManagerTaskBody } from 'expo-task-manager';
 
 import { analyticsService, Events } from '@/analytics';
 import { BACKGROUND_NOTIFICATION_TASK } from '@/notifications/constants';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { buildNotificationAnalyticsPayload, isRecord, withEventSource } from './analytics-payload';
 

@@ -1,11 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { ANALYTICS_READY_TIMEOUT_MS } from './analytics-ready';
 import { handleColdStartAsync } from './notification-handlers';
-import { pushResponse, recordingProvider } from './testing/push-fixtures';
+import { pushResponse, recordingProvider } from '@/test-utils/push-fixtures';
 
 // The analytics service of this file starts uninitialised, as at a cold start; the tests that
 // need it unstarted come before the one that starts it.

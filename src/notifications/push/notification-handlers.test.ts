@@ -1,12 +1,12 @@
 import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import {
   handleForegroundNotification,
   handleNotificationOpen,
   openNotificationUrl,
 } from './notification-handlers';
-import { pushNotification, pushResponse, recordingProvider } from './testing/push-fixtures';
+import { pushNotification, pushResponse, recordingProvider } from '@/test-utils/push-fixtures';
 
 const recording = recordingProvider();
 

@@ -1,7 +1,7 @@
 import type { Notification, NotificationResponse } from 'expo-notifications';
 
 import { analyticsService, Events } from '@/analytics';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import {
   buildNotificationAnalyticsPayload,

@@ -6,12 +6,13 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { RegisterExpoPushTokenDocument } from '@/api/graphql/generated/hooks';
-import { platformGqlClient } from '@/api/graphql-clients/platform-gql-client';
-import { AuthContext, type AuthContextValue } from '@/session/auth-context';
-import { log } from '@/shell/logger';
+import { platformGqlClient } from '@/api/clients/platform-gql-client';
+import { AuthContext, type AuthContextValue } from '@/api/auth-context';
+import { log } from '@/lib/logger';
 
 import { NotificationProvider } from './notification-provider';
-import { pushResponse } from './testing/push-fixtures';
+import { pushResponse } from '@/test-utils/push-fixtures';
+import { deferred } from '@/lib/deferred';
 
 const mocked = jest.mocked(Notifications);
 const granted = {
@@ -51,14 +52,6 @@ function renderApp() {
 
 async function receiveIdToken(token: string) {
   await act(async () => setIdToken(token));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 let request: jest.SpyInstance;

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { useAuth } from '@/session/auth-context';
-import { log } from '@/shell/logger';
+import { useAuth } from '@/api/auth-context';
+import { log } from '@/lib/logger';
 
 import {
   handleColdStartAsync,

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import {
   configureNotificationHandler,

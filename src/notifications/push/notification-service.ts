@@ -7,7 +7,7 @@ import {
   DEFAULT_NOTIFICATION_CHANNEL_NAME,
   PUSH_PLATFORM,
 } from '@/notifications/constants';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { isRecord } from './analytics-payload';
 import type { NotificationPermissionState, PushTokens } from './types';

@@ -2,8 +2,8 @@ import {
   RegisterExpoPushTokenDocument,
   UnregisterExpoPushTokenDocument,
 } from '@/api/graphql/generated/hooks';
-import { platformGqlClient } from '@/api/graphql-clients/platform-gql-client';
-import { log } from '@/shell/logger';
+import { platformGqlClient } from '@/api/clients/platform-gql-client';
+import { log } from '@/lib/logger';
 
 import {
   createPushRegistration,

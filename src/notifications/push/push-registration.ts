@@ -5,8 +5,8 @@ import {
   type RegisterExpoPushTokenMutationVariables,
   type UnregisterExpoPushTokenMutationVariables,
 } from '@/api/graphql/generated/hooks';
-import { platformGqlClient } from '@/api/graphql-clients/platform-gql-client';
-import { log } from '@/shell/logger';
+import { platformGqlClient } from '@/api/clients/platform-gql-client';
+import { log } from '@/lib/logger';
 
 import { getPushTokensAsync } from './notification-service';
 import type { PushTokens, RegisteredPushTokens } from './types';

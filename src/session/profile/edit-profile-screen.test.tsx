@@ -10,16 +10,16 @@ import {
 import { Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import * as userHooks from '@/api/rest/user-hooks';
-import type { UserProfile } from '@/api/rest/user-records';
-import { log } from '@/shell/logger';
+import * as userHooks from '@/api/user/user-hooks';
+import type { UserProfile } from '@/api/user/user-records';
+import { log } from '@/lib/logger';
 import { createWrapper, renderWithProviders } from '@/test-utils';
 
 import { EditProfile } from './edit-profile-screen';
 import { ProfileHeader } from './profile-header';
-import { expectPathname } from '@/session/screens/testing/router-matchers';
+import { expectPathname } from '@/test-utils/router-matchers';
 
-jest.mock('@/api/rest/user-hooks', () => ({
+jest.mock('@/api/user/user-hooks', () => ({
   useCurrentUserQuery: jest.fn(),
   useUpdateCurrentUserMutationOptimistic: jest.fn(),
 }));

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { Events, useAnalytics } from '@/analytics';
-import { useCurrentUserQuery, useUpdateCurrentUserMutationOptimistic } from '@/api/rest/user-hooks';
-import { DEFAULT_MEASUREMENT_SYSTEM, DEFAULT_USER_CURRENCY } from '@/api/rest/user-records';
-import { log } from '@/shell/logger';
+import { useCurrentUserQuery, useUpdateCurrentUserMutationOptimistic } from '@/api/user/user-hooks';
+import { DEFAULT_MEASUREMENT_SYSTEM, DEFAULT_USER_CURRENCY } from '@/api/user/user-records';
+import { log } from '@/lib/logger';
 import { useTheme } from '@/theme';
 
 import { EditProfileForm, type EditProfileFormValues } from './edit-profile-form';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useCurrentUserQuery } from '@/api/rest/user-hooks';
+import { useCurrentUserQuery } from '@/api/user/user-hooks';
 import { Avatar, ThemedAutoSkeleton, ThemedText } from '@/ui';
 
 /** Avatar, name and handle of the signed-in user, pulsing until the profile has arrived. */

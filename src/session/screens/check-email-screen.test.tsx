@@ -11,11 +11,12 @@ import {
 import { Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 import { createWrapper } from '@/test-utils';
 
 import { CheckEmail } from './check-email-screen';
-import { createFakeSession, deferred, type FakeSession } from './testing/fake-session';
+import { deferred } from '@/lib/deferred';
+import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
 
 // The account check talks to the identity library directly; its answers are set per test.
 jest.mock('aws-amplify/auth', () => ({ signIn: jest.fn(), signOut: jest.fn() }));

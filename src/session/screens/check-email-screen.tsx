@@ -5,7 +5,7 @@ import { Events, useAnalytics } from '@/analytics';
 import { useCheckEmail } from '@/session/account-probe';
 import { useAuth } from '@/session/auth-provider';
 import { CheckEmailForm, type CheckEmailFormValues } from '@/session/forms/check-email-form';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { AuthFormPage } from './auth-form-page';
 import { useClearSessionErrorOnOpen } from './use-clear-session-error';

@@ -7,7 +7,7 @@ import {
   CreateNewPasswordForm,
   type CreateNewPasswordFormValues,
 } from '@/session/forms/create-new-password-form';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { AuthFormPage } from './auth-form-page';
 import { LOGIN_ROUTE } from './back-to-login';

@@ -7,7 +7,7 @@ import {
   ForgotPasswordForm,
   type ForgotPasswordFormValues,
 } from '@/session/forms/forgot-password-form';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { AuthFormPage } from './auth-form-page';
 import { LOGIN_ROUTE } from './back-to-login';

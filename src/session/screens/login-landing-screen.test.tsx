@@ -4,14 +4,14 @@ import * as WebBrowser from 'expo-web-browser';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 import { createWrapper, render } from '@/test-utils';
 
 import { PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from './legal-documents';
 import { LoginButtons } from './login-buttons';
 import { LoginLanding } from './login-landing-screen';
-import { createFakeSession, type FakeSession } from './testing/fake-session';
-import { expectPathname } from './testing/router-matchers';
+import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
+import { expectPathname } from '@/test-utils/router-matchers';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events, useAnalytics } from '@/analytics';
 import { useAuth } from '@/session/auth-provider';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 import { SIGN_IN_BUTTON_COLORS, useTheme } from '@/theme';
 import { ThemedButton, type ButtonThemeOverride } from '@/ui';
 

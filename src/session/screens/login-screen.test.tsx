@@ -10,14 +10,15 @@ import {
 import { Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 import { createWrapper } from '@/test-utils';
 
 import { Login } from './login-screen';
 import { LoginSignupLayout } from './login-signup-layout';
 import { Signup } from './signup-screen';
-import { createFakeSession, deferred, type FakeSession } from './testing/fake-session';
-import { expectPathname } from './testing/router-matchers';
+import { deferred } from '@/lib/deferred';
+import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
+import { expectPathname } from '@/test-utils/router-matchers';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 

@@ -10,13 +10,14 @@ import {
 import { Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 import { createWrapper } from '@/test-utils';
 
 import { CreateNewPassword } from './create-new-password-screen';
 import { ForgotPassword } from './forgot-password-screen';
-import { createFakeSession, deferred, type FakeSession } from './testing/fake-session';
-import { expectPathname, expectSearchParams } from './testing/router-matchers';
+import { deferred } from '@/lib/deferred';
+import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
+import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 

@@ -4,7 +4,7 @@ import { Events, useAnalytics } from '@/analytics';
 import { useAuth } from '@/session/auth-provider';
 import { failureMessage } from '@/session/forms/auth-rules';
 import { SignupForm, type SignupFormValues } from '@/session/forms/signup-form';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { AuthFormPage } from './auth-form-page';
 import { SIGNED_IN_HOME } from './signed-in-home';

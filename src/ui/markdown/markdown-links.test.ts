@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 import { isOpenableLink, openMarkdownLink } from './markdown-links';
 

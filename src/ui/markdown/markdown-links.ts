@@ -1,6 +1,6 @@
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
 function hasControlCharacter(text: string): boolean {
   for (let i = 0; i < text.length; i++) {

@@ -8,6 +8,8 @@ export {
 } from './product-image-placeholder';
 export { ShopifyProductImage, type ShopifyProductImageProps } from './shopify-product-image';
 export {
-  useDecodedShopifyImageUrl,
+  ImageUrlDecoderProvider,
+  useImageUrlDecoder,
   type DecodedShopifyImageUrl,
-} from './use-decoded-shopify-image-url';
+  type ImageUrlDecoder,
+} from './image-url-decoder';

@@ -2,10 +2,10 @@ import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 
+import { useImageUrlDecoder } from './image-url-decoder';
 import { ShopifyImagePlaceholder } from './product-image-placeholder';
-import { useDecodedShopifyImageUrl } from './use-decoded-shopify-image-url';
 
 export type ShopifyProductImageProps = {
   /** The image URL as the storefront or the feed gives it; trimmed before use. */
@@ -52,7 +52,8 @@ export function ShopifyProductImage({
   const source = (sourceUrl ?? '').trim();
   const resolved = (resolvedUrl ?? '').trim();
   const decoding = decodeEnabled && source !== '' && resolved === '';
-  const { resolvedImageUrl, isDecoding } = useDecodedShopifyImageUrl(source, {
+  const useDecodedUrl = useImageUrlDecoder();
+  const { resolvedImageUrl, isDecoding } = useDecodedUrl(source, {
     enabled: decoding,
   });
   const displayUrl = resolved || (decoding ? resolvedImageUrl : source);

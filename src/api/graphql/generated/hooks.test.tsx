@@ -1,13 +1,13 @@
 import { MutationCache, QueryClient } from '@tanstack/react-query';
 
-import type { GqlRequestError as GqlRequestErrorType } from '@/api/graphql-clients/gql-client';
+import type { GqlRequestError as GqlRequestErrorType } from '@/api/clients/gql-client';
 import {
   installNodeHttpFetch,
   startGqlTestServer,
   type GqlTestServer,
   type ReceivedRequest,
   type Reply,
-} from '@/api/graphql/testing/gql-test-server';
+} from '@/test-utils/gql-test-server';
 import { act, createTestQueryClient, renderHookWithProviders, waitFor } from '@/test-utils';
 
 import type * as Hooks from './hooks';
@@ -85,9 +85,9 @@ beforeAll(async () => {
     PLATFORM_API_URL: server.url,
   }));
   hooks = require('./hooks');
-  GqlRequestError = require('@/api/graphql-clients/gql-client').GqlRequestError;
+  GqlRequestError = require('@/api/clients/gql-client').GqlRequestError;
   appVersion = require('@/api/config').APP_VERSION;
-  require('@/api/graphql-clients/platform-gql-client').setAuthToken('hook-token');
+  require('@/api/clients/platform-gql-client').setAuthToken('hook-token');
 });
 
 afterAll(async () => {

@@ -17,7 +17,7 @@ import {
   type PageParam,
   type QueryHookOptions,
 } from '@/api/graphql/hook-support';
-import { fetcher } from '@/api/graphql-clients/platform-gql-client';
+import { fetcher } from '@/api/clients/platform-gql-client';
 
 /**
  * Wire values of the `AddExistingModPendingPromptType` enum, by member.

@@ -10,17 +10,17 @@ import {
 import { Alert, Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import * as userHooks from '@/api/rest/user-hooks';
-import { log } from '@/shell/logger';
+import * as userHooks from '@/api/user/user-hooks';
+import { log } from '@/lib/logger';
 import { createWrapper } from '@/test-utils';
 import type { AlertButton } from '@/ui';
 
-import { createFakeSession, type FakeSession } from '../testing/fake-session';
+import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
 import { AccountSettings } from './account-settings-screen';
-import { expectPathname } from '../testing/router-matchers';
+import { expectPathname } from '@/test-utils/router-matchers';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
-jest.mock('@/api/rest/user-hooks', () => ({
+jest.mock('@/api/user/user-hooks', () => ({
   useCurrentUserQuery: jest.fn(() => ({
     data: { data: { attributes: { id: 7, email: 'sam@example.com', name: 'Sam' } } },
     isPending: false,

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { FeedbackPicker } from '@/notifications/feedback';
 import { Events, useAnalytics } from '@/analytics';
-import { useDeleteAccountMutation } from '@/api/rest/user-hooks';
+import { useDeleteAccountMutation } from '@/api/user/user-hooks';
 import { useAuth } from '@/session/auth-provider';
 import { ProfileHeader } from '@/session/profile/profile-header';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 import { useTheme } from '@/theme';
 import { AppInfo, IconSymbol, showAlert, ThemedDivider, ThemedScrollView } from '@/ui';
 import { ThemedList } from '@/ui/list';

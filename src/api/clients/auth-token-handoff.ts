@@ -1,0 +1,21 @@
+import { setPlatformGqlAuthToken, setStorefrontGqlAuthToken } from '@/api/clients/graphql-clients';
+import { monorepoRestClient } from '@/api/clients/monorepo-client';
+import { platformRestClient } from '@/api/clients/platform-client';
+import { siteRestClient } from '@/api/clients/site-client';
+import { setWebSocketAuthToken } from '@/api/clients/websocket-auth';
+import { setShopifyRestAuthToken } from '@/api/clients/shopify-rest-auth';
+
+/**
+ * Gives the session's ID token (null when signed out) to every client that talks to a back
+ * end, in a fixed order. Each receiver only stores the value, so the whole hand-off is done when
+ * this returns.
+ */
+export function handOffAuthToken(token: string | null): void {
+  monorepoRestClient.setAuthToken(token);
+  siteRestClient.setAuthToken(token);
+  platformRestClient.setAuthToken(token);
+  setPlatformGqlAuthToken(token);
+  setStorefrontGqlAuthToken(token);
+  setShopifyRestAuthToken(token);
+  setWebSocketAuthToken(token);
+}

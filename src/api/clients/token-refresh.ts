@@ -1,0 +1,32 @@
+/** Asks the identity library for a fresh ID token; installed by the session at start-up. */
+export type IdTokenRefresher = () => Promise<string>;
+
+let refresher: IdTokenRefresher | null = null;
+let inFlight: Promise<string> | null = null;
+
+/** Installs the source of fresh ID tokens; null removes it (a refresh then fails). */
+export function setIdTokenRefresher(next: IdTokenRefresher | null): void {
+  refresher = next;
+}
+
+function refreshOnce(): Promise<string> {
+  if (!refresher) return Promise.reject(new Error('No ID token refresher installed'));
+  return refresher();
+}
+
+/**
+ * A fresh ID token, shared by every caller while one refresh is in flight: any number of
+ * concurrent 401s, from any REST client, cause one identity refresh. A call after it settled
+ * starts a new one.
+ */
+export function getRefreshedIdToken(): Promise<string> {
+  if (!inFlight) {
+    const refresh = Promise.resolve()
+      .then(refreshOnce)
+      .finally(() => {
+        if (inFlight === refresh) inFlight = null;
+      });
+    inFlight = refresh;
+  }
+  return inFlight;
+}

@@ -1,0 +1,191 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import type { ResourceEnvelope } from '@/api/envelope';
+import { ensureAuthToken, useMonorepoClient } from '@/api/clients/monorepo-client';
+import type { RestClient } from '@/api/clients/rest-client';
+import {
+  DEFAULT_MEASUREMENT_SYSTEM,
+  DEFAULT_USER_CURRENCY,
+  type UserProfile,
+} from '@/api/user/user-records';
+import { useAuth } from '@/api/auth-context';
+import { log } from '@/lib/logger';
+
+/** Cache key of the signed-in user's profile. */
+export const CURRENT_USER_QUERY_KEY = ['currentUser'] as const;
+
+/** The body of GET "/users/v1/user/me", cached as received. */
+export type CurrentUserResponse = ResourceEnvelope<UserProfile>;
+
+/** What the profile editor sends; missing currency and measurement system fall back to defaults. */
+export type ProfileUpdateInput = {
+  name: string;
+  handle: string;
+  instagram: string;
+  tiktok: string;
+  currency?: string | null;
+  measurementSystem?: string | null;
+};
+
+/** The six profile fields after an update, as the server confirmed or as they were sent. */
+export type ProfileUpdateResult = {
+  data: {
+    attributes: Required<
+      Pick<
+        UserProfile,
+        'name' | 'handle' | 'instagram' | 'tiktok' | 'currency' | 'measurementSystem'
+      >
+    >;
+  };
+};
+
+type ProfileUpdateContext = { previousUser: CurrentUserResponse | undefined };
+
+const CURRENT_USER_PATH = '/users/v1/user/me';
+
+async function fetchCurrentUser(client: RestClient): Promise<CurrentUserResponse> {
+  ensureAuthToken();
+  const response = await client.get<CurrentUserResponse>(CURRENT_USER_PATH);
+  return response.data;
+}
+
+function profileUpdateBody(input: ProfileUpdateInput) {
+  return {
+    data: {
+      attributes: {
+        name: input.name,
+        handle: input.handle,
+        instagram: input.instagram,
+        tiktok: input.tiktok,
+        currency: input.currency ?? DEFAULT_USER_CURRENCY,
+        measurementSystem: input.measurementSystem ?? DEFAULT_MEASUREMENT_SYSTEM,
+      },
+    },
+  };
+}
+
+async function updateCurrentUser(
+  client: RestClient,
+  input: ProfileUpdateInput,
+): Promise<ProfileUpdateResult> {
+  ensureAuthToken();
+  const body = profileUpdateBody(input);
+  const response = await client.patch<Partial<CurrentUserResponse> | null | ''>(
+    CURRENT_USER_PATH,
+    body,
+  );
+  const received = response.data;
+  if (!received) throw new Error('Unexpected API response: missing data');
+  const server = received.data?.attributes;
+  if (!server) throw new Error('Unexpected API response: missing attributes');
+  const sent = body.data.attributes;
+  return {
+    data: {
+      attributes: {
+        name: server.name ?? sent.name,
+        handle: server.handle ?? sent.handle,
+        instagram: server.instagram ?? sent.instagram,
+        tiktok: server.tiktok ?? sent.tiktok,
+        currency: server.currency ?? sent.currency ?? DEFAULT_USER_CURRENCY,
+        measurementSystem:
+          server.measurementSystem ?? sent.measurementSystem ?? DEFAULT_MEASUREMENT_SYSTEM,
+      },
+    },
+  };
+}
+
+function withEditedProfile(
+  cached: CurrentUserResponse | undefined,
+  input: ProfileUpdateInput,
+): CurrentUserResponse {
+  const edits = {
+    name: input.name,
+    handle: input.handle,
+    instagram: input.instagram,
+    tiktok: input.tiktok,
+  };
+  if (cached) {
+    return {
+      ...cached,
+      data: { ...cached.data, attributes: { ...cached.data?.attributes, ...edits } },
+    };
+  }
+  // Nothing cached yet: a stand-in profile until the refetch brings the server's.
+  return {
+    data: {
+      attributes: {
+        id: 0,
+        email: '',
+        ...edits,
+        currency: DEFAULT_USER_CURRENCY,
+        measurementSystem: DEFAULT_MEASUREMENT_SYSTEM,
+        createdAt: '',
+      },
+    },
+  };
+}
+
+/**
+ * The signed-in user's profile (key ["currentUser"]). Without an ID token it fails at once with
+ * "Authentication token not available"; the session refetches it after every token change.
+ */
+export function useCurrentUserQuery() {
+  const client = useMonorepoClient();
+  return useQuery({
+    queryKey: CURRENT_USER_QUERY_KEY,
+    queryFn: () => fetchCurrentUser(client),
+  });
+}
+
+/**
+ * Saves name, handle and social handles, showing them in the cached profile at once. A failure
+ * puts the previous profile back; either way the profile is fetched again afterwards.
+ */
+export function useUpdateCurrentUserMutationOptimistic() {
+  const client = useMonorepoClient();
+  const queryClient = useQueryClient();
+  return useMutation<ProfileUpdateResult, Error, ProfileUpdateInput, ProfileUpdateContext>({
+    mutationFn: (input) => updateCurrentUser(client, input),
+    onMutate: async (input) => {
+      await queryClient.cancelQueries({ queryKey: CURRENT_USER_QUERY_KEY });
+      const previousUser = queryClient.getQueryData<CurrentUserResponse>(CURRENT_USER_QUERY_KEY);
+      queryClient.setQueryData<CurrentUserResponse>(
+        CURRENT_USER_QUERY_KEY,
+        withEditedProfile(previousUser, input),
+      );
+      return { previousUser };
+    },
+    onError: (_error, _input, context) => {
+      if (context?.previousUser !== undefined) {
+        queryClient.setQueryData(CURRENT_USER_QUERY_KEY, context.previousUser);
+      }
+    },
+    onSettled: () => queryClient.invalidateQueries({ queryKey: CURRENT_USER_QUERY_KEY }),
+  });
+}
+
+/**
+ * Deletes the user's account, then signs out. `onDeleted` runs after the deletion and before
+ * the sign-out; a failed sign-out is only logged, since the account is gone either way.
+ */
+export function useDeleteAccountMutation(onDeleted?: () => void) {
+  const client = useMonorepoClient();
+  const { signOut } = useAuth();
+  return useMutation<void, Error, void>({
+    mutationFn: async () => {
+      try {
+        ensureAuthToken();
+        await client.delete('/account');
+      } catch (error) {
+        log.error('Error deleting account:', error);
+        throw error;
+      }
+      onDeleted?.();
+      try {
+        await signOut();
+      } catch (error) {
+        log.error('Error signing out after account deletion:', error);
+      }
+    },
+  });
+}

@@ -1,0 +1,7 @@
+// What the lower layers need from above, installed once as the app's modules load and before
+// anything renders. Both root layouts import this module first.
+import { setIdTokenRefresher } from '@/api/clients/token-refresh';
+import { authService } from '@/session/auth-service';
+
+// A REST 401 asks the session for a fresh ID token.
+setIdTokenRefresher(() => authService.refreshSessionIdToken());
