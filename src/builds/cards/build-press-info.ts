@@ -1,4 +1,4 @@
-import type { Build } from '@/api/rest/build-records';
+import type { Build } from '@/api/builds/build-records';
 
 /** What a build card or list reports to its caller about one build. */
 export type BuildPressInfo = {

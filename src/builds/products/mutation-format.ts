@@ -3,7 +3,7 @@ import {
   DEFAULT_INSTALL_DIFFICULTY,
   type BuildProductInput,
   type SubunitPrice,
-} from '@/api/rest/build-records';
+} from '@/api/builds/build-records';
 
 import type { PlatformProduct } from './platform-product';
 

@@ -1,4 +1,4 @@
-import { DEFAULT_CURRENCY, type SubunitPrice } from '@/api/rest/build-records';
+import { DEFAULT_CURRENCY, type SubunitPrice } from '@/api/builds/build-records';
 
 /** The display form of one part, shared by every part screen and passed between them. */
 export type PlatformProduct = {

@@ -1,4 +1,4 @@
-import { DEFAULT_CURRENCY, type SubunitPrice } from '@/api/rest/build-records';
+import { DEFAULT_CURRENCY, type SubunitPrice } from '@/api/builds/build-records';
 
 /**
  * A price as product records may carry it: normally a `SubunitPrice`, but records from other
