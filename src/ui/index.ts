@@ -1,5 +1,5 @@
 // The UI kit: themed components, overlays (toast, alert) and their provider. Screens take kit
-// components from here; the app-wide component index (`@/ui/components-index`) re-exports it.
+// components from here; the app-wide component index (`@/shell/components-index`) re-exports it.
 export { AddProductCardCTA, type AddProductCardCTAProps } from './add-product-card-cta';
 export { showAlert, type AlertButton } from './alert';
 export {
