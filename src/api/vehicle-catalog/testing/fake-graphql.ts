@@ -1,0 +1,39 @@
+import { platformGqlClient } from '@/api/graphql-clients/platform-gql-client';
+
+// Test support: answers the platform GraphQL client's requests by operation name, in place of
+// the network. Imported by tests only.
+
+/** A request as the fake received it. */
+export type FakeGqlCall = { operation: string; variables: Record<string, unknown> };
+
+/** Answers one operation: the `data` of the reply, or a throw for a failed request. */
+export type FakeGqlHandler = (variables: Record<string, unknown>) => unknown;
+
+function operationName(document: string): string {
+  return /(?:query|mutation)\s+(\w+)/.exec(document)?.[1] ?? 'unknown';
+}
+
+/**
+ * Puts `handlers` behind the platform GraphQL client until the spy is restored. An operation
+ * without a handler fails, so a test sees every request it did not expect.
+ */
+export function fakePlatformGraphql(handlers: Record<string, FakeGqlHandler>) {
+  const calls: FakeGqlCall[] = [];
+  const spy = jest.spyOn(platformGqlClient, 'request').mockImplementation((async (options: {
+    document: string;
+    variables?: object;
+  }) => {
+    const operation = operationName(options.document);
+    const variables = (options.variables ?? {}) as Record<string, unknown>;
+    calls.push({ operation, variables });
+    const handler = handlers[operation];
+    if (!handler) throw new Error(`No fake answer for ${operation}`);
+    return handler(variables);
+  }) as unknown as typeof platformGqlClient.request);
+  return {
+    calls,
+    /** The requests of one operation, in the order sent. */
+    callsOf: (operation: string) => calls.filter((call) => call.operation === operation),
+    restore: () => spy.mockRestore(),
+  };
+}
