@@ -6,9 +6,11 @@ import { siteRestClient } from '@/api/rest/site-client';
 /** A catalog field value as the pickers hand it over. */
 export type CatalogValue = string | number | null | undefined;
 
-/** Given, and neither empty text nor zero. */
+/** Given, and neither empty text, zero nor a failed number. */
 export function isPresent(value: CatalogValue): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
+  return (
+    value !== undefined && value !== null && value !== '' && value !== 0 && !Number.isNaN(value)
+  );
 }
 
 /** Answer of the models lookup. */
