@@ -1,6 +1,6 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 
-import { useAuth } from '@/session/auth-context';
+import { useAuth } from '@/api/auth-context';
 
 import {
   getVehicleColors,

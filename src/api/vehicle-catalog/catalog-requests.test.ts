@@ -1,6 +1,6 @@
-import { platformRestClient } from '@/api/rest/platform-client';
-import { fakeBackEnd } from '@/api/rest/rest-hooks-testing';
-import { siteRestClient } from '@/api/rest/site-client';
+import { platformRestClient } from '@/api/clients/platform-client';
+import { fakeBackEnd } from '@/test-utils/rest-hooks';
+import { siteRestClient } from '@/api/clients/site-client';
 
 import {
   getVehicleColors,

@@ -1,7 +1,7 @@
 import { VehicleCategory } from '@/api/graphql/generated/hooks';
-import { InvalidPathIdError, integerPathId } from '@/api/rest/path-ids';
-import { platformRestClient } from '@/api/rest/platform-client';
-import { siteRestClient } from '@/api/rest/site-client';
+import { InvalidPathIdError, integerPathId } from '@/api/path-ids';
+import { platformRestClient } from '@/api/clients/platform-client';
+import { siteRestClient } from '@/api/clients/site-client';
 
 /** A catalog field value as the pickers hand it over. */
 export type CatalogValue = string | number | null | undefined;

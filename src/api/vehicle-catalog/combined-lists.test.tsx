@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { platformRestClient } from '@/api/rest/platform-client';
-import { fakeBackEnd, renderHookWithSession, sessionValue } from '@/api/rest/rest-hooks-testing';
-import { log } from '@/shell/logger';
+import { platformRestClient } from '@/api/clients/platform-client';
+import { fakeBackEnd, renderHookWithSession, sessionValue } from '@/test-utils/rest-hooks';
+import { log } from '@/lib/logger';
 
 import { vehicleCatalogKeys, useVehicleColorsQuery } from './catalog-queries';
 import { useVehicleModels, useVehicleSubmodels } from './combined-lists';

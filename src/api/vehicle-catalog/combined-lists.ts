@@ -14,9 +14,9 @@ import {
   type VehicleSubmodelsQuery,
   type VehicleSubmodelsQueryVariables,
 } from '@/api/graphql/generated/hooks';
-import { fetcher } from '@/api/graphql-clients/platform-gql-client';
-import { useAuth } from '@/session/auth-context';
-import { log } from '@/shell/logger';
+import { fetcher } from '@/api/clients/platform-gql-client';
+import { useAuth } from '@/api/auth-context';
+import { log } from '@/lib/logger';
 
 import { vehicleCatalogKeys } from './catalog-queries';
 import { getVehicleModels, getVehicleTrims, isPresent } from './catalog-requests';

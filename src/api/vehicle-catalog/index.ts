@@ -1,6 +1,6 @@
 // The vehicle catalog lookups of the add-vehicle flow. The combined model and submodel lists
 // are taken from `./combined-lists` by their pickers.
-export { siteRestClient } from '@/api/rest/site-client';
+export { siteRestClient } from '@/api/clients/site-client';
 export {
   getVehicleColors,
   getVehicleEngines,

@@ -8,8 +8,8 @@ import {
   type IdentifyVehicleQuery,
   type IdentifyVehicleQueryVariables,
 } from '@/api/graphql/generated/hooks';
-import { fetcher } from '@/api/graphql-clients/platform-gql-client';
-import { log } from '@/shell/logger';
+import { fetcher } from '@/api/clients/platform-gql-client';
+import { log } from '@/lib/logger';
 
 // The wire documents of the add-vehicle flow; the generated hooks send the same texts.
 export const IDENTIFY_VEHICLE_QUERY = IdentifyVehicleDocument;

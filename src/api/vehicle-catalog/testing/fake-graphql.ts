@@ -1,4 +1,4 @@
-import { platformGqlClient } from '@/api/graphql-clients/platform-gql-client';
+import { platformGqlClient } from '@/api/clients/platform-gql-client';
 
 // Test support: answers the platform GraphQL client's requests by operation name, in place of
 // the network. Imported by tests only.
