@@ -245,7 +245,8 @@ describe('useDeleteAccountMutation', () => {
 
     await act(() => result.current.mutateAsync());
 
-    expect(result.current.isSuccess).toBe(true);
+    // The mutation's state reaches the hook through the query library's batched notify.
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(log.error).toHaveBeenCalledWith('Error signing out after account deletion:', failure);
   });
 
