@@ -3,7 +3,7 @@
  * bundles' source maps) and, for packages the app imports itself, the shortest static import
  * chain from the root layout or the first route that brings each one in. Used by bench-web.ts.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -85,6 +85,38 @@ export function packageSizes(bundles: string[]): PackageSize[] {
       const text = parts.join('');
       return { name, bytes: Buffer.byteLength(text), gzipBytes: gzipSync(text).length };
     })
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+/**
+ * Splits a Hermes bytecode bundle by the package each function comes from. Its source map has a
+ * single line whose columns are byte offsets into the file, so each mapped range is counted under
+ * the package of its source; headers, string tables and unmapped ranges go under `(other)`,
+ * which is why that row is large.
+ * Bytecode is not compressed on the phone, so there is no gzip figure.
+ */
+export function bytecodeSizes(bundle: string): PackageSize[] {
+  const size = statSync(bundle).size;
+  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as {
+    sources: string[];
+    mappings: string;
+  };
+  const totals = new Map<string, number>();
+  const add = (group: string, bytes: number) => totals.set(group, (totals.get(group) ?? 0) + bytes);
+  const state = { source: 0 };
+  const segments = decodeLine(map.mappings.split(';')[0] ?? '', state);
+  let counted = 0;
+  // After the last mapped range come the string and other tables, which belong to no function.
+  segments.forEach(([start, source], i) => {
+    if (i + 1 === segments.length) return;
+    const end = Math.min(segments[i + 1][0], size);
+    if (end <= start) return;
+    add(source === undefined ? '(other)' : groupOf(map.sources[source]), end - start);
+    counted += end - start;
+  });
+  add('(other)', Math.max(0, size - counted));
+  return [...totals]
+    .map(([name, bytes]) => ({ name, bytes, gzipBytes: 0 }))
     .sort((a, b) => b.bytes - a.bytes);
 }
 

@@ -8,10 +8,15 @@
  *   npm run bench:web -- --skip-export   measure the exports already in bench/dist
  *   npm run bench:web -- --runs=9        cold loads per app (default 5)
  *   npm run bench:web -- --rows=40       packages listed in the size report (default 25)
+ *   npm run bench:web -- --android       also export both for Android and compare the Hermes
+ *                                        bytecode bundles (size only: nothing runs)
+ *   npm run bench:web -- --check         fail when our gzip JavaScript before the first screen is
+ *                                        over BYTE_BUDGET times the blank app's
  *
  * CHROMIUM_PATH picks the browser (default /usr/bin/chromium). EXPO_* variables of the shell
  * reach both exports, e.g. EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 to
- * try Metro's tree shaking. Not a test: CI does not run it.
+ * try Metro's tree shaking. CI runs it with --check: the bytes are the same from run to run, so
+ * they are held to the budget; the times depend on the machine and are only reported.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -21,12 +26,14 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { broughtInBy, importChains, packageSizes } from './bench-web-report';
+import { broughtInBy, bytecodeSizes, importChains, packageSizes } from './bench-web-report';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK_DIR = join(ROOT, 'bench', 'blank');
 const DIST_DIR = join(ROOT, 'bench', 'dist');
 const LOAD_TIMEOUT_MS = 60_000;
+/** Most gzip JavaScript before our first screen, as a multiple of the blank app's. */
+const BYTE_BUDGET = 2;
 
 /** How the first screen of an app is recognised once it is on the page. */
 type FirstScreen = { testId: string } | { text: string };
@@ -35,6 +42,7 @@ type AppUnderTest = {
   name: 'ours' | 'blank';
   projectDir: string;
   outDir: string;
+  androidOutDir: string;
   firstScreen: FirstScreen;
   /** Extra environment for `expo export`. */
   env: Record<string, string>;
@@ -65,6 +73,7 @@ const APPS: AppUnderTest[] = [
     name: 'ours',
     projectDir: ROOT,
     outDir: join(DIST_DIR, 'ours'),
+    androidOutDir: join(DIST_DIR, 'android-ours'),
     firstScreen: { testId: 'login-landing-email' },
     env: OUR_BUILD_SETTINGS,
   },
@@ -72,6 +81,7 @@ const APPS: AppUnderTest[] = [
     name: 'blank',
     projectDir: BLANK_DIR,
     outDir: join(DIST_DIR, 'blank'),
+    androidOutDir: join(DIST_DIR, 'android-blank'),
     firstScreen: { text: 'Blank app ready' },
     env: { EXPO_NO_DOTENV: '1' },
   },
@@ -100,15 +110,19 @@ function parseArgs(argv: string[]) {
   let runs = 5;
   let skipExport = false;
   let rows = 25;
+  let check = false;
+  let android = false;
   for (const arg of argv) {
     if (arg === '--skip-export') skipExport = true;
+    else if (arg === '--check') check = true;
+    else if (arg === '--android') android = true;
     else if (arg.startsWith('--rows=')) rows = Number(arg.slice('--rows='.length));
     else if (arg.startsWith('--runs=')) runs = Number(arg.slice('--runs='.length));
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number ≥ 1');
   if (!Number.isInteger(rows) || rows < 0) throw new Error('--rows needs a whole number ≥ 0');
-  return { runs, skipExport, rows };
+  return { runs, skipExport, rows, check, android };
 }
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
@@ -145,15 +159,40 @@ function privateTempDir(app: AppUnderTest): string {
   return dir;
 }
 
-function exportApp(app: AppUnderTest) {
-  console.log(`\nExporting ${app.name} for the web…`);
-  rmSync(app.outDir, { recursive: true, force: true });
+function exportApp(app: AppUnderTest, platform: 'web' | 'android' = 'web') {
+  console.log(`\nExporting ${app.name} for ${platform === 'web' ? 'the web' : 'Android'}…`);
+  const outDir = platform === 'web' ? app.outDir : app.androidOutDir;
+  rmSync(outDir, { recursive: true, force: true });
   // Source maps only feed the per-package report; their comment lines are not counted.
-  const args = ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', app.outDir];
+  const args = ['expo', 'export', '-p', platform, '--source-maps', '--output-dir', outDir];
   run('npx', args, app.projectDir, {
     ...app.env,
     TMPDIR: privateTempDir(app),
   });
+}
+
+/** The Hermes bytecode bundle of an Android export (there is one: no code is split there). */
+function hermesBundle(app: AppUnderTest): string {
+  const dir = join(app.androidOutDir, '_expo', 'static', 'js', 'android');
+  const found = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+  if (found.length !== 1)
+    throw new Error(`Expected one .hbc bundle in ${dir}, found ${found.length}`);
+  return join(dir, found[0]);
+}
+
+/** Our Hermes bundle's largest packages beside their size in the blank app's. */
+function printBytecodeReport(ours: string, blank: string, rows: number) {
+  const blankSizes = new Map(bytecodeSizes(blank).map((size) => [size.name, size]));
+  console.log(
+    `\nours: largest packages in the Hermes bundle (bytecode; (other) holds the tables):`,
+  );
+  console.log(`  ${'bytecode'.padStart(10)} ${'blank'.padStart(10)}  package`);
+  for (const size of bytecodeSizes(ours).slice(0, rows)) {
+    const inBlank = blankSizes.get(size.name);
+    console.log(
+      `  ${kb(size.bytes).padStart(10)} ${(inBlank ? kb(inBlank.bytes) : '-').padStart(10)}  ${size.name}`,
+    );
+  }
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -310,11 +349,13 @@ function printPackageReport(ours: AppFigures, blank: AppFigures, rows: number) {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function main() {
-  const { runs, skipExport, rows } = parseArgs(process.argv.slice(2));
+  const { runs, skipExport, rows, check, android } = parseArgs(process.argv.slice(2));
   ensureBlankInstalled();
-  if (!skipExport) APPS.forEach(exportApp);
+  if (!skipExport) APPS.forEach((app) => exportApp(app));
+  if (android && !skipExport) APPS.forEach((app) => exportApp(app, 'android'));
 
   const served = await Promise.all(APPS.map((app) => serve(app.outDir)));
   const browser = await chromium.launch({
@@ -358,22 +399,43 @@ async function main() {
 
   const [ours, blank] = figures;
   printPackageReport(ours, blank, rows);
+  const hermes = android ? APPS.map((app) => hermesBundle(app)) : undefined;
+  const hermesBytes = hermes?.map((bundle) => statSync(bundle).size);
+  if (hermes) printBytecodeReport(hermes[0], hermes[1], rows);
+
+  const androidHead = hermesBytes ? ' Android Hermes bundle |' : '';
   console.log(
-    `\n| app | JS before first screen (gzip) | first screen, median of ${runs} cold loads |`,
+    `\n| app | JS before first screen (gzip) | first screen, median of ${runs} cold loads |${androidHead}`,
   );
-  console.log('| --- | --- | --- |');
-  for (const f of figures) {
-    console.log(`| ${f.name} | ${kb(f.jsGzipBytes)} (${f.jsFiles} files) | ${ms(f.medianMs)} |`);
-  }
+  console.log(`| --- | --- | --- |${hermesBytes ? ' --- |' : ''}`);
+  figures.forEach((f, index) => {
+    const hbc = hermesBytes ? ` ${mb(hermesBytes[index])} |` : '';
+    console.log(
+      `| ${f.name} | ${kb(f.jsGzipBytes)} (${f.jsFiles} files) | ${ms(f.medianMs)} |${hbc}`,
+    );
+  });
   const byteRatio = ours.jsGzipBytes / blank.jsGzipBytes;
   const timeRatio = ours.medianMs / blank.medianMs;
-  console.log(`| ours/blank | ${byteRatio.toFixed(2)}× | ${timeRatio.toFixed(2)}× |`);
+  const hbcRatio = hermesBytes ? ` ${(hermesBytes[0] / hermesBytes[1]).toFixed(2)}× |` : '';
+  console.log(`| ours/blank | ${byteRatio.toFixed(2)}× | ${timeRatio.toFixed(2)}× |${hbcRatio}`);
   console.log(
     `\nloads (ms): ${figures.map((f) => `${f.name} ${f.runsMs.map(Math.round).join(', ')}`).join('; ')}`,
   );
+  const bytesMet = byteRatio <= BYTE_BUDGET;
   console.log(
-    `targets: bytes ≤ 2× (${byteRatio <= 2 ? 'met' : 'not met'}), time ≤ 1.5× (${timeRatio <= 1.5 ? 'met' : 'not met'})`,
+    `targets: bytes ≤ ${BYTE_BUDGET}× (${bytesMet ? 'met' : 'not met'}), time ≤ 1.5× (${timeRatio <= 1.5 ? 'met' : 'not met'}, reported only)`,
   );
+  if (check && !bytesMet) {
+    const allowed = kb(blank.jsGzipBytes * BYTE_BUDGET);
+    console.error(
+      `\nBudget check failed: ${kb(ours.jsGzipBytes)} of gzip JavaScript before the first screen, ` +
+        `${byteRatio.toFixed(2)}× the blank app's; at most ${allowed} (${BYTE_BUDGET}×). ` +
+        'The package report above shows what the start-up path brings in.',
+    );
+    process.exitCode = 1;
+  } else if (check) {
+    console.log(`\nBudget check passed (${byteRatio.toFixed(2)}× ≤ ${BYTE_BUDGET}×).`);
+  }
 }
 
 main().catch((error: unknown) => {
