@@ -173,7 +173,7 @@ const ROUTES = [
   'POST   /__control/tokens/lifetime         {"seconds": n}',
   'POST   /__control/tokens/refuse-refresh   {"refuse": true | false}',
   'GET    /__control/faults                  active faults',
-  'POST   /__control/faults                  {"service","method","path","operation","mode":"slow"|"fail"|"drop","delayMs","status","body","times"}',
+  'POST   /__control/faults                  {"service","method","path","operation","mode":"slow"|"fail"|"drop","delayMs","status","body","contentType","times"}',
   'DELETE /__control/faults[/:id]            remove one or all',
   'GET    /__control/reset-codes/:email      last password reset code',
   'POST   /__control/settings                {"autoConfirm": boolean}',

@@ -79,6 +79,9 @@ function listen(server: Server, host: string, port: number): Promise<number> {
 
 function defaultFailure(service: ServiceName, path: string, rule: FaultRule): Reply {
   const status = rule.status ?? 500;
+  if (rule.contentType !== undefined && typeof rule.body === 'string') {
+    return { status, text: rule.body, headers: { 'content-type': rule.contentType } };
+  }
   if (rule.body !== undefined) return { status, body: rule.body };
   if (service === 'identity') {
     return {

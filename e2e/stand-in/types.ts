@@ -46,6 +46,8 @@ export type FaultRule = {
   /** For "fail": the status (500 when unset) and body (a service-shaped error when unset). */
   status?: number;
   body?: unknown;
+  /** For "fail" with a text body: the content type it is sent with (JSON when unset). */
+  contentType?: string;
   /** How many more requests it applies to; unlimited when unset. */
   times?: number;
 };

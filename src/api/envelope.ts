@@ -41,6 +41,26 @@ export function readResourceList<T>(body: unknown): T[] {
   );
 }
 
+/**
+ * A one-record body as received, after checking that it holds a record; otherwise fails with
+ * "Unexpected API response: missing data".
+ */
+export function expectResourceEnvelope<T>(body: unknown): ResourceEnvelope<T> {
+  if (readResource<T>(body) === undefined) throw new Error('Unexpected API response: missing data');
+  return body as ResourceEnvelope<T>;
+}
+
+/**
+ * A list body as received, after checking that `data` is a list; otherwise fails with
+ * "Unexpected API response: missing data", so that a body without a list never reads as empty.
+ */
+export function expectResourceListEnvelope<T>(body: unknown): ResourceListEnvelope<T> {
+  if (!isRecord(body) || !Array.isArray(body.data)) {
+    throw new Error('Unexpected API response: missing data');
+  }
+  return body as ResourceListEnvelope<T>;
+}
+
 /** Frames fields as a request body, with the type name when one is given. */
 export function toResourceBody<T>(
   type: ResourceType | undefined,

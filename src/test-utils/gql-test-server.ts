@@ -9,7 +9,8 @@ export type ReceivedRequest = {
   body: { query?: string; variables?: Record<string, unknown>; operationName?: string };
 };
 
-export type Reply = { status?: number; body: unknown };
+/** A JSON body, or with `contentType` a body sent as the text it is. */
+export type Reply = { status?: number; body: unknown; contentType?: string };
 
 export type Responder = (request: ReceivedRequest) => Reply;
 
@@ -43,6 +44,11 @@ export function startGqlTestServer(
       };
       requests.push(received);
       const reply = current(received);
+      if (reply.contentType !== undefined) {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType });
+        res.end(String(reply.body));
+        return;
+      }
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.body));
     });
@@ -87,13 +93,16 @@ export const nodeHttpFetch: typeof fetch = (input, init = {}) =>
           }
           const status = res.statusCode ?? 0;
           const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            ok: status >= 200 && status < 300,
-            status,
-            headers: replyHeaders,
-            text: async () => text,
-            json: async () => JSON.parse(text),
-          } as Response);
+          const response = (): Response =>
+            ({
+              ok: status >= 200 && status < 300,
+              status,
+              headers: replyHeaders,
+              text: async () => text,
+              json: async () => JSON.parse(text),
+              clone: response,
+            }) as unknown as Response;
+          resolve(response());
         });
       },
     );

@@ -76,6 +76,36 @@ const rethrowAsGqlRequestError: ResponseMiddleware = (response, request) => {
   }
 };
 
+/** The failure of a success answer that is not a GraphQL result. */
+export const UNEXPECTED_GQL_RESPONSE_MESSAGE = 'Unexpected API response: missing data';
+
+function isGraphqlResult(text: string): boolean {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const { data, errors } = body as { data?: unknown; errors?: unknown };
+  return (typeof data === 'object' && !Array.isArray(data)) || Array.isArray(errors);
+}
+
+/**
+ * The transport of both GraphQL clients: a 2xx answer whose body is not a GraphQL result (a
+ * proxy's HTML page, an empty object) fails with "Unexpected API response: missing data"
+ * instead of resolving to no data, or to a library error that quotes the whole body.
+ */
+export const fetchGraphqlResult: typeof fetch = async (input, init) => {
+  // Looked up on every call: tests and the web build may replace the global.
+  const response = await globalThis.fetch(input, init);
+  if (!response.ok) return response;
+  if (!isGraphqlResult(await response.clone().text())) {
+    throw new Error(UNEXPECTED_GQL_RESPONSE_MESSAGE);
+  }
+  return response;
+};
+
 /** The GraphQL-over-HTTP client of the app: default headers plus the bearer token. */
 export class KivoGraphQLClient extends GraphQLClient {
   /**
@@ -91,6 +121,7 @@ export class KivoGraphQLClient extends GraphQLClient {
 export function createKivoGraphQLClient(endpoint: string, headers: GqlHeaders): KivoGraphQLClient {
   return new KivoGraphQLClient(endpoint, {
     headers: { ...headers },
+    fetch: fetchGraphqlResult,
     responseMiddleware: rethrowAsGqlRequestError,
   });
 }

@@ -91,12 +91,14 @@ describe('platform client', () => {
   });
 
   it('createAuthenticatedClient returns a separate client that starts with the token', async () => {
-    const captured = jest.fn(async (_url: unknown, _init?: RequestInit) => ({
+    const answer = () => ({
       ok: true,
       status: 200,
       headers: new Headers({ 'content-type': 'application/json' }),
       text: async () => JSON.stringify({ data: { ping: 'pong' } }),
-    }));
+      clone: answer,
+    });
+    const captured = jest.fn(async (_url: unknown, _init?: RequestInit) => answer());
     const previous = globalThis.fetch;
     globalThis.fetch = captured as unknown as typeof fetch;
     try {
@@ -160,6 +162,34 @@ describe('failures', () => {
     expect(gqlError.response.data).toEqual({ ping: 'partial' });
     expect(JSON.stringify(gqlError)).not.toContain('secret-token');
     expect(String(gqlError.stack)).not.toContain('secret-token');
+  });
+
+  it.each([
+    ['an HTML page', { body: '<html><body>Portal</body></html>', contentType: 'text/html' }],
+    ['broken JSON', { body: '{"data": {', contentType: 'application/json' }],
+    ['an empty body', { body: '', contentType: 'application/json' }],
+    ['an object without data or errors', { body: { ping: 'pong' } }],
+    ['a list', { body: [{ data: { ping: 'pong' } }] }],
+  ])('rejects a 200 reply that is %s as an unexpected answer', async (_what, reply) => {
+    server.respondWith(() => reply);
+    const client = createPlatformGqlClient(server.url);
+
+    await expect(client.request(PING)).rejects.toThrow(
+      new Error('Unexpected API response: missing data'),
+    );
+  });
+
+  it('passes an HTML error page of a failed status on as that status', async () => {
+    server.respondWith(() => ({
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      contentType: 'text/html',
+    }));
+    const client = createPlatformGqlClient(server.url);
+
+    await expect(client.request(PING)).rejects.toThrow(
+      'GraphQL operation Ping failed with HTTP status 502',
+    );
   });
 
   it('rejects an HTTP 401 once, without refreshing or repeating', async () => {

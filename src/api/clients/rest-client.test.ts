@@ -34,7 +34,11 @@ const logWarn = log.warn as jest.Mock;
 const logError = log.error as jest.Mock;
 
 type Seen = { method: string; url: string; headers: Record<string, string>; body: string };
-type Reply = { status: number; body?: unknown } | 'hang' | 'drop';
+type Reply =
+  | { status: number; body?: unknown }
+  | { status: number; text: string; contentType: string }
+  | 'hang'
+  | 'drop';
 
 let server: http.Server;
 let baseURL: string;
@@ -64,6 +68,11 @@ beforeAll(async () => {
       if (answer === 'hang') return;
       if (answer === 'drop') {
         req.socket.destroy();
+        return;
+      }
+      if ('text' in answer) {
+        res.writeHead(answer.status, { 'Content-Type': answer.contentType });
+        res.end(answer.text);
         return;
       }
       res.writeHead(answer.status, { 'Content-Type': 'application/json' });
@@ -164,6 +173,37 @@ describe('headers on the wire', () => {
       .filter(([name]) => name.toLowerCase() === 'authorization')
       .map(([, value]) => value);
     expect(values).toEqual(['Custom abc']);
+  });
+});
+
+describe('answers that are not JSON', () => {
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>Portal</body></html>', 'text/html'],
+    ['broken JSON', '{"data": [', 'application/json'],
+    ['plain text', 'OK', 'text/plain'],
+  ])('fails a 200 that is %s on every client', async (_what, text, contentType) => {
+    reply = () => ({ status: 200, text, contentType });
+    for (const factory of Object.values(factories)) {
+      const client = factory(baseURL);
+      await expect(client.get('/me')).rejects.toThrow(
+        new Error('Unexpected API response: missing data'),
+      );
+      await expect(client.createAuthenticatedClient('tok').get('/me')).rejects.toThrow(
+        'Unexpected API response: missing data',
+      );
+    }
+  });
+
+  it('keeps an empty 2xx body a success', async () => {
+    reply = () => ({ status: 204, text: '', contentType: 'text/plain' });
+    const client = createMonorepoRestClient(baseURL);
+    await expect(client.delete('/account')).resolves.toMatchObject({ status: 204 });
+  });
+
+  it('leaves a failed status with an HTML body a failure of that status', async () => {
+    reply = () => ({ status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' });
+    const client = createMonorepoRestClient(baseURL);
+    await expect(client.get('/me')).rejects.toMatchObject({ response: { status: 502 } });
   });
 });
 

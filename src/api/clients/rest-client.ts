@@ -1,4 +1,9 @@
-import axios, { AxiosHeaders, type AxiosError, type AxiosInstance } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
 
 import { getRefreshedIdToken } from '@/api/clients/token-refresh';
 import { log } from '@/lib/logger';
@@ -121,6 +126,21 @@ async function retryWithFreshToken(
   return client.request(config);
 }
 
+/** The failure of a success answer whose body could not be read as JSON. */
+export const UNREADABLE_BODY_MESSAGE = 'Unexpected API response: missing data';
+
+/**
+ * Fails a 2xx answer whose body is text that is not JSON: a captive portal's or a proxy's HTML
+ * page would otherwise be read as data that has no records. An empty body stays a success.
+ */
+function rejectUnreadableBody(response: AxiosResponse): AxiosResponse {
+  const { data } = response;
+  if (typeof data === 'string' && data.trim() !== '') {
+    throw new Error(UNREADABLE_BODY_MESSAGE);
+  }
+  return response;
+}
+
 function is401(error: unknown): error is AxiosError {
   return axios.isAxiosError(error) && error.response?.status === 401;
 }
@@ -148,7 +168,7 @@ export function createRestClient(options: RestClientOptions): RestClient {
     },
     createAuthenticatedClient(token: string | null | undefined): AxiosInstance {
       const separate = baseInstance(options, token);
-      separate.interceptors.response.use(undefined, (error: unknown) =>
+      separate.interceptors.response.use(rejectUnreadableBody, (error: unknown) =>
         is401(error) ? retryWithFreshToken(error, separate, client, auth) : Promise.reject(error),
       );
       return separate;
@@ -166,7 +186,7 @@ export function createRestClient(options: RestClientOptions): RestClient {
     return config;
   });
 
-  instance.interceptors.response.use(undefined, (error: unknown) => {
+  instance.interceptors.response.use(rejectUnreadableBody, (error: unknown) => {
     if (is401(error)) return retryWithFreshToken(error, instance, client, auth);
     logFailure(error, options);
     return Promise.reject(error);

@@ -92,6 +92,19 @@ describe('useCurrentUserQuery', () => {
       data: { attributes: SERVER_PROFILE },
     });
   });
+
+  it.each([
+    ['an empty object', {}],
+    ['no attributes', { data: { type: 'User' } }],
+    ['an empty body', ''],
+  ])('fails on %s instead of caching it as the profile', async (_case, data) => {
+    reply = () => ({ status: 200, data });
+    const { result } = renderHookWithProviders(() => useCurrentUserQuery(), { queryClient });
+
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.message).toBe('Unexpected API response: missing data');
+    expect(queryClient.getQueryData(['currentUser'])).toBeUndefined();
+  });
 });
 
 describe('useUpdateCurrentUserMutationOptimistic', () => {

@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { ResourceEnvelope } from '@/api/envelope';
+import { expectResourceEnvelope, type ResourceEnvelope } from '@/api/envelope';
 import { ensureAuthToken, useMonorepoClient } from '@/api/clients/monorepo-client';
 import type { RestClient } from '@/api/clients/rest-client';
 import {
@@ -45,8 +45,8 @@ const CURRENT_USER_PATH = '/users/v1/user/me';
 
 async function fetchCurrentUser(client: RestClient): Promise<CurrentUserResponse> {
   ensureAuthToken();
-  const response = await client.get<CurrentUserResponse>(CURRENT_USER_PATH);
-  return response.data;
+  const response = await client.get<unknown>(CURRENT_USER_PATH);
+  return expectResourceEnvelope<UserProfile>(response.data);
 }
 
 function profileUpdateBody(input: ProfileUpdateInput) {

@@ -59,6 +59,20 @@ describe('useVehiclesQuery', () => {
     expect(server.requests[0]?.header('authorization')).toBe('id-token');
     expect(queryClient.getQueryData(['vehicles'])).toEqual(LIST);
   });
+
+  it.each([
+    ['an empty object', {}],
+    ['a record instead of a list', DETAIL],
+    ['an empty body', ''],
+    ['a bare list', [vehicle(1)]],
+  ])('fails on %s instead of reading an empty garage', async (_case, data) => {
+    server.respond(() => ({ data }));
+    const { result, queryClient } = renderHookWithSession(() => useVehiclesQuery());
+
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.message).toBe('Unexpected API response: missing data');
+    expect(queryClient.getQueryData(['vehicles'])).toBeUndefined();
+  });
 });
 
 describe('useVehicleQuery', () => {
@@ -82,6 +96,17 @@ describe('useVehicleQuery', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/vehicles/v1/vehicles/2' });
     expect(queryClient.getQueryData(['vehicle', 2])).toEqual(DETAIL);
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['a list', LIST],
+  ])('fails on %s', async (_case, data) => {
+    server.respond(() => ({ data }));
+    const { result } = renderHookWithSession(() => useVehicleQuery(2));
+
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.message).toBe('Unexpected API response: missing data');
   });
 
   it('fails without a request when the id is no plain number', async () => {

@@ -1,6 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
+  expectResourceEnvelope,
+  expectResourceListEnvelope,
   ResourceType,
   type ResourceEnvelope,
   type ResourceListEnvelope,
@@ -75,14 +77,14 @@ export function vehiclePath(vehicleId: unknown): string {
 
 async function fetchVehicles(client: RestClient): Promise<VehiclesResponse> {
   ensureAuthToken();
-  const response = await client.get<VehiclesResponse>(VEHICLES_PATH);
-  return response.data;
+  const response = await client.get<unknown>(VEHICLES_PATH);
+  return expectResourceListEnvelope<Vehicle>(response.data);
 }
 
 async function fetchVehicle(client: RestClient, vehicleId: number): Promise<VehicleResponse> {
   ensureAuthToken();
-  const response = await client.get<VehicleResponse>(vehiclePath(vehicleId));
-  return response.data;
+  const response = await client.get<unknown>(vehiclePath(vehicleId));
+  return expectResourceEnvelope<Vehicle>(response.data);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
