@@ -256,10 +256,10 @@ describe('useDeleteAccountMutation', () => {
     signOut.mockRejectedValue(failure);
     const { result } = renderHookWithProviders(() => useDeleteAccountMutation(), { queryClient });
 
-    await act(() => result.current.mutateAsync());
+    await act(() => expect(result.current.mutateAsync()).resolves.toBeUndefined());
 
-    // The mutation's state reaches the hook through the query library's batched notify.
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    // The mutation's record settles with its promise; the hook's next render may come later.
+    expect(queryClient.getMutationCache().getAll()[0]?.state.status).toBe('success');
     expect(log.error).toHaveBeenCalledWith('Error signing out after account deletion:', failure);
   });
 
