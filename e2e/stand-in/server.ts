@@ -21,6 +21,7 @@ import { graphqlOperation, GRAPHQL_PATH } from './platform-graphql';
 import { createPlatformService } from './platform-rest';
 import { summarizeBody } from './redact';
 import { createSiteService } from './site';
+import { ANALYTICS_PATH, ANALYTICS_PROJECT_TOKEN } from './analytics';
 import { readAuthHeader, StandInState, type StandInConfig } from './state';
 import { DEFAULT_TOKEN_LIFETIME_SECONDS } from './tokens';
 import { SERVICE_NAMES, type FaultRule, type ServiceName } from './types';
@@ -163,6 +164,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     EXPO_PUBLIC_COGNITO_USER_POOL_CLIENT_ID: pool.clientId,
     EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ID: pool.identityPoolId,
     EXPO_PUBLIC_COGNITO_DOMAIN: new URL(urls.identity).host,
+    EXPO_PUBLIC_POSTHOG_API_KEY: ANALYTICS_PROJECT_TOKEN,
+    EXPO_PUBLIC_POSTHOG_HOST: `${urls.site}${ANALYTICS_PATH}`,
   };
   const controlRouter = createControlRouter(control, () => ({ urls, pool, appEnv }));
 

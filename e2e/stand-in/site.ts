@@ -1,9 +1,13 @@
+import { addAnalyticsRoutes } from './analytics';
 import { HttpError, Router } from './http-kit';
 import { listEnvelope } from './records';
 import { authenticate, type StandInState } from './state';
 import { normalizeCategory } from './store';
 
-/** The product website's API: the makes lookup (raw ID token) and the feedback form (no token). */
+/**
+ * The product website's API: the makes lookup (raw ID token) and the feedback form (no token);
+ * the analytics service answers beside it under "/posthog".
+ */
 export function createSiteService(state: StandInState) {
   const { store } = state;
 
@@ -33,6 +37,7 @@ export function createSiteService(state: StandInState) {
       store.submissions.feedbackForms.push(ctx.json);
       return { body: { success: true } };
     });
+  addAnalyticsRoutes(router);
 
   return { router };
 }

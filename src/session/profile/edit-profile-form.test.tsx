@@ -80,22 +80,29 @@ it('disables the fields and the button while a save runs, with a spinner', async
   expect(screen.getByTestId('themed-button-spinner')).toBeOnTheScreen();
 });
 
-it('follows its initial values: new ones replace unsaved typing', async () => {
+it('follows new initial values in untouched fields, and keeps what the user typed', async () => {
   const { rerender, onSubmit } = renderForm();
   fireEvent.changeText(byId('edit-profile-name-input'), 'Unsaved');
   await settle();
   expect(byId('edit-profile-name-input')).toHaveDisplayValue('Unsaved');
 
-  rerender(
-    <EditProfileForm
-      initialName="Restored"
-      initialUsername="sam99"
-      initialInstagram="sam.gram"
-      initialTikTok="sam_tok"
-      onSubmit={onSubmit}
-    />,
-  );
-  await settle();
+  // A save that failed puts the former profile back; a refetch may bring other values.
+  for (const name of ['Unsaved', 'Restored']) {
+    rerender(
+      <EditProfileForm
+        initialName={name}
+        initialUsername="sam100"
+        initialInstagram="sam.gram"
+        initialTikTok="sam_tok"
+        onSubmit={onSubmit}
+      />,
+    );
+    await settle();
+  }
 
-  expect(byId('edit-profile-name-input')).toHaveDisplayValue('Restored');
+  expect(byId('edit-profile-name-input')).toHaveDisplayValue('Unsaved');
+  expect(byId('edit-profile-username-input')).toHaveDisplayValue('sam100');
+  fireEvent.press(byId('edit-profile-save'));
+  await settle();
+  expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ name: 'Unsaved' }));
 });

@@ -33,8 +33,8 @@ export type EditProfileFormProps = {
 };
 
 /**
- * Name, user name and social handles of the profile. The form follows its initial values: when
- * any of them changes, unsaved typing is replaced by the new values.
+ * Name, user name and social handles of the profile. The form follows its initial values for
+ * the fields the user has not edited; an edited field keeps the user's input until it is saved.
  */
 export function EditProfileForm({
   initialName = '',
@@ -60,12 +60,17 @@ export function EditProfileForm({
   });
 
   useEffect(() => {
-    reset({
-      name: initialName,
-      username: initialUsername,
-      instagram: initialInstagram,
-      tiktok: initialTikTok,
-    });
+    // Fields the user has edited keep what they typed: a save that failed (and the cache
+    // restored behind it) or a refetch must not throw their input away.
+    reset(
+      {
+        name: initialName,
+        username: initialUsername,
+        instagram: initialInstagram,
+        tiktok: initialTikTok,
+      },
+      { keepDirtyValues: true },
+    );
   }, [initialName, initialUsername, initialInstagram, initialTikTok, reset]);
 
   const usernameRef = useRef<TextInput>(null);

@@ -15,7 +15,7 @@ import type { UserProfile } from '@/api/user/user-records';
 import { log } from '@/lib/logger';
 import { createWrapper, renderWithProviders } from '@/test-utils';
 
-import { EditProfile } from './edit-profile-screen';
+import { EditProfile, PROFILE_SAVE_FAILED_LABEL } from './edit-profile-screen';
 import { ProfileHeader } from './profile-header';
 import { expectPathname } from '@/test-utils/router-matchers';
 
@@ -176,12 +176,13 @@ describe('EditProfile', () => {
     );
   });
 
-  it('after a failed save logs it and stays, without tracking', async () => {
+  it('after a failed save logs it, shows a danger toast and stays with the input, without tracking', async () => {
     const logError = jest.spyOn(log, 'error').mockImplementation(() => {});
     const failure = new Error('Server error occurred');
     withProfile(PROFILE);
     mutate.mockImplementation((_input, options) => options.onError?.(failure));
     renderEditor();
+    fireEvent.changeText(screen.getByTestId('edit-profile-name-input'), 'Sam Smith');
     await waitFor(() => expect(screen.getByTestId('edit-profile-save')).toBeEnabled());
 
     fireEvent.press(screen.getByTestId('edit-profile-save'));
@@ -189,6 +190,9 @@ describe('EditProfile', () => {
     await waitFor(() =>
       expect(logError).toHaveBeenCalledWith('Failed to update profile:', failure),
     );
+    expect(await screen.findByText(PROFILE_SAVE_FAILED_LABEL)).toBeOnTheScreen();
+    expect(screen.getByTestId('toast-danger')).toBeOnTheScreen();
+    expect(screen.getByTestId('edit-profile-name-input')).toHaveDisplayValue('Sam Smith');
     expectPathname('/edit-profile');
     expect(track).not.toHaveBeenCalled();
   });

@@ -7,11 +7,16 @@ import { useCurrentUserQuery, useUpdateCurrentUserMutationOptimistic } from '@/a
 import { DEFAULT_MEASUREMENT_SYSTEM, DEFAULT_USER_CURRENCY } from '@/api/user/user-records';
 import { log } from '@/lib/logger';
 import { useTheme } from '@/theme';
+import { showToast } from '@/ui/toast';
 
 import { EditProfileForm, type EditProfileFormValues } from './edit-profile-form';
 
 /** Space kept between the focused field and the keyboard. */
 const KEYBOARD_BOTTOM_OFFSET = 100;
+
+/** The toast of a failed save; the form keeps what the user typed for another try. */
+export const PROFILE_SAVE_FAILED_LABEL = "Couldn't save your profile";
+export const PROFILE_SAVE_FAILED_DESCRIPTION = 'Your changes are still here. Please try again.';
 
 /** The profile editor: loads the profile into the form and saves it optimistically. */
 export function EditProfile() {
@@ -39,7 +44,14 @@ export function EditProfile() {
           track(Events.Profile.UserProfileUpdated({ ...values }));
           router.back();
         },
-        onError: (error) => log.error('Failed to update profile:', error),
+        onError: (error) => {
+          log.error('Failed to update profile:', error);
+          showToast({
+            label: PROFILE_SAVE_FAILED_LABEL,
+            description: PROFILE_SAVE_FAILED_DESCRIPTION,
+            variant: 'danger',
+          });
+        },
       },
     );
   };

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { getPostHogClient } from '@/analytics/posthog-client';
 import {
+  FEATURE_FLAG_WAIT_MS,
   FeatureFlags,
   useFeatureFlagPayload,
   useFeatureFlags,
@@ -108,6 +109,60 @@ describe('with a PostHog client', () => {
       all: useFeatureFlags(),
     }));
     expect(result.current).toEqual({ payload: { for: 'specs-v3' }, all: { 'specs-v3': true } });
+  });
+});
+
+describe('flags that do not arrive', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderUnloaded() {
+    const client = fakePostHog();
+    client.load(undefined);
+    getClient.mockReturnValue(client as never);
+    return { client, ...renderHook(useBoth) };
+  }
+
+  it('reads as loaded and off once the bounded wait runs out, not before', () => {
+    const { result } = renderUnloaded();
+
+    act(() => jest.advanceTimersByTime(FEATURE_FLAG_WAIT_MS - 1));
+    expect(result.current.state).toEqual({ isEnabled: false, isLoading: true });
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toEqual({ on: false, state: { isEnabled: false, isLoading: false } });
+  });
+
+  it.each([
+    ['a load without the flag', { other: true }],
+    ['a failed load, announced with no flags', {}],
+  ])('reads as loaded and off after %s, at once', (_case, flags) => {
+    const { client, result } = renderUnloaded();
+
+    act(() => client.load(flags));
+
+    expect(result.current.state).toEqual({ isEnabled: false, isLoading: false });
+  });
+
+  it('reads as loaded and off when the flags the client already holds lack it', () => {
+    getClient.mockReturnValue(fakePostHog({ other: true }) as never);
+    const { result } = renderHook(useBoth);
+    expect(result.current.state).toEqual({ isEnabled: false, isLoading: false });
+  });
+
+  it('still turns on when the flag arrives after the wait', () => {
+    const { client, result } = renderUnloaded();
+    act(() => jest.advanceTimersByTime(FEATURE_FLAG_WAIT_MS));
+
+    act(() => client.load({ ecommerce: true }));
+
+    expect(result.current).toEqual({ on: true, state: { isEnabled: true, isLoading: false } });
+  });
+
+  it('leaves no timer behind once the component is gone', () => {
+    const { unmount } = renderUnloaded();
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -4,6 +4,7 @@ export {
   type FeatureFlagState,
 } from '@/shell/feature-flags/flags';
 export {
+  FEATURE_FLAG_WAIT_MS,
   useFeatureFlag,
   useFeatureFlagPayload,
   useFeatureFlags,
