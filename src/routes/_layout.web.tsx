@@ -1,5 +1,5 @@
-import { ROOT_ROUTE_SETTINGS, RootLayout } from '@/shell/web-root-layout';
+import { AppRootLayout, ROOT_ROUTE_SETTINGS } from '@/shell/root-layout';
 
 export const unstable_settings = ROOT_ROUTE_SETTINGS;
 
-export default RootLayout;
+export default AppRootLayout;

@@ -1,31 +1,26 @@
 import { ShopifyCheckoutSheetProvider } from '@shopify/checkout-sheet-kit';
 import { router as navigation, Stack, useTheme as useNavigationTheme } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { useState, type ReactNode } from 'react';
+import { act, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
 import { Appearance, StatusBar, Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { ROOT_ROUTE_SETTINGS, Root, RootLayout } from '@/shell/root-layout';
 import { useAnalyticsVehicleSource } from '@/shell/screen-view-vehicle-source';
 import { Splash } from '@/session/screens/splash';
-import { createWrapper } from '@/test-utils';
-
-type Session = { idToken: string | null; isLoading: boolean };
+import {
+  SIGNED_IN,
+  SIGNED_OUT,
+  changeSession,
+  label,
+  renderRoot as renderWithRoutes,
+  type Session,
+} from '@/test-utils/root-layout-fixture';
 
 // The session is the app's seam here: tests drive the token and the loading flag directly.
-jest.mock('@/session/auth-provider', () => {
-  const { createContext, useContext } = jest.requireActual<typeof import('react')>('react');
-  const SessionContext = createContext<Session | null>(null);
-  return {
-    SessionContext,
-    AuthProvider: ({ children }: { children: ReactNode }) => children,
-    useAuth: () => {
-      const session = useContext(SessionContext);
-      if (!session) throw new Error('useAuth must be used within an AuthProvider');
-      return session;
-    },
-  };
-});
+jest.mock('@/session/auth-provider', () =>
+  jest.requireActual('@/test-utils/root-layout-fixture').createSessionAuthModule(),
+);
 // The shared crash-reporter mock renders children only; the boundary test needs the real one.
 // Modules below the root read the session through its context module; both give the fake.
 jest.mock('@/api/auth-context', () => ({
@@ -44,26 +39,6 @@ jest.mock('@/shell/screen-view-vehicle-source', () => ({
 jest.mock('@/garage/current-vehicle', () => ({
   CurrentVehicleProvider: ({ children }: { children: ReactNode }) => children,
 }));
-
-const { SessionContext } = jest.requireMock<{
-  SessionContext: React.Context<Session | null>;
-}>('@/session/auth-provider');
-
-const SIGNED_OUT: Session = { idToken: null, isLoading: false };
-const SIGNED_IN: Session = { idToken: 'id-token', isLoading: false };
-
-let setSession: (session: Session) => void = () => undefined;
-
-function SessionHost({ initial, children }: { initial: Session; children: ReactNode }) {
-  const [session, update] = useState(initial);
-  setSession = update;
-  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
-}
-
-const label = (text: string) =>
-  function Label() {
-    return <Text>{text}</Text>;
-  };
 
 // The root stack with stand-ins for the screens of other features; only the guards, the
 // redirect and the screen views are under test.
@@ -87,25 +62,8 @@ const routes = {
   '(app)/product-detail': label('Product detail'),
 };
 
-function renderRoot(initialUrl: string, session: Session, overrides: Partial<typeof routes> = {}) {
-  const Providers = createWrapper();
-  return renderRouter(
-    { ...routes, ...overrides },
-    {
-      initialUrl,
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <Providers>
-          <SessionHost initial={session}>{children}</SessionHost>
-        </Providers>
-      ),
-    },
-  );
-}
-
-function changeSession(session: Session) {
-  act(() => setSession(session));
-  act(() => jest.runOnlyPendingTimers());
-}
+const renderRoot = (initialUrl: string, session: Session, overrides: Partial<typeof routes> = {}) =>
+  renderWithRoutes(routes, initialUrl, session, overrides);
 
 let analyticsReady = true;
 let screenSpy: jest.SpyInstance;

@@ -1,11 +1,9 @@
 import * as Sentry from '@sentry/react-native';
-import { DarkTheme, ThemeProvider } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { Appearance, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, type ReactNode } from 'react';
+import { Appearance } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
+// The phone's root layout; the browser's twin, `root-layout.web.tsx`, exports the same names.
 // The app's modules load in start-up order, and every one of them before the steps at the end of
 // this file. The identity configuration is validated first: a build without it stops here,
 // before crash reporting is running.
@@ -13,8 +11,6 @@ import '@/lib/logger';
 import '@/shell/start-up-registrations';
 import { initAuthClient } from '@/session/auth-service';
 import { startAnalytics } from '@/analytics/start';
-import { PostHogProvider } from '@/analytics/posthog-client';
-import { AuthProvider } from '@/session/auth-provider';
 import {
   defineActivityManagerBackgroundTask,
   registerActivityManagerTaskIfActive,
@@ -22,30 +18,23 @@ import {
 import { defineKivoLiveActivityBackgroundTask } from '@/assistant/live-activity-task';
 import '@/notifications/background-notification-task';
 import { NotificationProvider } from '@/notifications';
-import { CurrentVehicleProvider } from '@/garage/current-vehicle';
-import { QueryProvider } from '@/shell/query-provider';
-import { AnalyticsVehicleSync } from '@/shell/analytics-vehicle-sync';
 import { ThemedShopifyCheckoutProvider } from '@/shell/checkout-provider';
-import { ResetErrorBoundary } from '@/shell/error-boundary';
 import {
   ROOT_ROUTE_SETTINGS,
+  RootProviders,
   RootStackRoutes,
-  useScreenViewReporting,
-  useSignedInRedirect,
-} from '@/shell/root-stack';
-import { useDecodedShopifyImageUrl } from '@/api/storefront/use-decoded-shopify-image-url';
-import { UIProvider } from '@/ui/ui-provider';
+  useRootRouting,
+} from '@/shell/root-frame';
 
 /**
  * The root stack with its guarded groups. It also sends a signed-in user home from the auth
  * screens, reports every path change as a screen view and keeps the appearance dark.
  */
 export function Root() {
-  useSignedInRedirect();
-  useScreenViewReporting();
+  useRootRouting();
 
   // The app is dark only, whatever the system setting; re-applied after every render so a
-  // system change cannot bring the light scheme back. Browsers offer no setter.
+  // system change cannot bring the light scheme back.
   useEffect(() => {
     Appearance.setColorScheme?.('dark');
   });
@@ -53,43 +42,23 @@ export function Root() {
   return <RootStackRoutes />;
 }
 
-/**
- * The app-wide providers, outermost first, around the root stack. The session reads the query
- * cache, and the stack reads the session, so each sits inside what it needs.
- */
-export function RootLayout() {
-  // The cart provider (level 7) goes directly inside the current-vehicle provider, around
-  // everything below it, once its feature exists.
+/** Push notifications and the checkout sheet read the session and sit around the vehicle. */
+function PhoneSessionScope({ children }: { children: ReactNode }) {
   return (
-    <PostHogProvider>
-      <QueryProvider>
-        <AuthProvider>
-          <NotificationProvider>
-            <ThemedShopifyCheckoutProvider>
-              <CurrentVehicleProvider>
-                <AnalyticsVehicleSync />
-                <ThemeProvider value={DarkTheme}>
-                  <GestureHandlerRootView style={styles.fill}>
-                    <UIProvider imageUrlDecoder={useDecodedShopifyImageUrl}>
-                      <KeyboardProvider>
-                        <ResetErrorBoundary>
-                          <Root />
-                        </ResetErrorBoundary>
-                      </KeyboardProvider>
-                    </UIProvider>
-                  </GestureHandlerRootView>
-                  <StatusBar style="light" />
-                </ThemeProvider>
-              </CurrentVehicleProvider>
-            </ThemedShopifyCheckoutProvider>
-          </NotificationProvider>
-        </AuthProvider>
-      </QueryProvider>
-    </PostHogProvider>
+    <NotificationProvider>
+      <ThemedShopifyCheckoutProvider>{children}</ThemedShopifyCheckoutProvider>
+    </NotificationProvider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** The app-wide providers around the root stack, with the phone's notifications, checkout sheet and keyboard handling. */
+export function RootLayout() {
+  return (
+    <RootProviders SessionScope={PhoneSessionScope} ContentScope={KeyboardProvider}>
+      <Root />
+    </RootProviders>
+  );
+}
 
 /**
  * The crash-reporting project (public key, ingest host and project id), a build setting.

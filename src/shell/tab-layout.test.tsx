@@ -1,25 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { renderRouter, screen, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
-import {
-  CurrentVehicleProvider,
-  useCurrentVehicleContext,
-  type CurrentVehicleContext,
-} from '@/garage/current-vehicle';
-import {
-  fakeVehicle,
-  fakeVehicleApi,
-  resetVehicleFakes,
-  vehiclesBody,
-} from '@/test-utils/vehicle-fakes';
-import { isBikeOrUtvCategory, TabLayout } from '@/shell/tab-layout';
+import { useCurrentVehicleContext, type CurrentVehicleContext } from '@/garage/current-vehicle';
+import { fakeVehicle, resetVehicleFakes } from '@/test-utils/vehicle-fakes';
+import { TabLayout } from '@/shell/tab-layout';
+import { isBikeOrUtvCategory } from '@/shell/tab-parts';
 import { useTabCartItemCount } from '@/shell/tab-layout-seams';
-import { act, createWrapper } from '@/test-utils';
+import { act } from '@/test-utils';
+import {
+  CAR,
+  createTabsQueryClient,
+  renderTabRoutes,
+  tabIds,
+  tabRoutes,
+} from '@/test-utils/tab-layout-fixture';
 
 jest.mock(
   '@/session/auth-provider',
@@ -40,28 +37,6 @@ jest.mock('@/shell/tab-layout-seams', () => {
     TabFloatingKivoIcon: () => <MockView testID="floating-kivo-icon" />,
   };
 });
-
-const label = (text: string) =>
-  function Label() {
-    return <Text>{text}</Text>;
-  };
-
-const routes = {
-  _layout: () => <Stack />,
-  '(tabs)/_layout': TabLayout,
-  '(tabs)/index': label('Index'),
-  '(tabs)/glovebox-documents/index': label('Glovebox'),
-  '(tabs)/my-vehicle/_layout': () => <Stack />,
-  '(tabs)/my-vehicle/index': GarageProbe,
-  '(tabs)/explore/_layout': () => <Stack />,
-  '(tabs)/explore/index': label('Explore screen'),
-  '(tabs)/trunk/_layout': () => <Stack />,
-  '(tabs)/trunk/index': label('Trunk screen'),
-  '(tabs)/cart/_layout': () => <Stack />,
-  '(tabs)/cart/index': label('Cart screen'),
-  '(tabs)/ask-kivo/_layout': () => <Stack />,
-  '(tabs)/ask-kivo/index': label('Find Mods screen'),
-};
 
 let queryClient: QueryClient;
 
@@ -84,35 +59,16 @@ function GarageProbe() {
   return <Text>Garage screen</Text>;
 }
 
-async function renderTabs(vehicles: Vehicle[]) {
-  fakeVehicleApi.fetchVehicles.mockResolvedValue(vehiclesBody(vehicles));
-  const Providers = createWrapper({ queryClient });
-  const router = renderRouter(routes, {
-    initialUrl: '/my-vehicle',
-    wrapper: ({ children }: { children: ReactNode }) => (
-      <Providers>
-        <CurrentVehicleProvider>{children}</CurrentVehicleProvider>
-      </Providers>
-    ),
-  });
-  // The stored id is read and the vehicles arrive.
-  await act(async () => undefined);
-  await act(async () => undefined);
-  return router;
-}
+const routes = tabRoutes(TabLayout, GarageProbe);
 
-const tabIds = () => screen.queryAllByTestId(/^tab-/).map((node) => node.props.testID as string);
-
-const CAR = fakeVehicle(1, { category: 'CAR', build: { id: 101 } });
+const renderTabs = (vehicles: Vehicle[]) => renderTabRoutes(routes, vehicles, { queryClient });
 
 beforeEach(async () => {
   resetVehicleFakes();
   current = null;
   await AsyncStorage.clear();
   // Cached offers stay as seeded: the badge reads the cache, never the network, here.
-  queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
-  });
+  queryClient = createTabsQueryClient();
   jest.mocked(useTabCartItemCount).mockReturnValue(0);
   setFlag({ isEnabled: true, isLoading: false });
   seedTrunk(101, 0);

@@ -1,3 +1,3 @@
-import { TabLayout } from '@/shell/web-tab-layout';
+import { TabLayout } from '@/shell/tab-layout';
 
 export default TabLayout;

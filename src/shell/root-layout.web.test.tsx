@@ -1,31 +1,26 @@
 import { ShopifyCheckoutSheetProvider } from '@shopify/checkout-sheet-kit';
 import { Stack, useTheme as useNavigationTheme } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { useState, type ReactNode } from 'react';
+import { screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
 import { Appearance, StatusBar, Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { controlAppState } from '@/test-utils/app-state';
 import { requestHealth } from '@/shell/connection-monitor-request';
-import { ROOT_ROUTE_SETTINGS, Root, RootLayout } from '@/shell/web-root-layout';
-import { createWrapper } from '@/test-utils';
-
-type Session = { idToken: string | null; isLoading: boolean };
+import { ROOT_ROUTE_SETTINGS, Root, RootLayout } from '@/shell/root-layout.web';
+import {
+  SIGNED_IN,
+  SIGNED_OUT,
+  changeSession,
+  label,
+  renderRoot as renderWithRoutes,
+  type Session,
+} from '@/test-utils/root-layout-fixture';
 
 // The session is the app's seam here: tests drive the token and the loading flag directly.
-jest.mock('@/session/auth-provider', () => {
-  const { createContext, useContext } = jest.requireActual<typeof import('react')>('react');
-  const SessionContext = createContext<Session | null>(null);
-  return {
-    SessionContext,
-    AuthProvider: ({ children }: { children: ReactNode }) => children,
-    useAuth: () => {
-      const session = useContext(SessionContext);
-      if (!session) throw new Error('useAuth must be used within an AuthProvider');
-      return session;
-    },
-  };
-});
+jest.mock('@/session/auth-provider', () =>
+  jest.requireActual('@/test-utils/root-layout-fixture').createSessionAuthModule(),
+);
 // The real module validates the identity settings as it loads; only the call is replaced.
 jest.mock('@/session/auth-service', () => ({
   ...jest.requireActual('@/session/auth-service'),
@@ -61,26 +56,6 @@ jest.mock('@sentry/react-native', () => ({
   ErrorBoundary: jest.requireActual('@sentry/react').ErrorBoundary,
 }));
 
-const { SessionContext } = jest.requireMock<{
-  SessionContext: React.Context<Session | null>;
-}>('@/session/auth-provider');
-
-const SIGNED_OUT: Session = { idToken: null, isLoading: false };
-const SIGNED_IN: Session = { idToken: 'id-token', isLoading: false };
-
-let setSession: (session: Session) => void = () => undefined;
-
-function SessionHost({ initial, children }: { initial: Session; children: ReactNode }) {
-  const [session, update] = useState(initial);
-  setSession = update;
-  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
-}
-
-const label = (text: string) =>
-  function Label() {
-    return <Text>{text}</Text>;
-  };
-
 const routes = {
   _layout: { default: Root, unstable_settings: ROOT_ROUTE_SETTINGS },
   splash: label('Splash'),
@@ -97,25 +72,8 @@ const routes = {
   '(app)/product-detail': label('Product detail'),
 };
 
-function renderRoot(initialUrl: string, session: Session, overrides: Partial<typeof routes> = {}) {
-  const Providers = createWrapper();
-  return renderRouter(
-    { ...routes, ...overrides },
-    {
-      initialUrl,
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <Providers>
-          <SessionHost initial={session}>{children}</SessionHost>
-        </Providers>
-      ),
-    },
-  );
-}
-
-function changeSession(session: Session) {
-  act(() => setSession(session));
-  act(() => jest.runOnlyPendingTimers());
-}
+const renderRoot = (initialUrl: string, session: Session, overrides: Partial<typeof routes> = {}) =>
+  renderWithRoutes(routes, initialUrl, session, overrides);
 
 beforeEach(() => {
   jest.spyOn(analyticsService, 'isInitialized').mockReturnValue(true);
@@ -223,7 +181,7 @@ describe('RootLayout', () => {
 describe('start-up', () => {
   it('configures the identity client and starts analytics, and nothing of the phone start-up', () => {
     type Mocked<T> = jest.Mocked<T>;
-    let loaded!: typeof import('@/shell/web-root-layout');
+    let loaded!: typeof import('@/shell/root-layout.web');
     let Sentry!: Mocked<typeof import('@sentry/react-native')>;
     let authService!: Mocked<typeof import('@/session/auth-service')>;
     let analyticsStart!: Mocked<typeof import('@/analytics/start')>;
@@ -231,7 +189,7 @@ describe('start-up', () => {
     // The module mocks outlive the fresh registry; only this load's calls count.
     jest.clearAllMocks();
     jest.isolateModules(() => {
-      loaded = require('@/shell/web-root-layout');
+      loaded = require('@/shell/root-layout.web');
       Sentry = require('@sentry/react-native');
       authService = require('@/session/auth-service');
       analyticsStart = require('@/analytics/start');

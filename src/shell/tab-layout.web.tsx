@@ -1,11 +1,11 @@
 import { Tabs } from 'expo-router';
 
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
-import { FeatureFlags, useIsFeatureEnabledWithLoading } from '@/shell/feature-flags';
 import {
   HIDDEN,
+  ROUTES_WITHOUT_TAB,
+  ShopFlagTabs,
   TRANSPARENT,
-  TabsLoadingPlaceholder,
   cartIcon,
   exploreIcon,
   findModsIcon,
@@ -14,14 +14,15 @@ import {
   tab,
   tabBarOptions,
   trunkIcon,
-} from '@/shell/tab-layout';
+} from '@/shell/tab-parts';
 import { useTheme } from '@/theme';
 
 // The browser's tabs: the phone's sets without badges (so neither the Trunk offers nor the cart
-// are read here) and without the floating assistant icon.
+// are read here) and without the floating assistant icon. Same names as `tab-layout.tsx`.
 
-const INDEX_ROUTE = 'index';
-const GLOVEBOX_ROUTE = 'glovebox-documents/index';
+export { TabStackLayout } from '@/shell/tab-parts';
+
+const [INDEX_ROUTE, GLOVEBOX_ROUTE] = ROUTES_WITHOUT_TAB;
 
 /**
  * Five tabs with the shop. Trunk and Cart have no tab for bikes and UTVs; they stay declared
@@ -95,12 +96,7 @@ export function TabsLayout() {
   );
 }
 
-/**
- * The browser's bottom tabs. As on the phone, the "ecommerce" flag chooses the set: five tabs
- * when it is exactly on, three otherwise; a spinner while its value is still on the way.
- */
+/** The browser's bottom tabs: five with the shop, three without (see `ShopFlagTabs`). */
 export function TabLayout() {
-  const { isEnabled, isLoading } = useIsFeatureEnabledWithLoading(FeatureFlags.ecommerce);
-  if (isLoading) return <TabsLoadingPlaceholder />;
-  return isEnabled ? <EcomTabsLayout /> : <TabsLayout />;
+  return <ShopFlagTabs withShop={EcomTabsLayout} withoutShop={TabsLayout} />;
 }

@@ -1,22 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { renderRouter, screen, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { screen, within } from 'expo-router/testing-library';
 
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
-import { CurrentVehicleProvider } from '@/garage/current-vehicle';
-import {
-  fakeVehicle,
-  fakeVehicleApi,
-  resetVehicleFakes,
-  vehiclesBody,
-} from '@/test-utils/vehicle-fakes';
+import { fakeVehicle, resetVehicleFakes } from '@/test-utils/vehicle-fakes';
 import { useTabCartItemCount } from '@/shell/tab-layout-seams';
-import { TabLayout } from '@/shell/web-tab-layout';
-import { act, createWrapper } from '@/test-utils';
+import { TabLayout } from '@/shell/tab-layout.web';
+import { act } from '@/test-utils';
+import {
+  CAR,
+  createTabsQueryClient,
+  renderTabRoutes,
+  tabIds,
+  tabRoutes,
+} from '@/test-utils/tab-layout-fixture';
 
 jest.mock(
   '@/session/auth-provider',
@@ -43,61 +41,22 @@ const { setMockFlag: setFlag } = jest.requireMock<{
   setMockFlag: (state: { isEnabled: boolean; isLoading: boolean }) => void;
 }>('@/shell/feature-flags');
 
-const label = (text: string) =>
-  function Label() {
-    return <Text>{text}</Text>;
-  };
-
-const routes = {
-  _layout: () => <Stack />,
-  '(tabs)/_layout': TabLayout,
-  '(tabs)/index': label('Index'),
-  '(tabs)/glovebox-documents/index': label('Glovebox'),
-  '(tabs)/my-vehicle/_layout': () => <Stack />,
-  '(tabs)/my-vehicle/index': label('Garage screen'),
-  '(tabs)/explore/_layout': () => <Stack />,
-  '(tabs)/explore/index': label('Explore screen'),
-  '(tabs)/trunk/_layout': () => <Stack />,
-  '(tabs)/trunk/index': label('Trunk screen'),
-  '(tabs)/cart/_layout': () => <Stack />,
-  '(tabs)/cart/index': label('Cart screen'),
-  '(tabs)/ask-kivo/_layout': () => <Stack />,
-  '(tabs)/ask-kivo/index': label('Find Mods screen'),
-};
+const routes = tabRoutes(TabLayout);
 
 let queryClient: QueryClient;
 
-async function renderTabs(vehicles: Vehicle[], initialUrl = '/my-vehicle') {
-  fakeVehicleApi.fetchVehicles.mockResolvedValue(vehiclesBody(vehicles));
-  const Providers = createWrapper({ queryClient });
-  const router = renderRouter(routes, {
-    initialUrl,
-    wrapper: ({ children }: { children: ReactNode }) => (
-      <Providers>
-        <CurrentVehicleProvider>{children}</CurrentVehicleProvider>
-      </Providers>
-    ),
-  });
-  // The stored id is read and the vehicles arrive.
-  await act(async () => undefined);
-  await act(async () => undefined);
-  return router;
-}
+const renderTabs = (vehicles: Vehicle[], initialUrl = '/my-vehicle') =>
+  renderTabRoutes(routes, vehicles, { queryClient, initialUrl });
 
-/** The tab buttons, in bar order. */
-const tabIds = () => screen.queryAllByTestId(/^tab-/).map((node) => node.props.testID as string);
 /** Every tab the bar shows, also ones the layout gave no id (a route it did not declare). */
 const tabCount = () => screen.queryAllByRole('button').length;
 
-const CAR = fakeVehicle(1, { category: 'CAR', build: { id: 101 } });
 const FIVE_TABS = ['tab-my-vehicle', 'tab-explore', 'tab-trunk', 'tab-cart', 'tab-ask-kivo'];
 
 beforeEach(async () => {
   resetVehicleFakes();
   await AsyncStorage.clear();
-  queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
-  });
+  queryClient = createTabsQueryClient();
   jest.mocked(useTabCartItemCount).mockClear();
   setFlag({ isEnabled: true, isLoading: false });
 });
