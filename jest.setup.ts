@@ -293,3 +293,8 @@ jest.mock('expo-background-task', () => ({
   triggerTaskWorkerForTestingAsync: jest.fn(async () => true),
   addExpirationListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// --- garage / add-vehicle wizard ---
+// The recycling list measures its window natively; the library's setup gives it a fixed 400×900
+// window so rows render under jest.
+require('@shopify/flash-list/jestSetup');

@@ -6,7 +6,7 @@ import { log } from '@/lib/logger';
 
 import { vehicleCatalogKeys, useVehicleColorsQuery } from './catalog-queries';
 import { useVehicleModels, useVehicleSubmodels } from './combined-lists';
-import { fakePlatformGraphql, type FakeGqlHandler } from './testing/fake-graphql';
+import { fakePlatformGraphql, type FakeGqlHandler } from '@/test-utils/fake-platform-graphql';
 
 const rest = fakeBackEnd(platformRestClient);
 let graphql: ReturnType<typeof fakePlatformGraphql>;

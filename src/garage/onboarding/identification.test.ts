@@ -1,4 +1,4 @@
-import { fakePlatformGraphql } from '@/api/vehicle-catalog/testing/fake-graphql';
+import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 
 import {
   getNextRoute,

@@ -17,8 +17,12 @@ export const CREATE_VEHICLE_FROM_CATALOG_MUTATION = CreateVehicleFromCatalogDocu
 export const CREATE_VEHICLE_MUTATION = CreateVehicleDocument;
 export const GET_VEHICLE_QUERY = VehicleDocument;
 
-/** An identification input as the steps build it; `vehicleId` may be left to the default. */
-export type OnboardIdentifyInput = Omit<IdentifyVehicleInput, 'vehicleId'> & {
+/**
+ * An identification input as the steps build it from their route texts; `vehicleId` may be left
+ * to the default.
+ */
+export type OnboardIdentifyInput = Omit<IdentifyVehicleInput, 'vehicleId' | 'category'> & {
+  category?: string | null;
   vehicleId?: number | null;
 };
 
@@ -53,7 +57,14 @@ const ROUTE_OF_PROPERTY: Record<string, AddVehicleStepRoute> = {
 
 /** The variables of an identification: no vehicle exists yet, so a missing id is -1. */
 export function identifyVariables(input: OnboardIdentifyInput): IdentifyVehicleQueryVariables {
-  return { input: { ...input, vehicleId: input.vehicleId ?? -1 } };
+  // The category is sent as the route holds it; the server checks it against its enum.
+  return {
+    input: {
+      ...input,
+      category: input.category as IdentifyVehicleInput['category'],
+      vehicleId: input.vehicleId ?? -1,
+    },
+  };
 }
 
 /**

@@ -1,0 +1,126 @@
+import { TEST_ACCOUNTS } from '../stand-in';
+import { enterEmail, openLanding, submitLogin, SIGNED_OUT_PATH } from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+const { newcomer } = TEST_ACCOUNTS;
+
+/** Signs the newcomer in; with an empty garage the app sends them to the wizard. */
+async function signInNewcomer(page: import('@playwright/test').Page) {
+  await openLanding(page);
+  await enterEmail(page, newcomer.email);
+  await submitLogin(page, newcomer);
+  await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+  await expect(page).toHaveURL(/\/add-vehicle$/);
+}
+
+async function pick(page: import('@playwright/test').Page, testId: string) {
+  await page.getByTestId(testId).click();
+}
+
+test.describe('add-vehicle wizard', () => {
+  test('a newcomer adds a car from the catalog and lands in the garage with it', async ({
+    page,
+    standIn,
+  }) => {
+    await signInNewcomer(page);
+
+    await pick(page, 'vehicle-type-CAR');
+    await expect(page).toHaveURL(/\/add-vehicle\/year\?category=CAR$/);
+    await page.getByTestId('catalog-search').fill('2018');
+    await pick(page, 'year-2018');
+
+    await expect(page).toHaveURL(/\/add-vehicle\/make\?category=CAR&year=2018$/);
+    await pick(page, 'make-Subaru');
+    await expect(page).toHaveURL(/\/add-vehicle\/model\?/);
+    await pick(page, 'model-WRX');
+    await expect(page).toHaveURL(/\/add-vehicle\/submodel\?/);
+    await pick(page, 'submodel-Premium');
+
+    // The catalog has matched one vehicle: the colour step shows the colours for it.
+    await expect(page).toHaveURL(/\/add-vehicle\/color\?/);
+    await pick(page, 'color-Red');
+
+    await expect(page).toHaveURL(/\/add-vehicle\/review\?/);
+    await expect(page.getByTestId('review-row-make')).toContainText('Subaru');
+    await expect(page.getByTestId('review-row-model')).toContainText('WRX');
+    await expect(page.getByTestId('review-row-submodel')).toContainText('Premium');
+    await pick(page, 'review-owner-switch');
+    await pick(page, 'footer-save');
+
+    // The wizard closes on the garage tab.
+    await expect(page).toHaveURL(/\/my-vehicle(\?|$)/);
+    await expect(page.getByTestId('tab-my-vehicle')).toBeVisible();
+    const creations = await standIn.requests({ operation: 'CreateVehicleFromCatalog' });
+    expect(creations.map((request) => (request.body as { variables: unknown }).variables)).toEqual([
+      { input: { muvId: '400100200', year: 2018, color: 'Red', owned: true } },
+    ]);
+    const { vehicles } = await standIn.user(newcomer.email);
+    expect(vehicles).toHaveLength(1);
+    // The garage was read again after the creation, so the user is not sent back to the wizard.
+    const reads = await standIn.requests({
+      service: 'monorepo',
+      method: 'GET',
+      path: '/vehicles/v1/vehicles',
+    });
+    expect(reads.at(-1)?.seq).toBeGreaterThan(creations[0].seq);
+    await expect(page).not.toHaveURL(/\/add-vehicle/);
+  });
+
+  test('a failed identification keeps the step, and the next tap goes on', async ({
+    page,
+    standIn,
+  }) => {
+    await signInNewcomer(page);
+    await pick(page, 'vehicle-type-CAR');
+    await page.getByTestId('catalog-search').fill('2018');
+    await pick(page, 'year-2018');
+    await expect(page.getByTestId('make-Subaru')).toBeVisible();
+
+    await standIn.addFault({
+      service: 'platform',
+      operation: 'IdentifyVehicle',
+      mode: 'fail',
+      status: 500,
+      times: 1,
+    });
+    await pick(page, 'make-Subaru');
+    await expect(page).toHaveURL(/\/add-vehicle\/make\?/);
+
+    await pick(page, 'make-Subaru');
+    await expect(page).toHaveURL(/\/add-vehicle\/model\?/);
+    await expect(page.getByTestId('model-WRX')).toBeVisible();
+  });
+
+  test('a vehicle missing from the catalog is reported through the feedback form', async ({
+    page,
+    standIn,
+  }) => {
+    await signInNewcomer(page);
+    await pick(page, 'vehicle-type-CAR');
+    await page.getByTestId('catalog-search').fill('1950');
+    await pick(page, 'year-1950');
+
+    // No make in the catalog for that year: the step shows the report form in place of a list.
+    await expect(page.getByText("Couldn't find your vehicle?")).toBeVisible();
+    await expect(page.getByTestId('catalog-feedback-submit')).toBeDisabled();
+    await expect(page.getByTestId('catalog-feedback-email')).toHaveValue(newcomer.email);
+    await page.getByTestId('catalog-feedback-details').fill('  1950 Hudson Hornet  ');
+    await pick(page, 'catalog-feedback-submit');
+
+    await expect(page.getByText('Feedback Submitted')).toBeVisible();
+    const sent = await standIn.requests({ operation: 'SubmitVehicleCatalogFeedback' });
+    expect(sent.map((request) => (request.body as { variables: unknown }).variables)).toEqual([
+      {
+        input: {
+          vehicleId: -1,
+          vehicleDetails:
+            '1950 Hudson Hornet\n\n---\nOnboarding Context\nroute: make\ncategory: CAR\nyear: 1950',
+          contactEmail: newcomer.email,
+        },
+      },
+    ]);
+
+    await pick(page, 'catalog-feedback-done');
+    await expect(page).toHaveURL(/\/add-vehicle\/year\?category=CAR$/);
+  });
+});

@@ -1,0 +1,72 @@
+import { useRouter } from 'expo-router';
+
+import { Events, useAnalytics } from '@/analytics';
+import { useVehiclesQuery } from '@/api/vehicles/vehicle-hooks';
+import { ThemedButton } from '@/ui/themed-button';
+
+/** The assistant tab, where the wizard closes after the build goals. */
+const ASSISTANT_TAB_PATH = '/(app)/(tabs)/ask-kivo';
+/** The garage tab, where skipping the upgrades closes the wizard. */
+const GARAGE_TAB_PATH = '/(app)/(tabs)/my-vehicle';
+
+/** "Skip" on the photos step: straight on to the build goals. */
+export function SkipPhotosButton() {
+  const router = useRouter();
+  return (
+    <ThemedButton
+      title="Skip"
+      variant="navigation"
+      onPress={() => router.push('/add-vehicle/build-goals')}
+      testID="add-images-skip"
+      accessibilityLabel="Skip"
+    />
+  );
+}
+
+/** "Next" on the build goals: the wizard closes on the assistant tab. */
+export function BuildGoalsSkipButton() {
+  const router = useRouter();
+  const { track } = useAnalytics();
+  return (
+    <ThemedButton
+      title="Next"
+      variant="navigation"
+      onPress={() => {
+        track(Events.BuildGoals.BuildGoalsPageDonePressed);
+        router.dismissTo(ASSISTANT_TAB_PATH);
+      }}
+      testID="build-goals-next"
+      accessibilityLabel="Next"
+    />
+  );
+}
+
+/**
+ * The skip step of the add-upgrades screen: back to the garage. A garage the cache holds no
+ * vehicle of is read again first, so the garage does not open empty.
+ */
+export function useSkipUpgrades(): () => Promise<void> {
+  const router = useRouter();
+  const { data, refetch } = useVehiclesQuery();
+  return async () => {
+    if ((data?.data?.length ?? 0) === 0) {
+      // A failed read still leaves: the garage shows its own state.
+      await refetch().catch(() => undefined);
+    }
+    router.dismissTo(GARAGE_TAB_PATH);
+  };
+}
+
+/** "Skip" on the add-upgrades screen, as the stack declares it: no event, only the skip step. */
+export function SkipUpgradesButton() {
+  const skip = useSkipUpgrades();
+  return (
+    <ThemedButton
+      title="Skip"
+      variant="navigation"
+      onPress={() => void skip()}
+      testID="add-upgrades-skip"
+      accessibilityLabel="Skip"
+    />
+  );
+}

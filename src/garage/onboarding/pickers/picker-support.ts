@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+
+import type { AnalyticsEvent } from '@/analytics/types';
+import { useAnalytics } from '@/analytics';
+
+/** One option of a catalog step: the text shown and chosen, and its catalog id. */
+export type CatalogOption = { value: string; id: number | null };
+
+/** A catalog id as the identification answer gives it, as a number (null when it is none). */
+export function toOptionId(id: string | number | null | undefined): number | null {
+  if (id === null || id === undefined || id === '') return null;
+  const value = typeof id === 'number' ? id : parseInt(id, 10);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The identification's options as a step lists them, in the order received. */
+export function identificationOptions(
+  options: readonly { id: string | number | null; value: string }[] | null | undefined,
+): CatalogOption[] {
+  return (options ?? []).map((option) => ({ value: option.value, id: toOptionId(option.id) }));
+}
+
+/** The id of an option as route text: decimal when it is a number, else absent. */
+export function idText(id: number | null): string | undefined {
+  return id !== null && Number.isFinite(id) ? String(id) : undefined;
+}
+
+/** Row key of an option: its text and its id ("null" without one). */
+export function optionKey(option: CatalogOption): string {
+  return `${option.value}-${option.id ?? 'null'}`;
+}
+
+/**
+ * The pickers' search: the options whose text begins with the search text, compared without
+ * regard to case and without trimming. An option without text is never shown.
+ */
+export function prefixFilter<T>(text: (option: T) => string) {
+  return (options: readonly T[], searchQuery: string): readonly T[] => {
+    const query = searchQuery.toLowerCase();
+    return options.filter((option) => {
+      const value = text(option);
+      return value !== '' && value.toLowerCase().startsWith(query);
+    });
+  };
+}
+
+export const optionFilter = prefixFilter<CatalogOption>((option) => option.value);
+
+/** A route parameter text, absent when empty. */
+export function textParam(value: string | undefined): string | undefined {
+  return value === '' ? undefined : value;
+}
+
+/**
+ * Sends a step's page event once per screen instance, the first time `ready` holds. Tried after
+ * the first render and again whenever the event's inputs change.
+ */
+export function usePageEventOnce(ready: boolean, event: () => AnalyticsEvent, inputs: unknown[]) {
+  const { track } = useAnalytics();
+  const sent = useRef(false);
+  const latest = useRef(event);
+  latest.current = event;
+  const key = JSON.stringify(inputs);
+  useEffect(() => {
+    if (sent.current || !ready) return;
+    sent.current = true;
+    track(latest.current());
+  }, [ready, key, track]);
+}

@@ -1,0 +1,3 @@
+import { AddVehicleLayout } from '@/shell/add-vehicle-stack';
+
+export default AddVehicleLayout;

@@ -1,0 +1,5 @@
+import { BodyOrCabStyleList } from '@/garage/onboarding/pickers';
+
+export default function BodyOrCabStylesListPage() {
+  return <BodyOrCabStyleList />;
+}

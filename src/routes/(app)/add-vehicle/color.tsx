@@ -1,0 +1,5 @@
+import { ColorsList } from '@/garage/onboarding/pickers';
+
+export default function ColorsListPage() {
+  return <ColorsList />;
+}

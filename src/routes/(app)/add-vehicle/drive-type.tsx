@@ -1,0 +1,5 @@
+import { DriveTypeList } from '@/garage/onboarding/pickers';
+
+export default function DriveTypeListPage() {
+  return <DriveTypeList />;
+}

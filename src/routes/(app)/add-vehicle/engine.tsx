@@ -1,0 +1,5 @@
+import { EnginesList } from '@/garage/onboarding/pickers';
+
+export default function EnginesListPage() {
+  return <EnginesList />;
+}

@@ -1,0 +1,3 @@
+import { VehicleOnboardLandingPage } from '@/garage/onboarding/landing/vehicle-onboard-landing';
+
+export default VehicleOnboardLandingPage;

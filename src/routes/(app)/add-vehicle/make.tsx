@@ -1,0 +1,5 @@
+import { MakesList } from '@/garage/onboarding/pickers';
+
+export default function MakesListPage() {
+  return <MakesList />;
+}

@@ -1,0 +1,5 @@
+import { ModelsList } from '@/garage/onboarding/pickers';
+
+export default function ModelsListPage() {
+  return <ModelsList />;
+}

@@ -1,0 +1,5 @@
+import { VehicleOnboardCompletion } from '@/garage/onboarding/review/vehicle-onboard-completion';
+
+export default function VehicleOnboardReviewPage() {
+  return <VehicleOnboardCompletion />;
+}

@@ -1,0 +1,5 @@
+import { SubmodelsList } from '@/garage/onboarding/pickers';
+
+export default function SubmodelsListPage() {
+  return <SubmodelsList />;
+}

@@ -1,0 +1,5 @@
+import { TransmissionsList } from '@/garage/onboarding/pickers';
+
+export default function TransmissionsListPage() {
+  return <TransmissionsList />;
+}

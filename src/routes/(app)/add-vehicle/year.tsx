@@ -1,0 +1,5 @@
+import { YearList } from '@/garage/onboarding/pickers';
+
+export default function YearsListPage() {
+  return <YearList />;
+}

@@ -1,0 +1,3 @@
+import { VehicleCatalogFeedbackScreen } from '@/garage/onboarding/catalog-feedback/vehicle-catalog-feedback-screen';
+
+export default VehicleCatalogFeedbackScreen;
