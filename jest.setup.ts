@@ -295,6 +295,16 @@ jest.mock('expo-background-task', () => ({
 }));
 
 // --- garage / add-vehicle wizard ---
-// The recycling list measures its window natively; the library's setup gives it a fixed 400×900
-// window so rows render under jest.
-require('@shopify/flash-list/jestSetup');
+// The recycling list measures its window natively; under jest it gets a fixed 400×900 window
+// with 100-high rows, so rows render. (The library's own jest setup points at a component this
+// version no longer exports.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => window),
+    measureFirstChildLayout: jest.fn(() => window),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+  };
+});

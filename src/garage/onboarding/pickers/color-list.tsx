@@ -118,17 +118,21 @@ export function ColorsList() {
   log.debug('identifyVehicleData', identification.data);
   log.debug('data', colors.data);
 
+  // The route's own choices (never the matched names); a choice cleared on the way is absent.
+  const submodel = textParam(params.submodel);
+  const bodyStyle = textParam(params.bodyOrCabStyle);
+  const engine = textParam(params.engine);
   const eventProps = {
     category,
     year,
-    make: params.make,
-    model: params.model,
-    ...(params.submodel !== undefined ? { submodel: params.submodel } : {}),
-    ...(params.bodyOrCabStyle !== undefined ? { bodyStyle: params.bodyOrCabStyle } : {}),
-    ...(params.engine !== undefined ? { engine: params.engine } : {}),
+    make: textParam(params.make),
+    model: textParam(params.model),
+    ...(submodel !== undefined ? { submodel } : {}),
+    ...(bodyStyle !== undefined ? { bodyStyle } : {}),
+    ...(engine !== undefined ? { engine } : {}),
     ...(transmission !== undefined ? { transmission } : {}),
   };
-  const known = !!category && year !== undefined && !!params.make && !!params.model;
+  const known = !!category && year !== undefined && !!eventProps.make && !!eventProps.model;
   const eventKey = JSON.stringify(eventProps);
 
   usePageEventOnce(known, () => Events.VehicleOnboarding.Color.ColorPage(eventProps), [eventKey]);

@@ -180,8 +180,8 @@ function SpecPicker({ config }: { config: SpecPickerConfig }) {
   const eventProps: StepEventProps = {
     category: textParam(params.category),
     year: parseIntegerParam(params.year),
-    make: params.make,
-    model: params.model,
+    make: textParam(params.make),
+    model: textParam(params.model),
   };
   const extra = {
     submodel: params.submodel,
@@ -189,7 +189,8 @@ function SpecPicker({ config }: { config: SpecPickerConfig }) {
     engine: params.engine,
   };
   for (const field of config.eventFields) {
-    if (extra[field] !== undefined) eventProps[field] = extra[field];
+    const value = textParam(extra[field]);
+    if (value !== undefined) eventProps[field] = value;
   }
   const known =
     !!eventProps.category &&

@@ -22,7 +22,7 @@ export function generateYears(today: Date = new Date()): number[] {
   return years;
 }
 
-const yearFilter = prefixFilter<number>((year) => String(year));
+export const yearFilter = prefixFilter<number>((year) => String(year));
 
 /** The model year step: no catalog question, the years come from the app's own rule. */
 export function YearList() {
