@@ -21,10 +21,32 @@ const untranspiled = [
 const [first, ...rest] = expoPreset.transformIgnorePatterns;
 const extended = first.replace('(.pnpm|', `(.pnpm|${untranspiled.join('|')}|`);
 
+// jest-expo's Babel step, plus the plugin that turns `import()` into `require` under jest.
+const transform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
+    Array.isArray(transformer) && transformer[0] === 'babel-jest'
+      ? [
+          pattern,
+          [
+            'babel-jest',
+            {
+              ...transformer[1],
+              plugins: [
+                ...(transformer[1].plugins ?? []),
+                require.resolve('./scripts/jest/dynamic-import-to-require.js'),
+              ],
+            },
+          ],
+        ]
+      : [pattern, transformer],
+  ),
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  transform,
   // Screen tests render whole navigators; a loaded CI machine needs more than the 5 s default.
   testTimeout: 20000,
   transformIgnorePatterns: [extended, ...rest],

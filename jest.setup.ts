@@ -62,6 +62,25 @@ jest.mock('@sentry/react-native', () => {
     ErrorBoundary: ({ children }: { children: unknown }) => children,
   };
 });
+// Crash reporting as it runs once its SDK has loaded: every call reaches the SDK mock above at
+// once, so tests read the reports there. The module's own test runs the real one.
+jest.mock('@/lib/crash-reporter', () => {
+  type MockSdk = typeof import('@sentry/react-native');
+  const sdk = () => jest.requireMock<MockSdk>('@sentry/react-native');
+  return {
+    MAX_QUEUED_REPORTS: 100,
+    captureException: (error: unknown, hint?: Parameters<MockSdk['captureException']>[1]) =>
+      hint === undefined ? sdk().captureException(error) : sdk().captureException(error, hint),
+    setUser: (user: Parameters<MockSdk['setUser']>[0]) => sdk().setUser(user),
+    withScope: (callback: Parameters<MockSdk['withScope']>[0]) => sdk().withScope(callback),
+    startCrashReporting: jest.fn(async (dsn: string, options: (loaded: MockSdk) => object) => {
+      if (!dsn) return undefined;
+      const loaded = sdk();
+      loaded.init({ ...options(loaded), dsn });
+      return loaded;
+    }),
+  };
+});
 // The checkout sheet is a native view controller: the provider renders its children, and the
 // sheet's operations are jest functions that tests read through `useShopifyCheckoutSheet`.
 jest.mock('@shopify/checkout-sheet-kit', () => {

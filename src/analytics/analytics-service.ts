@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as crashReporter from '@/lib/crash-reporter';
 
 import type { AnalyticsProvider } from '@/analytics/providers/base-provider';
 import {
@@ -274,13 +274,13 @@ export class AnalyticsService {
       await provider.initialize();
     } catch (error) {
       log.error(`[AnalyticsService] Failed to initialize provider ${provider.name}:`, error);
-      Sentry.captureException(error);
+      crashReporter.captureException(error);
     }
   }
 
   handleProviderError(providerName: string, operation: string, error: unknown): void {
     log.error(`[AnalyticsService] Error in provider ${providerName}.${operation}:`, error);
-    Sentry.captureException(error);
+    crashReporter.captureException(error);
   }
 
   private async runInitialization(providers: AnalyticsProvider[]): Promise<void> {
@@ -291,7 +291,7 @@ export class AnalyticsService {
       await Promise.all(this.getProviders().map((p) => this.safeInitializeProvider(p)));
     } catch (error) {
       log.error('Failed to initialize AnalyticsService:', error);
-      Sentry.captureException(error);
+      crashReporter.captureException(error);
     }
     this.initialized = true;
   }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { MutationCache, QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
-import * as Sentry from '@sentry/react-native';
+import * as crashReporter from '@/lib/crash-reporter';
 
 import { toReportableError } from '@/api/errors';
 
@@ -22,7 +22,7 @@ export function queryRetryDelay(failureCount: number): number {
 // The HTTP client's errors carry the request headers (the ID token); reports get a copy
 // with method, path and status only.
 function reportQueryFailure(error: unknown, queryKey: QueryKey): void {
-  Sentry.captureException(toReportableError(error), {
+  crashReporter.captureException(toReportableError(error), {
     tags: {
       errorBoundary: 'query-client',
       errorType: 'query',
@@ -33,7 +33,7 @@ function reportQueryFailure(error: unknown, queryKey: QueryKey): void {
 }
 
 function reportMutationFailure(error: unknown, mutationKey: QueryKey | undefined): void {
-  Sentry.captureException(toReportableError(error), {
+  crashReporter.captureException(toReportableError(error), {
     tags: {
       errorBoundary: 'query-client',
       errorType: 'mutation',

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as crashReporter from '@/lib/crash-reporter';
 
 /** The session step that failed, as crash reports name it. */
 export type AuthOperation =
@@ -54,5 +54,5 @@ export function captureAuthException(
     }
   }
   if (details.email) context.email = details.email;
-  Sentry.captureException(toError(error), { tags, contexts: { auth: context } });
+  crashReporter.captureException(toError(error), { tags, contexts: { auth: context } });
 }

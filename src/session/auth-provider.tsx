@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as crashReporter from '@/lib/crash-reporter';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type {
   AuthUser,
@@ -408,7 +408,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       name: profile.name,
       createdAt: profile.createdAt,
     });
-    Sentry.setUser({ ...profile });
+    crashReporter.setUser({ ...profile });
   }, [idToken, profile]);
 
   const isLoading = !firstCheckDone || runningOperations > 0;

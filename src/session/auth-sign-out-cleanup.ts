@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Sentry from '@sentry/react-native';
+import * as crashReporter from '@/lib/crash-reporter';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { analyticsService } from '@/analytics';
@@ -28,7 +28,7 @@ export function resetAnalyticsIdentity(): void {
 
 /** Crash reports stop naming the previous user. */
 export function clearErrorReportingUser(): void {
-  Sentry.setUser(null);
+  crashReporter.setUser(null);
 }
 
 /** Drops every cached query and mutation of the previous user. */

@@ -1,14 +1,9 @@
+import * as Sentry from '@sentry/react-native';
 import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import { ResetErrorBoundary } from '@/shell/error-boundary';
 import { fireEvent, renderWithProviders, screen } from '@/test-utils';
-
-// The shared crash-reporter mock renders children only; these tests need its real boundary.
-jest.mock('@sentry/react-native', () => ({
-  ...jest.requireActual<object>('@sentry/react-native'),
-  ErrorBoundary: jest.requireActual('@sentry/react').ErrorBoundary,
-}));
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
@@ -34,6 +29,18 @@ it.each([
   expect(screen.getByText('Oops!')).toBeTruthy();
   expect(screen.getByText(message)).toBeTruthy();
   expect(screen.getByText('Try Again')).toBeTruthy();
+});
+
+it('reports the caught error with the component stack', () => {
+  const failure = new Error('Engine stalled');
+  renderWithProviders(
+    <ResetErrorBoundary>
+      <Thrower value={failure} />
+    </ResetErrorBoundary>,
+  );
+  expect(Sentry.captureException).toHaveBeenCalledWith(failure, {
+    contexts: { react: { componentStack: expect.stringMatching(/\n\s+at /) } },
+  });
 });
 
 it('shows the given fallback instead', () => {

@@ -1,8 +1,8 @@
-import * as Sentry from '@sentry/react-native';
 import { QueryErrorResetBoundary } from '@tanstack/react-query';
-import type { ReactElement, ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
-import { ErrorView } from '@/ui';
+import { captureException } from '@/lib/crash-reporter';
+import { ErrorView } from '@/ui/error-view';
 
 export type ResetErrorBoundaryProps = {
   children: ReactNode;
@@ -14,6 +14,46 @@ function asError(caught: unknown): Error {
   return caught instanceof Error ? caught : new Error(String(caught));
 }
 
+type CrashReportingBoundaryProps = {
+  children: ReactNode;
+  onReset: () => void;
+  fallback: (failure: { error: unknown; resetError: () => void }) => ReactNode;
+};
+
+/** A render failure below, once caught; `undefined` while the children render. */
+type CrashReportingBoundaryState = { failure?: { error: unknown } };
+
+/**
+ * Catches a render failure of its children, reports it with the component stack and shows the
+ * fallback until reset. Written here rather than taken from the crash-reporting SDK, whose
+ * library loads only after start-up.
+ */
+class CrashReportingBoundary extends Component<
+  CrashReportingBoundaryProps,
+  CrashReportingBoundaryState
+> {
+  state: CrashReportingBoundaryState = {};
+
+  static getDerivedStateFromError(error: unknown): CrashReportingBoundaryState {
+    return { failure: { error } };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    captureException(error, { contexts: { react: { componentStack: info.componentStack ?? '' } } });
+  }
+
+  private resetError = () => {
+    this.props.onReset();
+    this.setState({ failure: undefined });
+  };
+
+  render() {
+    const { failure } = this.state;
+    if (!failure) return this.props.children;
+    return this.props.fallback({ error: failure.error, resetError: this.resetError });
+  }
+}
+
 /**
  * Catches render failures of its children and shows an error view with "Try Again". Retrying
  * clears the boundary and lets the queries whose errors were thrown into it fetch again,
@@ -23,14 +63,14 @@ export function ResetErrorBoundary({ children, errorFallback }: ResetErrorBounda
   return (
     <QueryErrorResetBoundary>
       {({ reset }) => (
-        <Sentry.ErrorBoundary
+        <CrashReportingBoundary
           onReset={reset}
           fallback={({ error, resetError }) =>
             errorFallback ?? <ErrorView error={asError(error)} onRetryPressed={resetError} />
           }
         >
           {children}
-        </Sentry.ErrorBoundary>
+        </CrashReportingBoundary>
       )}
     </QueryErrorResetBoundary>
   );

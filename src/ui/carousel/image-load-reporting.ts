@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as crashReporter from '@/lib/crash-reporter';
 
 /** What a carousel page sends along when its photo fails to load. */
 export type ProductImageLoadContext = {
@@ -21,11 +21,11 @@ export const PRODUCT_IMAGE_LOAD_OPERATION = 'productImageLoad';
 
 // Until the cart installs its own reporter, failures go to crash reporting with the cart's tags.
 const reportToCrashReporting: ProductImageLoadReporter = (error, operation, context) => {
-  Sentry.withScope((scope) => {
+  crashReporter.withScope((scope) => {
     scope.setTag('domain', 'cart');
     scope.setTag('cartOperation', operation);
     scope.setContext('cart', { operation, ...context });
-    Sentry.captureException(error);
+    crashReporter.captureException(error);
   });
 };
 
