@@ -12,7 +12,7 @@ import { platformGqlClient, storefrontGqlClient } from '@/api/clients/graphql-cl
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
 import { siteRestClient } from '@/api/clients/site-client';
-import * as webSocketAuth from '@/api/clients/websocket-auth';
+import * as webSocketAuth from '@/api/clients/websocket-client';
 import { activityManager } from '@/garage/activity-manager';
 import { unregisterPushTokensAsync } from '@/notifications';
 import { isAccountProbeRunning } from '@/session/account-probe';
@@ -52,8 +52,8 @@ jest.mock('@/api/clients/shopify-rest-auth', () => {
   const actual = jest.requireActual('@/api/clients/shopify-rest-auth');
   return { ...actual, setShopifyRestAuthToken: jest.fn(actual.setShopifyRestAuthToken) };
 });
-jest.mock('@/api/clients/websocket-auth', () => {
-  const actual = jest.requireActual('@/api/clients/websocket-auth');
+jest.mock('@/api/clients/websocket-client', () => {
+  const actual = jest.requireActual('@/api/clients/websocket-client');
   return { ...actual, setWebSocketAuthToken: jest.fn(actual.setWebSocketAuthToken) };
 });
 

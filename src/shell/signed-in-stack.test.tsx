@@ -3,9 +3,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import { router as navigation, Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
+import { kivoChatEvents } from '@/assistant/chat/chat-events';
 import { CurrentVehicleProvider } from '@/garage/current-vehicle';
 import {
   fakeVehicle,
@@ -14,7 +15,6 @@ import {
   vehiclesBody,
 } from '@/test-utils/vehicle-fakes';
 import { StackWithVehicle } from '@/shell/signed-in-stack';
-import { KIVO_MESSAGE_SEND_EVENT } from '@/shell/signed-in-stack-seams';
 import { VEHICLE_REDIRECT_DELAY_MS } from '@/shell/vehicle-redirect';
 import { act, createTestQueryClient, createWrapper } from '@/test-utils';
 
@@ -171,8 +171,8 @@ describe('header buttons', () => {
 
   function listenForTurns() {
     const heard = jest.fn();
-    const subscription = DeviceEventEmitter.addListener(KIVO_MESSAGE_SEND_EVENT, heard);
-    return { heard, stop: () => subscription.remove() };
+    const subscription = kivoChatEvents.onMessageSend(heard);
+    return { heard, stop: subscription };
   }
 
   it('Done on goals opened by the assistant sends the choice on as a click, then closes', async () => {

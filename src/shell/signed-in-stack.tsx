@@ -2,10 +2,10 @@ import { Stack, useGlobalSearchParams, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { Events, useAnalytics } from '@/analytics';
+import { kivoChatEvents } from '@/assistant/chat/chat-events';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { AppReviewer } from '@/notifications/app-review';
 import { AttBottomSheet, useAttCta } from '@/notifications/prompts';
-import { emitKivoMessageSend } from '@/shell/signed-in-stack-seams';
 import { getStandardStackScreenOptions } from '@/shell/stack-options';
 import { VehicleParamsSync } from '@/shell/vehicle-params-sync';
 import { ADD_VEHICLE_PATH, VehicleRedirect } from '@/shell/vehicle-redirect';
@@ -49,7 +49,7 @@ export function BuildGoalsDoneButton() {
   const onPress = () => {
     track(Events.BuildGoals.BuildGoalsPageDonePressed);
     if (value && nextIntent) {
-      emitKivoMessageSend({ value, method: 'click', nextIntent });
+      kivoChatEvents.emitMessageSend({ value, method: 'click', nextIntent });
     }
     router.back();
   };

@@ -1,0 +1,193 @@
+import { KivoChatDocument } from '@/api/graphql/generated/hooks';
+import {
+  NodeWebSocket,
+  startWsTestServer,
+  type WsTestServer,
+} from '@/test-utils/ws-test-server';
+import {
+  createWebSocketClient,
+  toSubscriptionError,
+  webSocketEndpoint,
+  type WebSocketClient,
+} from '@/api/clients/websocket-client';
+import { controlAppState } from '@/test-utils/app-state';
+
+(globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
+
+const VARIABLES = { input: { vehicleId: 7, message: '__INIT__', method: 'click' } };
+
+let server: WsTestServer;
+let client: WebSocketClient;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Subscribes and hands back promises of the first item, the error and the completion. */
+function watch(variables: Record<string, unknown> = VARIABLES) {
+  const data = deferred<Record<string, unknown>>();
+  const error = deferred<Error>();
+  const complete = deferred<void>();
+  const onData = jest.fn(data.resolve);
+  const onError = jest.fn(error.resolve);
+  const stop = client.subscribe(KivoChatDocument, variables, onData, onError, complete.resolve);
+  return {
+    data: data.promise,
+    error: error.promise,
+    complete: complete.promise,
+    onData,
+    onError,
+    stop,
+  };
+}
+
+beforeEach(async () => {
+  server = await startWsTestServer();
+  client = createWebSocketClient({ baseUrl: () => server.url, keepAliveMs: 0 });
+});
+
+afterEach(async () => {
+  client.setWebSocketAuthToken(null);
+  await server.close();
+});
+
+it.each([
+  ['http://api.example', 'ws://api.example/graphql'],
+  ['https://api.example/', 'wss://api.example/graphql'],
+  ['https://api.example/v2', 'wss://api.example/v2/graphql'],
+])('%s is reached at %s', (base, endpoint) => {
+  expect(webSocketEndpoint(base)).toBe(endpoint);
+});
+
+it('carries the ID token only in the connection-init payload', async () => {
+  client.setWebSocketAuthToken('token-1');
+  const { data } = watch();
+  const received = await server.subscription(0);
+  received.stream.next({ message: 'Looking', progress: 10 });
+
+  expect(await data).toEqual({ kivoChat: { message: 'Looking', progress: 10 } });
+  expect(received.connectionParams).toEqual({ authorization: 'Bearer token-1' });
+  expect(received.variables).toEqual(VARIABLES);
+  expect(server.upgradePaths).toEqual(['/graphql']);
+});
+
+it('opens a new connection after a token change and lets the running subscription finish', async () => {
+  client.setWebSocketAuthToken('token-1');
+  const first = watch();
+  const firstReceived = await server.subscription(0);
+
+  client.setWebSocketAuthToken('token-2');
+  watch();
+  const secondReceived = await server.subscription(1);
+
+  expect(server.connectionCount()).toBe(2);
+  expect(secondReceived.connectionParams).toEqual({ authorization: 'Bearer token-2' });
+  firstReceived.stream.next({ message: 'still here', progress: null });
+  expect(await first.data).toEqual({ kivoChat: { message: 'still here', progress: null } });
+});
+
+it('stops delivering after the stop function and tells the server', async () => {
+  client.setWebSocketAuthToken('token-1');
+  const first = watch();
+  const received = await server.subscription(0);
+  first.stop();
+  received.stream.next({ message: 'late', progress: 1 });
+  // A second subscription proves the socket handled everything sent before it.
+  const second = watch();
+  (await server.subscription(1)).stream.next({ message: 'next', progress: 2 });
+  await second.data;
+
+  expect(first.onData).not.toHaveBeenCalled();
+  expect(received.stoppedByClient).toBe(true);
+});
+
+it('reports a server error as a GraphQL error with the server message', async () => {
+  client.setWebSocketAuthToken('token-1');
+  const { error } = watch();
+  (await server.subscription(0)).stream.fail('Service unavailable');
+
+  const failure = await error;
+  expect(failure.message).toBe('GraphQL error: Service unavailable');
+  expect(failure.name).toBe('GraphQLError');
+});
+
+it('reports a dropped connection without "graphql error" and without connection details', async () => {
+  client.setWebSocketAuthToken('secret-token');
+  const { error } = watch();
+  await server.subscription(0);
+  server.dropConnections();
+
+  const failure = await error;
+  expect(failure.message.toLowerCase()).not.toContain('graphql error');
+  expect(JSON.stringify({ name: failure.name, message: failure.message })).not.toContain(
+    'secret-token',
+  );
+});
+
+it('reports a refused connection as forbidden', async () => {
+  server.refuseConnections(true);
+  client.setWebSocketAuthToken('token-1');
+  const { error } = watch();
+
+  expect((await error).message).toMatch(/forbidden/i);
+});
+
+it('calls the completion callback when the server ends the subscription', async () => {
+  client.setWebSocketAuthToken('token-1');
+  const { complete, onError } = watch();
+  (await server.subscription(0)).stream.complete();
+
+  await complete;
+  expect(onError).not.toHaveBeenCalled();
+});
+
+it('reports connection states and removes listeners', async () => {
+  const states: string[] = [];
+  const remove = client.onConnectionStateChange((state) => states.push(state));
+  client.setWebSocketAuthToken('token-1');
+  const { error } = watch();
+  (await server.subscription(0)).stream.next({ message: 'a', progress: 1 });
+  server.dropConnections();
+  await error;
+  remove();
+  watch();
+  await server.subscription(1);
+
+  expect(states).toEqual(['connected', 'disconnected']);
+});
+
+it('calls every foreground listener when the app comes back to the front', () => {
+  const appState = controlAppState('active');
+  const foreground = createWebSocketClient({ baseUrl: () => server.url });
+  const first = jest.fn();
+  const second = jest.fn();
+  foreground.onForegroundResume(first);
+  const removeSecond = foreground.onForegroundResume(second);
+
+  appState.moveTo('background');
+  appState.moveTo('active');
+  removeSecond();
+  appState.moveTo('background');
+  appState.moveTo('active');
+
+  expect(first).toHaveBeenCalledTimes(2);
+  expect(second).toHaveBeenCalledTimes(1);
+  jest.restoreAllMocks();
+});
+
+it.each([
+  [[{ message: 'Vehicle not found' }], 'GraphQLError', 'GraphQL error: Vehicle not found'],
+  [{ code: 1006, reason: '' }, 'WebSocketClosedError', 'WebSocket closed with code 1006'],
+  [
+    { code: 4403, reason: 'Forbidden' },
+    'WebSocketClosedError',
+    'WebSocket closed with code 4403: Forbidden',
+  ],
+  [new TypeError('socket hang up'), 'TypeError', 'socket hang up'],
+  [{ type: 'error' }, 'WebSocketError', 'WebSocket connection failed'],
+])('maps %j to %s "%s"', (reported, name, message) => {
+  const error = toSubscriptionError(reported);
+  expect({ name: error.name, message: error.message }).toEqual({ name, message });
+});

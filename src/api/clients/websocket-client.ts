@@ -1,0 +1,237 @@
+import { createClient, type Client } from 'graphql-ws';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { PLATFORM_API_URL } from '@/api/config';
+
+/** What the client reports about its connection. */
+export type WebSocketConnectionState = 'connected' | 'reconnecting' | 'disconnected';
+
+/** An error of a subscription: always with `name` and `message`, never with the connection params. */
+export type SubscriptionError = Error;
+
+export type SubscriptionSink = {
+  onData: (data: Record<string, unknown>) => void;
+  onError: (error: SubscriptionError) => void;
+  /** The server ended the subscription without an error. */
+  onComplete?: () => void;
+};
+
+/** The assistant's WebSocket client: one per process, reached through `getWebSocketClient`. */
+export type WebSocketClient = {
+  /** Starts a subscription; the returned function stops it, after which no callback comes. */
+  subscribe(
+    query: string,
+    variables: Record<string, unknown>,
+    onData: SubscriptionSink['onData'],
+    onError: SubscriptionSink['onError'],
+    onComplete?: SubscriptionSink['onComplete'],
+  ): () => void;
+  onConnectionStateChange(listener: (state: WebSocketConnectionState) => void): () => void;
+  onForegroundResume(listener: () => void): () => void;
+  setWebSocketAuthToken(token: string | null): void;
+  /** The token the next connection will carry, or null while signed out. */
+  getAuthToken(): string | null;
+};
+
+/** The graphql-transport-ws endpoint under an http(s) base URL: same host, ws(s) scheme. */
+export function webSocketEndpoint(baseUrl: string): string {
+  const url = new URL(`${baseUrl.replace(/\/+$/, '')}/graphql`);
+  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  return url.toString();
+}
+
+type GraphQLErrorEntry = { message?: unknown };
+
+function isCloseEvent(value: unknown): value is { code: number; reason?: string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { code?: unknown }).code === 'number'
+  );
+}
+
+function namedError(name: string, message: string): SubscriptionError {
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+/**
+ * Turns what graphql-ws reports into an `Error`. Errors the server reported for the operation
+ * say "GraphQL error" with the server's messages; connection failures never do, so the retry
+ * policy can tell them apart. Nothing of the connection (URL, params, token) is carried.
+ */
+export function toSubscriptionError(reported: unknown): SubscriptionError {
+  if (Array.isArray(reported)) {
+    const messages = (reported as GraphQLErrorEntry[])
+      .map((entry) => (typeof entry?.message === 'string' ? entry.message : ''))
+      .filter(Boolean);
+    return namedError('GraphQLError', `GraphQL error: ${messages.join('; ') || 'unknown error'}`);
+  }
+  if (isCloseEvent(reported)) {
+    const reason =
+      typeof reported.reason === 'string' && reported.reason ? `: ${reported.reason}` : '';
+    return namedError(
+      'WebSocketClosedError',
+      `WebSocket closed with code ${reported.code}${reason}`,
+    );
+  }
+  if (reported instanceof Error) {
+    return namedError(reported.name || 'Error', reported.message);
+  }
+  return namedError('WebSocketError', 'WebSocket connection failed');
+}
+
+export type WebSocketClientOptions = {
+  /** Base URL of the platform API; read when a connection is made. */
+  baseUrl?: () => string;
+  /** Interval of keep-alive pings on an open connection, in ms. */
+  keepAliveMs?: number;
+};
+
+/**
+ * Builds a WebSocket client over graphql-ws. The ID token goes only into the connection-init
+ * payload; a new token makes the next subscription open a new connection, while subscriptions
+ * already running finish on the connection they started on. Signing out (null) closes every
+ * connection. graphql-ws's own retries are off: the subscription hook owns the retry policy, so
+ * a dropped connection surfaces as an error of each running subscription.
+ */
+export function createWebSocketClient({
+  baseUrl = () => PLATFORM_API_URL,
+  keepAliveMs = 15000,
+}: WebSocketClientOptions = {}): WebSocketClient {
+  let token: string | null = null;
+  let current: Client | null = null;
+  const retired = new Set<Client>();
+  const stateListeners = new Set<(state: WebSocketConnectionState) => void>();
+  const resumeListeners = new Set<() => void>();
+  let reported: WebSocketConnectionState = 'disconnected';
+  let everConnected = false;
+
+  const report = (state: WebSocketConnectionState) => {
+    if (state === reported) return;
+    reported = state;
+    for (const listener of [...stateListeners]) listener(state);
+  };
+
+  const clientFor = (): Client => {
+    if (current) return current;
+    const tokenAtConnect = token;
+    const client: Client = createClient({
+      url: webSocketEndpoint(baseUrl()),
+      lazy: true,
+      retryAttempts: 0,
+      keepAlive: keepAliveMs,
+      connectionParams: () => (tokenAtConnect ? { authorization: `Bearer ${tokenAtConnect}` } : {}),
+      on: {
+        connecting: () => {
+          if (client === current && everConnected) report('reconnecting');
+        },
+        connected: () => {
+          if (client !== current) return;
+          everConnected = true;
+          report('connected');
+        },
+        closed: () => {
+          if (client === current) report('disconnected');
+          else if (retired.delete(client)) void client.dispose();
+        },
+      },
+    });
+    current = client;
+    return client;
+  };
+
+  /** Lets the current client finish its running subscriptions; the next one gets a new client. */
+  const retire = (dispose: boolean) => {
+    const old = current;
+    current = null;
+    if (!old) return;
+    if (dispose) void old.dispose();
+    else retired.add(old);
+  };
+
+  let appState: AppStateStatus = AppState.currentState;
+  AppState.addEventListener('change', (next) => {
+    const cameBack = next === 'active' && appState !== 'active';
+    appState = next;
+    if (cameBack) for (const listener of [...resumeListeners]) listener();
+  });
+
+  return {
+    subscribe(query, variables, onData, onError, onComplete) {
+      let stopped = false;
+      const client = clientFor();
+      const dispose = client.subscribe<Record<string, unknown>>(
+        { query, variables },
+        {
+          next: (result) => {
+            if (stopped) return;
+            if (result.errors?.length) {
+              stopped = true;
+              dispose();
+              onError(toSubscriptionError(result.errors));
+              return;
+            }
+            if (result.data) onData(result.data as Record<string, unknown>);
+          },
+          error: (reportedError) => {
+            if (stopped) return;
+            stopped = true;
+            onError(toSubscriptionError(reportedError));
+          },
+          complete: () => {
+            if (stopped) return;
+            stopped = true;
+            onComplete?.();
+          },
+        },
+      );
+      return () => {
+        if (stopped) return;
+        stopped = true;
+        dispose();
+      };
+    },
+    onConnectionStateChange(listener) {
+      stateListeners.add(listener);
+      return () => {
+        stateListeners.delete(listener);
+      };
+    },
+    onForegroundResume(listener) {
+      resumeListeners.add(listener);
+      return () => {
+        resumeListeners.delete(listener);
+      };
+    },
+    getAuthToken: () => token,
+    setWebSocketAuthToken(next) {
+      const value = next || null;
+      if (value === token) return;
+      token = value;
+      retire(value === null);
+    },
+  };
+}
+
+let singleton: WebSocketClient | null = null;
+
+/** The process's one WebSocket client. */
+export function getWebSocketClient(): WebSocketClient {
+  singleton ??= createWebSocketClient();
+  return singleton;
+}
+
+/**
+ * Hands the session's ID token (null after sign-out) to the WebSocket client. A changed token
+ * opens a new connection for the next subscription; null closes the open ones.
+ */
+export function setWebSocketAuthToken(token: string | null): void {
+  getWebSocketClient().setWebSocketAuthToken(token);
+}
+
+/** The ID token the next WebSocket connection will carry, or null while signed out. */
+export function getWebSocketAuthToken(): string | null {
+  return getWebSocketClient().getAuthToken();
+}
