@@ -1,0 +1,406 @@
+import { act, cleanup, renderHook } from '@testing-library/react-native';
+
+import { analyticsService } from '@/analytics/analytics-service';
+import { getWebSocketClient } from '@/api/websocket';
+import {
+  NodeWebSocket,
+  startWsTestServer,
+  type ReceivedSubscription,
+  type WsTestServer,
+} from '@/api/websocket/testing/ws-test-server';
+import { kivoChatEvents } from '@/assistant/chat/chat-events';
+import { chatWrapper, flushIo } from '@/assistant/chat/testing/chat-test-support';
+import { useKivoChat, type UseKivoChatOptions } from '@/assistant/chat/use-kivo-chat';
+import { log } from '@/lib/logger';
+import { createTestQueryClient } from '@/test-utils';
+
+jest.mock('@/api/config', () => ({
+  __esModule: true,
+  ...jest.requireActual('@/api/config'),
+  PLATFORM_API_URL: 'http://127.0.0.1:9',
+}));
+const useBaseUrl = (url: string) => {
+  (jest.requireMock('@/api/config') as { PLATFORM_API_URL: string }).PLATFORM_API_URL = url;
+};
+
+(globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
+
+let server: WsTestServer;
+let warn: jest.SpyInstance;
+let track: jest.SpyInstance;
+
+beforeEach(async () => {
+  server = await startWsTestServer();
+  useBaseUrl(server.url);
+  warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+  track = jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(async () => {
+  cleanup();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  getWebSocketClient().setWebSocketAuthToken(null);
+  await server.close();
+});
+
+const arrived = (index: number) => act(() => server.subscription(index));
+/** Sends from the server and waits until the client has taken it in. */
+async function serverSends(subscription: ReceivedSubscription, item: unknown) {
+  await act(async () => {
+    subscription.stream.next(item);
+    await until(() => false, 3);
+  });
+}
+/** Lets I/O run a few rounds (the round trip to the local server). */
+async function until(done: () => boolean, rounds = 20) {
+  for (let round = 0; round < rounds && !done(); round++) await flushIo();
+}
+
+const input = (subscription: ReceivedSubscription) =>
+  (subscription.variables as { input: Record<string, unknown> }).input;
+
+function reply(overrides: Record<string, unknown> = {}, response: Record<string, unknown> = {}) {
+  return {
+    messageId: `m-${Math.random()}`,
+    conversationId: 1,
+    vehicleId: 7,
+    chatSessionId: 'session-1',
+    kivoInput: null,
+    kivoResponse: { answer: 'An answer.', nextIntent: null, currentProgress: null, ...response },
+    ...overrides,
+  };
+}
+
+function renderChat(
+  options: Partial<UseKivoChatOptions> = {},
+  queryClient = createTestQueryClient(),
+) {
+  return renderHook((props: UseKivoChatOptions) => useKivoChat(props), {
+    initialProps: { vehicleId: 7, ...options },
+    wrapper: chatWrapper({ queryClient }),
+  });
+}
+
+/** A chat whose opening was answered, so it holds session "session-1" and no turn waits. */
+async function openedChat(queryClient = createTestQueryClient()) {
+  const hook = renderChat({}, queryClient);
+  const opening = await arrived(0);
+  await serverSends(opening, reply({}, { answer: 'Hi, I am Kivo.' }));
+  return { ...hook, opening };
+}
+
+async function send(hook: Awaited<ReturnType<typeof openedChat>>, text: string, index: number) {
+  let accepted = false;
+  act(() => {
+    accepted = hook.result.current.sendMessage(text);
+  });
+  return { accepted, subscription: await arrived(index) };
+}
+
+it('opens the conversation with "__INIT__" as a click, without a session or an intent', async () => {
+  const { result } = renderChat();
+  const opening = await arrived(0);
+
+  expect(input(opening)).toEqual({ vehicleId: 7, message: '__INIT__', method: 'click' });
+  expect(result.current.isConnecting).toBe(true);
+});
+
+it('runs no subscription without a vehicle, while it loads, or when disabled', async () => {
+  renderChat({ vehicleId: null });
+  renderChat({ isLoadingVehicle: true });
+  renderChat({ enabled: false });
+  await until(() => false, 5);
+  expect(server.subscriptions).toHaveLength(0);
+});
+
+it('appends the opening reply, tracks it, takes its session and closes the subscription', async () => {
+  const { result, opening } = await openedChat();
+
+  expect(result.current.messages).toEqual([
+    expect.objectContaining({ id: expect.stringMatching(/^msg-/), answer: 'Hi, I am Kivo.' }),
+  ]);
+  expect(result.current.chatSessionId).toBe('session-1');
+  expect(track).toHaveBeenCalledWith(
+    expect.objectContaining({ name: 'askKivoScreen.response.received' }),
+  );
+  await until(() => opening.stoppedByClient);
+  expect(opening.stoppedByClient).toBe(true);
+  expect(result.current.isSubscribed).toBe(true);
+  expect(result.current.isConnecting).toBe(false);
+});
+
+it('sends a turn with the session, patches its own row with progress and puts the reply there', async () => {
+  const hook = await openedChat();
+  const { accepted, subscription } = await send(hook, '  Which intake?  ', 1);
+
+  expect(accepted).toBe(true);
+  expect(input(subscription)).toEqual({
+    vehicleId: 7,
+    message: 'Which intake?',
+    method: 'chat',
+    chatSessionId: 'session-1',
+  });
+  const [answered, pending] = hook.result.current.messages;
+  expect(pending).toMatchObject({ userMessage: 'Which intake?', isPending: true, method: 'chat' });
+  expect(pending.id).toMatch(/^user-/);
+
+  await serverSends(subscription, { message: 'Kivo is reading', progress: 30 });
+  await serverSends(subscription, { message: 'Comparing', progress: null });
+  expect(hook.result.current.messages[0]).toBe(answered);
+  expect(hook.result.current.messages[1]).toMatchObject({
+    id: pending.id,
+    isPending: false,
+    currentProgress: { message: 'Comparing', progress: null },
+    progressUpdates: ['Kivo is reading'],
+  });
+
+  await serverSends(subscription, reply({}, { answer: 'A cold air intake.' }));
+  expect(hook.result.current.messages).toHaveLength(2);
+  expect(hook.result.current.messages[1]).toMatchObject({
+    id: pending.id,
+    timestamp: pending.timestamp,
+    userMessage: 'Which intake?',
+    answer: 'A cold air intake.',
+    currentProgress: null,
+    progressUpdates: ['Kivo is reading'],
+  });
+  expect(hook.result.current.pendingMessage).toBeNull();
+  await until(() => subscription.stoppedByClient);
+  expect(subscription.stoppedByClient).toBe(true);
+});
+
+it('sends the same text again as a new turn', async () => {
+  const hook = await openedChat();
+  const first = (await send(hook, 'Again?', 1)).subscription;
+  await serverSends(first, reply());
+  const second = await send(hook, 'Again?', 2);
+
+  expect(second.accepted).toBe(true);
+  expect(input(second.subscription)).toEqual(input(first));
+  await serverSends(second.subscription, reply({}, { answer: 'Yes, again.' }));
+  expect(hook.result.current.messages.map((row) => row.answer)).toEqual([
+    'Hi, I am Kivo.',
+    'An answer.',
+    'Yes, again.',
+  ]);
+});
+
+it('never sends an answered turn again, also when its reply brings a new session', async () => {
+  const { result, opening } = await openedChat();
+  await until(() => opening.stoppedByClient);
+  act(() => {
+    result.current.sendMessage('Thanks');
+  });
+  const turn = await arrived(1);
+  await serverSends(turn, reply({ chatSessionId: 'session-2' }));
+  await until(() => turn.stoppedByClient);
+  await act(() => jest.advanceTimersByTimeAsync(60000));
+  await until(() => false, 5);
+
+  expect(server.subscriptions).toHaveLength(2);
+  expect(result.current.chatSessionId).toBe('session-2');
+});
+
+it('refuses a second turn while one waits, logging only the length of the waiting text', async () => {
+  const hook = await openedChat();
+  await send(hook, 'my private question', 1);
+  warn.mockClear();
+
+  expect(hook.result.current.sendMessage('another one')).toBe(false);
+  expect(hook.result.current.messages).toHaveLength(2);
+  expect(warn.mock.calls).toEqual([
+    ['[Kivo] send.blocked', { reason: 'already_pending', pendingLength: 19 }],
+  ]);
+  expect(JSON.stringify(warn.mock.calls)).not.toContain('my private question');
+});
+
+it('ignores blank text without a row or a log line', async () => {
+  const hook = await openedChat();
+  warn.mockClear();
+  expect(hook.result.current.sendMessage('   ')).toBe(false);
+  expect(hook.result.current.messages).toHaveLength(1);
+  expect(warn).not.toHaveBeenCalled();
+});
+
+it.each([
+  [
+    'subscription_not_started',
+    (hook: ReturnType<typeof renderChat>) => act(() => hook.result.current.stopSubscription()),
+  ],
+  ['no_vehicle', (hook: ReturnType<typeof renderChat>) => hook.rerender({ vehicleId: null })],
+])('logs "send.blocked" with the reason %s', async (reason, prepare) => {
+  const hook = renderChat();
+  await arrived(0);
+  prepare(hook);
+  hook.result.current.sendMessage('hello');
+  expect(warn).toHaveBeenCalledWith('[Kivo] send.blocked', { reason });
+});
+
+it('leaves out an empty intent and shows the display text in the bubble', async () => {
+  const hook = await openedChat();
+  act(() => {
+    hook.result.current.sendMessage('save', 'click', '', 'Save these mods');
+  });
+  const turn = await arrived(1);
+
+  expect(input(turn)).toEqual({
+    vehicleId: 7,
+    message: 'save',
+    method: 'click',
+    chatSessionId: 'session-1',
+  });
+  expect(hook.result.current.messages[1].userMessage).toBe('Save these mods');
+});
+
+it('drops a reply for another vehicle and keeps the turn waiting', async () => {
+  const hook = await openedChat();
+  const { subscription } = await send(hook, 'Hello', 1);
+  track.mockClear();
+  await serverSends(subscription, reply({ vehicleId: 8 }));
+
+  expect(hook.result.current.messages[1].isPending).toBe(true);
+  expect(hook.result.current.pendingMessage).toBe('Hello');
+  expect(track).not.toHaveBeenCalled();
+});
+
+it('invalidates the chat context of the session held before each reply', async () => {
+  const queryClient = createTestQueryClient();
+  const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+  const hook = await openedChat(queryClient);
+  expect(invalidate).not.toHaveBeenCalled();
+
+  const { subscription } = await send(hook, 'Hello', 1);
+  await serverSends(subscription, reply({ chatSessionId: 'session-2' }));
+  expect(invalidate).toHaveBeenCalledWith({
+    queryKey: ['ChatContext', { chatSessionId: 'session-1' }],
+  });
+});
+
+it('completes a turn on the retry after the connection drops mid-answer', async () => {
+  const hook = await openedChat();
+  const { subscription } = await send(hook, 'Best exhaust?', 1);
+  await serverSends(subscription, { message: 'Looking at exhausts', progress: 40 });
+  await act(async () => {
+    server.dropConnections();
+    await until(() => hook.result.current.isReconnecting);
+  });
+  expect(hook.result.current.isReconnecting).toBe(true);
+
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  const retried = await arrived(2);
+  expect(input(retried)).toEqual(input(subscription));
+  await serverSends(retried, reply({}, { answer: 'A cat-back system.' }));
+
+  expect(hook.result.current.messages).toHaveLength(2);
+  expect(hook.result.current.messages[1]).toMatchObject({
+    userMessage: 'Best exhaust?',
+    answer: 'A cat-back system.',
+    progressUpdates: ['Looking at exhausts'],
+  });
+  expect(hook.result.current.isReconnecting).toBe(false);
+  await act(() => jest.advanceTimersByTimeAsync(60000));
+  await until(() => false, 5);
+  expect(server.subscriptions).toHaveLength(3);
+});
+
+it('releases a turn whose subscription gave up, so the next send goes out', async () => {
+  const hook = await openedChat();
+  const { subscription } = await send(hook, 'Hello', 1);
+  await act(async () => {
+    subscription.stream.fail('Vehicle not found');
+    await until(() => hook.result.current.pendingMessage === null);
+  });
+
+  expect(hook.result.current.messages[1]).toMatchObject({ isPending: false, failed: true });
+  const next = await send(hook, 'Hello again', 2);
+  expect(next.accepted).toBe(true);
+});
+
+it('resets to an opening with the intent after 0 ms, with an empty chat', async () => {
+  const hook = await openedChat();
+  act(() => hook.result.current.resetChat('add_existing_mods'));
+  expect(hook.result.current.messages).toEqual([]);
+  expect(hook.result.current.chatSessionId).toBeNull();
+
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  const opening = await arrived(1);
+  expect(input(opening)).toEqual({
+    vehicleId: 7,
+    message: '__INIT__',
+    method: 'click',
+    nextIntent: 'add_existing_mods',
+  });
+
+  act(() => {
+    hook.result.current.sendMessage(
+      'Add mods I already have on my car',
+      'click',
+      'add_existing_mods',
+    );
+  });
+  const turn = await arrived(2);
+  expect(input(turn)).toMatchObject({ message: 'Add mods I already have on my car' });
+});
+
+it('starts a new conversation for another vehicle, not for a null id in between', async () => {
+  const hook = await openedChat();
+  hook.rerender({ vehicleId: null });
+  hook.rerender({ vehicleId: 7 });
+  expect(hook.result.current.messages).toHaveLength(1);
+
+  hook.rerender({ vehicleId: 9 });
+  expect(hook.result.current.messages).toEqual([]);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(input(await arrived(1))).toEqual({ vehicleId: 9, message: '__INIT__', method: 'click' });
+});
+
+it('keeps planned mods from the event bus and sends turns from other screens', async () => {
+  const hook = await openedChat();
+  const mod = {
+    brand: 'Nord',
+    name: 'Downpipe',
+    price: null,
+    imageUrl: null,
+    addedTo: 'planned' as const,
+  };
+  act(() => {
+    kivoChatEvents.emitProductAdded(mod);
+    kivoChatEvents.emitProductAdded(mod);
+    kivoChatEvents.emitProductAdded({ ...mod, name: 'Intake' });
+  });
+  expect(hook.result.current.plannedMods).toHaveLength(3);
+  act(() =>
+    kivoChatEvents.emitProductRemoved({ brand: 'Nord', name: 'Downpipe', removedFrom: 'planned' }),
+  );
+  expect(hook.result.current.plannedMods).toEqual([{ ...mod, name: 'Intake' }]);
+
+  act(() =>
+    kivoChatEvents.emitMessageSend({ value: 'track', method: 'click', nextIntent: 'goals_done' }),
+  );
+  expect(input(await arrived(1))).toEqual({
+    vehicleId: 7,
+    message: 'track',
+    method: 'click',
+    chatSessionId: 'session-1',
+    nextIntent: 'goals_done',
+  });
+});
+
+it('stops listening and subscribing when it ends', async () => {
+  const hook = renderChat();
+  const opening = await arrived(0);
+  hook.unmount();
+  await until(() => opening.stoppedByClient);
+  expect(opening.stoppedByClient).toBe(true);
+  const heard = jest.fn();
+  const stop = kivoChatEvents.onMessageSend(heard);
+  kivoChatEvents.emitMessageSend({ value: 'x', method: 'click', nextIntent: 'y' });
+  stop();
+  expect(heard).toHaveBeenCalledTimes(1);
+  await flushIo();
+  expect(server.subscriptions).toHaveLength(1);
+});
