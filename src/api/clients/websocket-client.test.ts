@@ -1,9 +1,5 @@
 import { KivoChatDocument } from '@/api/graphql/generated/hooks';
-import {
-  NodeWebSocket,
-  startWsTestServer,
-  type WsTestServer,
-} from '@/test-utils/ws-test-server';
+import { NodeWebSocket, startWsTestServer, type WsTestServer } from '@/test-utils/ws-test-server';
 import {
   createWebSocketClient,
   toSubscriptionError,

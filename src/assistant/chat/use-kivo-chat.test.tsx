@@ -1,15 +1,15 @@
 import { act, cleanup, renderHook } from '@testing-library/react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { getWebSocketClient } from '@/api/websocket';
+import { getWebSocketClient } from '@/api/clients/websocket-client';
 import {
   NodeWebSocket,
   startWsTestServer,
   type ReceivedSubscription,
   type WsTestServer,
-} from '@/api/websocket/testing/ws-test-server';
+} from '@/test-utils/ws-test-server';
 import { kivoChatEvents } from '@/assistant/chat/chat-events';
-import { chatWrapper, flushIo } from '@/assistant/chat/testing/chat-test-support';
+import { chatWrapper, flushIo } from '@/test-utils/chat-hooks';
 import { useKivoChat, type UseKivoChatOptions } from '@/assistant/chat/use-kivo-chat';
 import { log } from '@/lib/logger';
 import { createTestQueryClient } from '@/test-utils';

@@ -2,17 +2,8 @@ import { act, cleanup, renderHook } from '@testing-library/react-native';
 
 import { KivoChatDocument } from '@/api/graphql/generated/hooks';
 import { getWebSocketAuthToken, getWebSocketClient } from '@/api/clients/websocket-client';
-import {
-  NodeWebSocket,
-  startWsTestServer,
-  type WsTestServer,
-} from '@/test-utils/ws-test-server';
-import {
-  callbackQueue,
-  chatWrapper,
-  fakeSession,
-  flushIo,
-} from '@/test-utils/chat-hooks';
+import { NodeWebSocket, startWsTestServer, type WsTestServer } from '@/test-utils/ws-test-server';
+import { callbackQueue, chatWrapper, fakeSession, flushIo } from '@/test-utils/chat-hooks';
 import { retryDelayMs, useSubscription } from '@/assistant/chat/use-subscription';
 import { controlAppState } from '@/test-utils/app-state';
 import { log } from '@/lib/logger';
