@@ -276,6 +276,8 @@ function objectSelection(schema, objectType, selectionSet, fragments) {
     );
     members.push(`${responseName}: ${text}`);
   }
+  // A type condition that selects nothing on this member of a union or interface.
+  if (members.length === 0) return 'Record<string, never>';
   return `{ ${members.join('; ')} }`;
 }
 

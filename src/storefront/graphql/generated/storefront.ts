@@ -4729,7 +4729,7 @@ export type SearchQuery = {
     edges: Array<{
       cursor: string;
       node:
-        | {}
+        | Record<string, never>
         | {
             availableForSale: boolean;
             category: { name: string } | null;
