@@ -1,0 +1,2 @@
+// Browsers have the WHATWG `URL` built in.
+export const URL = globalThis.URL;
