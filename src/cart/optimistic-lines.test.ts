@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => client.clear());
 
 function seed(...lines: ReturnType<typeof makeLine>[]) {
-  const value = { __typename: 'QueryRoot' as const, ...cartReply(makeCart('cart-1', lines)) };
+  const value = { __typename: 'QueryRoot' as const, cart: makeCart('cart-1', lines) };
   client.setQueryData(KEY, value);
   return value;
 }

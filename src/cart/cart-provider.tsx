@@ -1,0 +1,544 @@
+import * as Sentry from '@sentry/react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { getPostHogClient } from '@/analytics/posthog-client';
+import { fetcher as storefrontFetcher } from '@/api/graphql-clients/storefront-gql-client';
+import { useCurrentUserQuery } from '@/api/rest/user-hooks';
+import { redactCartFields, toReportableCartError, type CartReportFields } from '@/cart/cart-errors';
+import {
+  clearStoredShopifyCartId,
+  getStoredShopifyCartId,
+  setStoredShopifyCartId,
+} from '@/cart/cart-id-storage';
+import {
+  SHOPIFY_CART_QUERY_KEY_PREFIX,
+  cartQueryReportMeta,
+  getCartQueryKey,
+} from '@/cart/cart-query-keys';
+import type {
+  Cart,
+  CartLine,
+  CartLineInput,
+  CartLineUpdateInput,
+  CartQueryValue,
+} from '@/cart/cart-types';
+import { appendCheckoutUtms } from '@/cart/checkout-utms';
+import {
+  CART_BUILD_ID_ATTRIBUTE_KEY,
+  CART_SESSION_ID_ATTRIBUTE_KEY,
+  CART_USER_ID_ATTRIBUTE_KEY,
+} from '@/cart/line-attributes';
+import {
+  applyOptimisticAddLines,
+  applyOptimisticRemoveLines,
+  applyOptimisticUpdateLines,
+  restoreCartQuerySnapshot,
+  shareCartQueryValue,
+  snapshotCartQuery,
+  type CartQuerySnapshot,
+} from '@/cart/optimistic-lines';
+import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useAuth } from '@/session/auth-context';
+import {
+  CartDocument,
+  useCartAttributesUpdateMutation,
+  useCartCreateMutation,
+  useCartLinesAddMutation,
+  useCartLinesRemoveMutation,
+  useCartLinesUpdateMutation,
+  useCartQuery,
+  type AttributeInput,
+  type CartQuery,
+  type CartQueryVariables,
+} from '@/storefront/graphql/generated/storefront';
+import { setProductImageLoadReporter } from '@/ui/carousel/image-load-reporting';
+
+import { captureCartException as captureCartLibraryException } from '@/cart/cart-errors';
+
+/** What `useCart` gives every screen. */
+export type CartContextValue = {
+  cart: Cart | null;
+  cartId: string | null;
+  itemCount: number;
+  checkoutUrl: string | null;
+  lines: CartLine[];
+  isLoading: boolean;
+  isMutating: boolean;
+  error: Error | null;
+  ensureCart: () => Promise<string>;
+  refreshCart: (cartId?: string | null) => Promise<void>;
+  addLines: (lines: CartLineInput[]) => Promise<void>;
+  updateLines: (lines: CartLineUpdateInput[]) => Promise<void>;
+  removeLines: (lineIds: string[]) => Promise<void>;
+  getCheckoutUrl: () => Promise<string | null>;
+  clearCartReference: () => Promise<void>;
+};
+
+const CartContext = createContext<CartContextValue | null>(null);
+
+const NO_LINES: CartLine[] = [];
+
+type Issue = { message: string };
+
+/** The messages of storefront user errors or warnings, joined with "; "; none for none. */
+export function extractIssueMessage(issues: readonly Issue[] | null | undefined): string | null {
+  if (!issues?.length) return null;
+  return issues.map((issue) => issue.message).join('; ');
+}
+
+function toError(value: unknown, fallback: string): Error {
+  return value instanceof Error ? value : new Error(fallback);
+}
+
+/** The analytics session id, when the analytics client has a non-empty one. */
+export function getCurrentPostHogSessionId(): string | null {
+  try {
+    const id = getPostHogClient()?.getSessionId();
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The provider's crash report: always with the `cart` context, a failure that is no error
+ * wrapped in one, and the cart id (it carries the cart's secret key) redacted.
+ */
+function captureCartException(error: unknown, operation: string, extra: CartReportFields = {}) {
+  const reported =
+    error instanceof Error ? error : new Error(`Cart operation failed: ${operation}`);
+  try {
+    Sentry.captureException(toReportableCartError(reported), {
+      tags: { domain: 'cart', cartOperation: operation },
+      contexts: { cart: { operation, ...redactCartFields(extra) } },
+    });
+  } catch {
+    // reporting never breaks a cart operation
+  }
+}
+
+type LineOperationPayload = {
+  cart?: Cart | null;
+  userErrors: readonly Issue[];
+  warnings?: readonly Issue[];
+};
+
+/**
+ * Owns the device's one storefront cart: its stored id, the cached cart, one creation at a time,
+ * optimistic line changes and the cart attributes. Mounted once, inside the session and the
+ * current vehicle.
+ */
+export function CartProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const { idToken, isLoading: isSessionLoading } = useAuth();
+  const { currentBuildId } = useCurrentVehicleContext();
+  const currentUser = useCurrentUserQuery();
+  const rawUserId = currentUser.data?.data?.attributes?.id;
+  const kivoUserId = typeof rawUserId === 'number' ? rawUserId : null;
+  const ready = !isSessionLoading && !!idToken;
+
+  const [cartId, setCartIdState] = useState<string | null>(null);
+  const [isLoadingStoredId, setIsLoadingStoredId] = useState(true);
+  const [operationError, setOperationError] = useState<Error | null>(null);
+
+  // Read synchronously by operations that run between renders.
+  const cartIdRef = useRef<string | null>(null);
+  const kivoUserIdRef = useRef(kivoUserId);
+  kivoUserIdRef.current = kivoUserId;
+  const buildIdRef = useRef(currentBuildId);
+  buildIdRef.current = currentBuildId;
+  const creationRef = useRef<Promise<string> | null>(null);
+  const lineQueueRef = useRef<Promise<unknown>>(Promise.resolve());
+  const userMarkRef = useRef<string | null>(null);
+  const sessionMarkRef = useRef<string | null>(null);
+  // The cart attributes this provider has set on each cart, so an update never drops another.
+  const sentAttributesRef = useRef(new Map<string, Map<string, string>>());
+
+  const setCartId = useCallback((id: string | null) => {
+    cartIdRef.current = id;
+    setCartIdState(id);
+  }, []);
+
+  const createMutation = useCartCreateMutation();
+  const addMutation = useCartLinesAddMutation();
+  const updateMutation = useCartLinesUpdateMutation();
+  const removeMutation = useCartLinesRemoveMutation();
+  const attributesMutation = useCartAttributesUpdateMutation();
+  const sendCreate = createMutation.mutateAsync;
+  const sendAdd = addMutation.mutateAsync;
+  const sendUpdate = updateMutation.mutateAsync;
+  const sendRemove = removeMutation.mutateAsync;
+  const sendAttributes = attributesMutation.mutateAsync;
+
+  useEffect(() => {
+    queryClient.setQueryDefaults([SHOPIFY_CART_QUERY_KEY_PREFIX], {
+      structuralSharing: shareCartQueryValue,
+    });
+  }, [queryClient]);
+
+  // Photo load failures of the product carousels are cart reports.
+  useEffect(() => {
+    setProductImageLoadReporter(captureCartLibraryException);
+    return () => setProductImageLoadReporter(null);
+  }, []);
+
+  // Loading the stored id, once.
+  useEffect(() => {
+    let mounted = true;
+    getStoredShopifyCartId()
+      .then((stored) => {
+        if (mounted) setCartId(stored || null);
+      })
+      .catch((error: unknown) => {
+        captureCartException(error, 'loadStoredCartId');
+        if (mounted) setCartId(null);
+      })
+      .finally(() => {
+        if (mounted) setIsLoadingStoredId(false);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [setCartId]);
+
+  const cartQuery = useCartQuery<Cart | null>(
+    { id: cartId ?? '' },
+    {
+      queryKey: getCartQueryKey(cartId),
+      enabled: ready && !isLoadingStoredId && !!cartId,
+      select: (data: CartQuery) => data.cart ?? null,
+      structuralSharing: shareCartQueryValue,
+      meta: cartQueryReportMeta(cartId),
+    },
+  );
+  const cart = cartQuery.data ?? null;
+
+  const writeReplyCart = useCallback(
+    (reply: Cart) => {
+      queryClient.setQueryData<CartQueryValue>(getCartQueryKey(reply.id), {
+        __typename: 'QueryRoot',
+        cart: reply,
+      });
+    },
+    [queryClient],
+  );
+
+  const refreshCart = useCallback(
+    async (id?: string | null) => {
+      const target = id ?? cartIdRef.current;
+      if (!target) return;
+      await queryClient.fetchQuery({
+        queryKey: getCartQueryKey(target),
+        queryFn: storefrontFetcher<CartQuery, CartQueryVariables>(CartDocument, { id: target }),
+        meta: cartQueryReportMeta(target),
+      });
+    },
+    [queryClient],
+  );
+
+  const rememberSentAttributes = useCallback((id: string, attributes: AttributeInput[]) => {
+    const sent = sentAttributesRef.current.get(id) ?? new Map<string, string>();
+    attributes.forEach(({ key, value }) => sent.set(key, value));
+    sentAttributesRef.current.set(id, sent);
+  }, []);
+
+  const ensureCart = useCallback((): Promise<string> => {
+    if (cartIdRef.current) return Promise.resolve(cartIdRef.current);
+    if (creationRef.current) return creationRef.current;
+    const creation = (async () => {
+      const userId = kivoUserIdRef.current;
+      const sessionId = getCurrentPostHogSessionId();
+      const attributes: AttributeInput[] = [];
+      if (userId !== null)
+        attributes.push({ key: CART_USER_ID_ATTRIBUTE_KEY, value: String(userId) });
+      if (sessionId) attributes.push({ key: CART_SESSION_ID_ATTRIBUTE_KEY, value: sessionId });
+      const data = await sendCreate(attributes.length > 0 ? { input: { attributes } } : {});
+      const issues = extractIssueMessage(data.cartCreate?.userErrors);
+      if (issues) throw new Error(issues);
+      const created = data.cartCreate?.cart;
+      if (!created?.id) throw new Error('Failed to create Shopify cart.');
+      await setStoredShopifyCartId(created.id);
+      setCartId(created.id);
+      writeReplyCart(created);
+      rememberSentAttributes(created.id, attributes);
+      if (userId !== null) userMarkRef.current = created.id;
+      if (sessionId) sessionMarkRef.current = created.id;
+      setOperationError(null);
+      return created.id;
+    })()
+      .catch((failure: unknown) => {
+        const error = toError(failure, 'Failed to create Shopify cart.');
+        captureCartException(error, 'ensureCart', { cartId: cartIdRef.current });
+        setOperationError(error);
+        throw error;
+      })
+      .finally(() => {
+        creationRef.current = null;
+      });
+    creationRef.current = creation;
+    return creation;
+  }, [rememberSentAttributes, sendCreate, setCartId, writeReplyCart]);
+
+  /**
+   * One line operation at a time: each waits for the one before it, so a failed operation
+   * restores a snapshot that no later change has been laid over.
+   */
+  const runLineOperation = useCallback(
+    (options: {
+      name: string;
+      fallback: string;
+      lineCount: number;
+      apply: (key: ReturnType<typeof getCartQueryKey>) => void;
+      send: (id: string) => Promise<LineOperationPayload | null | undefined>;
+    }): Promise<void> => {
+      const run = async () => {
+        const startCartId = cartIdRef.current;
+        let snapshot: CartQuerySnapshot | null = null;
+        try {
+          const id = await ensureCart();
+          const key = getCartQueryKey(id);
+          await queryClient.cancelQueries({ queryKey: key });
+          snapshot = snapshotCartQuery(queryClient, key);
+          options.apply(key);
+          const payload = await options.send(id);
+          const issues =
+            extractIssueMessage(payload?.userErrors) ?? extractIssueMessage(payload?.warnings);
+          if (issues) throw new Error(issues);
+          if (payload?.cart) writeReplyCart(payload.cart);
+          else await refreshCart(id);
+          setOperationError(null);
+        } catch (failure) {
+          if (snapshot) restoreCartQuerySnapshot(queryClient, snapshot);
+          const error = toError(failure, options.fallback);
+          captureCartException(error, options.name, {
+            cartId: startCartId,
+            lineCount: options.lineCount,
+          });
+          setOperationError(error);
+          throw error;
+        }
+      };
+      const result = lineQueueRef.current.then(run);
+      lineQueueRef.current = result.catch(() => undefined);
+      return result;
+    },
+    [ensureCart, queryClient, refreshCart, writeReplyCart],
+  );
+
+  const addLines = useCallback(
+    async (lines: CartLineInput[]) => {
+      if (lines.length === 0) return;
+      const buildId = buildIdRef.current;
+      const stamped =
+        buildId === null || buildId === undefined
+          ? lines
+          : lines.map((line) => ({
+              ...line,
+              attributes: [
+                ...(line.attributes ?? []),
+                { key: CART_BUILD_ID_ATTRIBUTE_KEY, value: String(buildId) },
+              ],
+            }));
+      await runLineOperation({
+        name: 'addLines',
+        fallback: 'Failed to add items to cart.',
+        lineCount: lines.length,
+        apply: (key) => applyOptimisticAddLines(queryClient, key, stamped),
+        send: async (id) => (await sendAdd({ cartId: id, lines: stamped })).cartLinesAdd,
+      });
+    },
+    [queryClient, runLineOperation, sendAdd],
+  );
+
+  const updateLines = useCallback(
+    async (lines: CartLineUpdateInput[]) => {
+      if (lines.length === 0) return;
+      await runLineOperation({
+        name: 'updateLines',
+        fallback: 'Failed to update cart items.',
+        lineCount: lines.length,
+        apply: (key) => applyOptimisticUpdateLines(queryClient, key, lines),
+        send: async (id) => (await sendUpdate({ cartId: id, lines })).cartLinesUpdate,
+      });
+    },
+    [queryClient, runLineOperation, sendUpdate],
+  );
+
+  const removeLines = useCallback(
+    async (lineIds: string[]) => {
+      if (lineIds.length === 0) return;
+      await runLineOperation({
+        name: 'removeLines',
+        fallback: 'Failed to remove cart items.',
+        lineCount: lineIds.length,
+        apply: (key) => applyOptimisticRemoveLines(queryClient, key, lineIds),
+        send: async (id) => {
+          const payload = (await sendRemove({ cartId: id, lineIds })).cartLinesRemove;
+          // Only line updates select warnings.
+          return payload && { cart: payload.cart, userErrors: payload.userErrors };
+        },
+      });
+    },
+    [queryClient, runLineOperation, sendRemove],
+  );
+
+  const getCheckoutUrl = useCallback(async () => {
+    const id = await ensureCart();
+    await refreshCart(id);
+    const url = queryClient.getQueryData<CartQueryValue>(getCartQueryKey(id))?.cart?.checkoutUrl;
+    return url ? appendCheckoutUtms(url) : null;
+  }, [ensureCart, queryClient, refreshCart]);
+
+  const clearCartReference = useCallback(async () => {
+    const current = cartIdRef.current;
+    try {
+      await clearStoredShopifyCartId();
+      setCartId(null);
+      queryClient.removeQueries({ queryKey: [SHOPIFY_CART_QUERY_KEY_PREFIX] });
+    } catch (failure) {
+      captureCartException(failure, 'clearCartReference', { cartId: current });
+      throw toError(failure, 'Failed to clear cart state.');
+    }
+  }, [queryClient, setCartId]);
+
+  // Signed out (also a start without a session): forget the cart.
+  useEffect(() => {
+    if (!isSessionLoading && !idToken) clearCartReference().catch(() => undefined);
+  }, [isSessionLoading, idToken, cartId, clearCartReference]);
+
+  // A stored id that the storefront no longer knows.
+  const orphaned = !!cartId && cartQuery.isSuccess && cartQuery.data === null;
+  useEffect(() => {
+    if (!orphaned || !cartId) return;
+    clearStoredShopifyCartId()
+      .then(() => {
+        if (cartIdRef.current === cartId) setCartId(null);
+      })
+      .catch((error: unknown) =>
+        captureCartException(error, 'clearOrphanedStoredCartId', { cartId }),
+      );
+  }, [orphaned, cartId, setCartId]);
+
+  /**
+   * The attributes to send when setting one: the storefront replaces the whole set on an update,
+   * so the cart's own attributes and those this provider set go along, the new value last.
+   */
+  const mergedAttributes = useCallback(
+    (id: string, attribute: AttributeInput): AttributeInput[] => {
+      const current =
+        queryClient.getQueryData<CartQueryValue>(getCartQueryKey(id))?.cart?.attributes ?? [];
+      rememberSentAttributes(id, [attribute]);
+      const merged = new Map<string, string>();
+      current.forEach(({ key, value }) => {
+        if (typeof value === 'string') merged.set(key, value);
+      });
+      sentAttributesRef.current.get(id)?.forEach((value, key) => merged.set(key, value));
+      return [...merged].map(([key, value]) => ({ key, value }));
+    },
+    [queryClient, rememberSentAttributes],
+  );
+
+  // Attributes are set only once the cart's own are known, so an update never wipes them.
+  const cartKnown = !!cart && cart.id === cartId;
+
+  useEffect(() => {
+    if (!ready || !cartId || !cartKnown || kivoUserId === null) return;
+    if (userMarkRef.current === cartId) return;
+    userMarkRef.current = cartId;
+    const attributes = mergedAttributes(cartId, {
+      key: CART_USER_ID_ATTRIBUTE_KEY,
+      value: String(kivoUserId),
+    });
+    sendAttributes({ cartId, attributes }).catch((error: unknown) => {
+      if (userMarkRef.current === cartId) userMarkRef.current = null;
+      captureCartException(error, 'setUserAttribute', { cartId, kivoUserId });
+    });
+  }, [ready, cartId, cartKnown, kivoUserId, mergedAttributes, sendAttributes]);
+
+  useEffect(() => {
+    if (!ready || !cartId || !cartKnown) return;
+    if (sessionMarkRef.current === cartId) return;
+    const sessionId = getCurrentPostHogSessionId();
+    if (!sessionId) return;
+    sessionMarkRef.current = cartId;
+    const attributes = mergedAttributes(cartId, {
+      key: CART_SESSION_ID_ATTRIBUTE_KEY,
+      value: sessionId,
+    });
+    sendAttributes({ cartId, attributes }).catch((error: unknown) => {
+      if (sessionMarkRef.current === cartId) sessionMarkRef.current = null;
+      captureCartException(error, 'setSessionAttribute', { cartId });
+    });
+  }, [ready, cartId, cartKnown, mergedAttributes, sendAttributes]);
+
+  const rawCheckoutUrl = cart?.checkoutUrl ?? null;
+  const checkoutUrl = useMemo(
+    () => (rawCheckoutUrl ? appendCheckoutUtms(rawCheckoutUrl) : null),
+    [rawCheckoutUrl],
+  );
+  const lines = cart?.lines.nodes ?? NO_LINES;
+  const itemCount = cart?.totalQuantity ?? 0;
+  const isLoading = isLoadingStoredId || cartQuery.isLoading;
+  const isMutating =
+    createMutation.isPending ||
+    addMutation.isPending ||
+    updateMutation.isPending ||
+    removeMutation.isPending;
+  const error = operationError ?? cartQuery.error ?? null;
+
+  const value = useMemo<CartContextValue>(
+    () => ({
+      cart,
+      cartId,
+      itemCount,
+      checkoutUrl,
+      lines,
+      isLoading,
+      isMutating,
+      error,
+      ensureCart,
+      refreshCart,
+      addLines,
+      updateLines,
+      removeLines,
+      getCheckoutUrl,
+      clearCartReference,
+    }),
+    [
+      cart,
+      cartId,
+      itemCount,
+      checkoutUrl,
+      lines,
+      isLoading,
+      isMutating,
+      error,
+      ensureCart,
+      refreshCart,
+      addLines,
+      updateLines,
+      removeLines,
+      getCheckoutUrl,
+      clearCartReference,
+    ],
+  );
+
+  return <CartContext.Provider value={value}>{children}</CartContext.Provider>;
+}
+
+/** The cart; only inside `CartProvider`. */
+export function useCart(): CartContextValue {
+  const value = useContext(CartContext);
+  if (!value) throw new Error('useCart must be used within a CartProvider');
+  return value;
+}

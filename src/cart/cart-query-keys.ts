@@ -1,0 +1,19 @@
+import type { QueryKey } from '@tanstack/react-query';
+
+import { redactCartId } from '@/cart/cart-errors';
+
+/** First element of every cart key; a completed checkout makes all of them stale. */
+export const SHOPIFY_CART_QUERY_KEY_PREFIX = 'shopify-cart';
+
+/** ["shopify-cart", cart id], or ["shopify-cart", "none"] without one. */
+export function getCartQueryKey(cartId: string | null | undefined): QueryKey {
+  return [SHOPIFY_CART_QUERY_KEY_PREFIX, cartId || 'none'];
+}
+
+/**
+ * What the query cache may name in a crash report for a cart key: the cart id carries the
+ * cart's secret key, so reports get it redacted.
+ */
+export function cartQueryReportMeta(cartId: string | null | undefined) {
+  return { reportedQueryKey: [SHOPIFY_CART_QUERY_KEY_PREFIX, redactCartId(cartId || 'none')] };
+}
