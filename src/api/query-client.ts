@@ -49,7 +49,12 @@ function reportMutationFailure(error: unknown, mutationKey: QueryKey | undefined
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     queryCache: new QueryCache({
-      onError: (error, query) => reportQueryFailure(error, query.queryKey),
+      // A query whose key holds a secret (the cart id) names a redacted key in its reports.
+      onError: (error, query) =>
+        reportQueryFailure(
+          error,
+          (query.meta?.reportedQueryKey as QueryKey | undefined) ?? query.queryKey,
+        ),
     }),
     mutationCache: new MutationCache({
       onError: (error, _variables, _result, mutation) =>

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { GqlRequestError } from '@/api/graphql-clients/gql-client';
+import { GqlRequestError } from '@/api/clients/gql-client';
 import {
   captureCartException,
   getCartErrorMessage,

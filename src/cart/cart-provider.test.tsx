@@ -8,9 +8,9 @@ import { CartProvider, useCart, type CartContextValue } from '@/cart/cart-provid
 import { SHOPIFY_CART_ID_STORAGE_KEY } from '@/cart/cart-id-storage';
 import { getCartQueryKey } from '@/cart/cart-query-keys';
 import type { CartQueryValue } from '@/cart/cart-types';
-import { makeCart, makeLine, trunkAttributes } from '@/cart/testing/cart-fixtures';
-import { createFakeStorefront, type FakeStorefront } from '@/cart/testing/fake-storefront';
-import { SIGNED_IN, SIGNED_OUT, setFakeSession } from '@/garage/current-vehicle/testing/fakes';
+import { makeCart, makeLine, trunkAttributes } from '@/test-utils/cart-fixtures';
+import { createFakeStorefront, type FakeStorefront } from '@/test-utils/fake-storefront';
+import { SIGNED_IN, SIGNED_OUT, setFakeSession } from '@/test-utils/vehicle-fakes';
 import {
   act,
   createTestQueryClient,
@@ -24,17 +24,17 @@ const mockVehicle = { currentBuildId: 42 as number | null };
 const mockUser = { id: 7 as number | null };
 const mockAnalytics = { sessionId: 'ph-session-1' as string | null };
 
-jest.mock('@/api/graphql-clients/storefront-gql-client', () => ({
+jest.mock('@/api/clients/storefront-gql-client', () => ({
   fetcher: (document: string, variables?: Record<string, unknown>) => () =>
     mockStorefront.send(document, variables),
 }));
-jest.mock('@/session/auth-context', () => ({
-  useAuth: require('@/garage/current-vehicle/testing/fakes').fakeAuthModule.useAuth,
+jest.mock('@/api/auth-context', () => ({
+  useAuth: require('@/test-utils/vehicle-fakes').fakeAuthModule.useAuth,
 }));
 jest.mock('@/garage/current-vehicle', () => ({
   useCurrentVehicleContext: () => mockVehicle,
 }));
-jest.mock('@/api/rest/user-hooks', () => ({
+jest.mock('@/api/user/user-hooks', () => ({
   useCurrentUserQuery: () => ({
     data:
       mockUser.id === null

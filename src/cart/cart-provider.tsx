@@ -12,8 +12,8 @@ import {
 } from 'react';
 
 import { getPostHogClient } from '@/analytics/posthog-client';
-import { fetcher as storefrontFetcher } from '@/api/graphql-clients/storefront-gql-client';
-import { useCurrentUserQuery } from '@/api/rest/user-hooks';
+import { fetcher as storefrontFetcher } from '@/api/clients/storefront-gql-client';
+import { useCurrentUserQuery } from '@/api/user/user-hooks';
 import { redactCartFields, toReportableCartError, type CartReportFields } from '@/cart/cart-errors';
 import {
   clearStoredShopifyCartId,
@@ -48,7 +48,7 @@ import {
   type CartQuerySnapshot,
 } from '@/cart/optimistic-lines';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
-import { useAuth } from '@/session/auth-context';
+import { useAuth } from '@/api/auth-context';
 import {
   CartDocument,
   useCartAttributesUpdateMutation,

@@ -9,7 +9,7 @@ import {
   shareCartQueryValue,
   snapshotCartQuery,
 } from '@/cart/optimistic-lines';
-import { cartReply, makeCart, makeLine, trunkAttributes } from '@/cart/testing/cart-fixtures';
+import { cartReply, makeCart, makeLine, trunkAttributes } from '@/test-utils/cart-fixtures';
 import { createTestQueryClient } from '@/test-utils';
 
 const KEY = ['shopify-cart', 'cart-1'];

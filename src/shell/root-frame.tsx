@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PostHogProvider } from '@/analytics/posthog-client';
 import { useDecodedShopifyImageUrl } from '@/api/storefront/use-decoded-shopify-image-url';
+import { CartProvider } from '@/cart/cart-provider';
 import { CurrentVehicleProvider } from '@/garage/current-vehicle';
 import { AuthProvider } from '@/session/auth-provider';
 import { AnalyticsVehicleSync } from '@/shell/analytics-vehicle-sync';
@@ -54,26 +55,27 @@ export function RootProviders({
   beside,
   children,
 }: RootSlots & { children: ReactNode }) {
-  // The cart provider (level 7) goes directly inside the current-vehicle provider, around
-  // everything below it, once its feature exists.
+  // The cart is mounted on every platform: the Cart and Trunk tabs read it in the browser too.
   return (
     <PostHogProvider>
       <QueryProvider>
         <AuthProvider>
           <SessionScope>
             <CurrentVehicleProvider>
-              <AnalyticsVehicleSync />
-              <ThemeProvider value={DarkTheme}>
-                <GestureHandlerRootView style={styles.fill}>
-                  <UIProvider imageUrlDecoder={useDecodedShopifyImageUrl}>
-                    {beside}
-                    <ContentScope>
-                      <ResetErrorBoundary>{children}</ResetErrorBoundary>
-                    </ContentScope>
-                  </UIProvider>
-                </GestureHandlerRootView>
-                <StatusBar style="light" />
-              </ThemeProvider>
+              <CartProvider>
+                <AnalyticsVehicleSync />
+                <ThemeProvider value={DarkTheme}>
+                  <GestureHandlerRootView style={styles.fill}>
+                    <UIProvider imageUrlDecoder={useDecodedShopifyImageUrl}>
+                      {beside}
+                      <ContentScope>
+                        <ResetErrorBoundary>{children}</ResetErrorBoundary>
+                      </ContentScope>
+                    </UIProvider>
+                  </GestureHandlerRootView>
+                  <StatusBar style="light" />
+                </ThemeProvider>
+              </CartProvider>
             </CurrentVehicleProvider>
           </SessionScope>
         </AuthProvider>

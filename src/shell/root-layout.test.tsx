@@ -39,6 +39,10 @@ jest.mock('@/shell/screen-view-vehicle-source', () => ({
 jest.mock('@/garage/current-vehicle', () => ({
   CurrentVehicleProvider: ({ children }: { children: ReactNode }) => children,
 }));
+// The cart reads the session and the vehicle context; the test only checks that it is mounted.
+jest.mock('@/cart/cart-provider', () => ({
+  CartProvider: jest.fn(({ children }: { children: ReactNode }) => children),
+}));
 
 // The root stack with stand-ins for the screens of other features; only the guards, the
 // redirect and the screen views are under test.
@@ -242,6 +246,7 @@ describe('RootLayout', () => {
     expect(screen.getByText('dark navigation')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
     expect(jest.mocked(ShopifyCheckoutSheetProvider)).toHaveBeenCalled();
+    expect(jest.requireMock('@/cart/cart-provider').CartProvider).toHaveBeenCalled();
     expect(installGetter).toHaveBeenCalledWith(expect.any(Function));
   });
 

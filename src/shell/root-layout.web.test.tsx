@@ -45,6 +45,10 @@ jest.mock('@/shell/screen-view-vehicle-source', () => ({
 jest.mock('@/garage/current-vehicle', () => ({
   CurrentVehicleProvider: ({ children }: { children: ReactNode }) => children,
 }));
+// The cart reads the session and the vehicle context; the test only checks that it is mounted.
+jest.mock('@/cart/cart-provider', () => ({
+  CartProvider: jest.fn(({ children }: { children: ReactNode }) => children),
+}));
 jest.mock('@/shell/connection-monitor-request', () => ({
   requestHealth: jest.fn(() => new Promise(() => undefined)),
 }));
@@ -161,6 +165,7 @@ describe('RootLayout', () => {
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
     expect(installGetter).toHaveBeenCalledWith(expect.any(Function));
     expect(ShopifyCheckoutSheetProvider).not.toHaveBeenCalled();
+    expect(jest.requireMock('@/cart/cart-provider').CartProvider).toHaveBeenCalled();
     expect(setColorScheme).not.toHaveBeenCalled();
   });
 

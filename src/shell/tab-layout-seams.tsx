@@ -1,12 +1,10 @@
-// Inputs of the tab layouts that belong to features not in the app yet. Each one is the single
-// place its feature plugs into the tabs.
+// Inputs of the tab layouts that belong to other features. Each one is the single place its
+// feature plugs into the tabs.
+import { useCart } from '@/cart/cart-provider';
 
-/**
- * The storefront cart's total quantity for the Cart badge. There is no cart yet, so it is 0;
- * once `CartProvider` is mounted this returns `useCart().itemCount`.
- */
+/** The storefront cart's total quantity for the Cart badge; 0 without a cart. */
 export function useTabCartItemCount(): number {
-  return 0;
+  return useCart().itemCount;
 }
 
 /**

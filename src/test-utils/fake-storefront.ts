@@ -1,7 +1,7 @@
 import { Kind, parse } from 'graphql';
 
 import type { Cart, CartLine } from '@/cart/cart-types';
-import { makeCart, makeLine } from '@/cart/testing/cart-fixtures';
+import { makeCart, makeLine } from '@/test-utils/cart-fixtures';
 
 type Variables = Record<string, unknown>;
 export type StorefrontCall = { operation: string; variables: Variables };
