@@ -33,3 +33,6 @@ export const SIGN_IN_BUTTON_COLORS = {
 
 /** Accent of warning toasts; the scheme has no warning role. */
 export const WARNING_COLOR = '#FFB547';
+
+/** Text and icons laid over photos (build cards), whatever the theme. */
+export const PHOTO_TEXT_COLOR = '#FFFFFF';
