@@ -52,6 +52,19 @@ const APP_COMPONENTS = [
   'ProfileHeader',
   'VideoBackground',
   'FeedbackPicker',
+  'BookmarkChip',
+  'BuildCard',
+  'BuildImagesCarousel',
+  'BuildsList',
+  'ExploreCardThumb',
+  'ExploreList',
+  'PartsTotalCost',
+  'ProductsList',
+  'PartsCollection',
+  'ProductCard',
+  'ProductCardThumb',
+  'ProductDetailFooter',
+  'ProductDetailSection',
 ] as const;
 
 // The login video background pulls in the native video player, which jest cannot load.

@@ -15,3 +15,27 @@ export { LoginVideoBackground as VideoBackground } from '@/session/screens/login
 
 // Engagement.
 export { FeedbackPicker, type FeedbackPickerProps } from '@/notifications/feedback/feedback-picker';
+
+// Builds and parts.
+export { BookmarkChip, type BookmarkChipProps } from '@/builds/cards/bookmark-chip';
+export { BuildCard, type BuildCardProps } from '@/builds/cards/build-card';
+export {
+  BuildImagesCarousel,
+  type BuildImagesCarouselProps,
+} from '@/builds/cards/build-images-carousel';
+export { BuildsList, type BuildsListProps } from '@/builds/cards/builds-list';
+export { ExploreCardThumb, type ExploreCardThumbProps } from '@/builds/explore/explore-card-thumb';
+export { ExploreList, type ExploreListProps } from '@/builds/explore/explore-list';
+export { PartsTotalCost, type PartsTotalCostProps } from '@/builds/parts/parts-total-cost';
+export { ProductsList, type ProductsListProps } from '@/builds/parts/products-list';
+export { PartsCollection, type PartsCollectionProps } from '@/builds/products/parts-collection';
+export { ProductCard, type ProductCardProps } from '@/builds/products/product-card';
+export { ProductCardThumb, type ProductCardThumbProps } from '@/builds/products/product-card-thumb';
+export {
+  ProductDetailFooter,
+  type ProductDetailFooterProps,
+} from '@/builds/product-detail/product-detail-footer';
+export {
+  ProductDetailSection,
+  type ProductDetailSectionProps,
+} from '@/builds/product-detail/product-detail-section';
