@@ -1,14 +1,9 @@
-import { platformRestClient } from '@/api/rest/platform-client';
-import {
-  deferred,
-  fakeBackEnd,
-  type FakeBackEnd,
-  type FakeReply,
-} from '@/api/rest/rest-hooks-testing';
-import { log } from '@/shell/logger';
-import { act, fireEvent, screen, waitFor } from '@/test-utils';
+import { platformRestClient } from '@/api/clients/platform-client';
+import { fakeBackEnd, type FakeBackEnd, type FakeReply } from '@/test-utils/rest-hooks';
+import { log } from '@/lib/logger';
+import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
 
-import { aBuild, buildUuid, renderSignedIn } from '@/builds/testing/builds-test-support';
+import { aBuild, buildUuid, renderSignedIn } from '@/test-utils/builds-fixtures';
 
 import { BuildCard } from './build-card';
 

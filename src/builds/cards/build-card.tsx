@@ -6,7 +6,7 @@ import {
   useUnifiedSaveBuildMutation,
   useUnifiedSavedBuildsQuery,
   useUnifiedUnsaveBuildMutation,
-} from '@/api/rest/unified-build-hooks';
+} from '@/api/builds/unified-build-hooks';
 import { PHOTO_TEXT_COLOR, useTheme } from '@/theme';
 import { BottomGradient } from '@/ui/carousel/bottom-gradient';
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';

@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text } from 'react-native';
 
-import { platformRestClient } from '@/api/rest/platform-client';
-import { fakeBackEnd, type FakeBackEnd } from '@/api/rest/rest-hooks-testing';
+import { platformRestClient } from '@/api/clients/platform-client';
+import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
 import { fireEvent, screen, waitFor } from '@/test-utils';
 
-import { aBuild, buildUuid, renderSignedIn } from '@/builds/testing/builds-test-support';
+import { aBuild, buildUuid, renderSignedIn } from '@/test-utils/builds-fixtures';
 
 import { BuildsList, buildsListTopInset, type BuildsListProps } from './builds-list';
 

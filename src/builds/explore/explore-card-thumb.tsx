@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useUnifiedBuildQuery } from '@/api/rest/unified-build-hooks';
+import { useUnifiedBuildQuery } from '@/api/builds/unified-build-hooks';
 import { useTheme } from '@/theme';
 import { BlurFadeImageStack } from '@/ui/carousel/blur-fade-image-stack';
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';

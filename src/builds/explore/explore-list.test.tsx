@@ -1,15 +1,10 @@
-import { platformRestClient } from '@/api/rest/platform-client';
-import { fakeBackEnd, type FakeBackEnd } from '@/api/rest/rest-hooks-testing';
-import { exploreLog } from '@/shell/logger';
+import { platformRestClient } from '@/api/clients/platform-client';
+import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
+import { exploreLog } from '@/lib/logger';
 import { fireEvent, screen, waitFor } from '@/test-utils';
 
-import { expectPathname, expectSearchParams } from '@/session/screens/testing/router-matchers';
-import {
-  aBuild,
-  buildUuid,
-  renderInRouter,
-  renderSignedIn,
-} from '@/builds/testing/builds-test-support';
+import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
+import { aBuild, buildUuid, renderInRouter, renderSignedIn } from '@/test-utils/builds-fixtures';
 
 import { ExploreCardThumb, exploreBuildName } from './explore-card-thumb';
 import { ExploreList } from './explore-list';

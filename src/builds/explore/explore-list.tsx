@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Build, BuildSearchRequest } from '@/api/rest/build-records';
-import { useUnifiedSearchBuildsQuery } from '@/api/rest/unified-build-hooks';
+import type { Build, BuildSearchRequest } from '@/api/builds/build-records';
+import { useUnifiedSearchBuildsQuery } from '@/api/builds/unified-build-hooks';
 import { Section } from '@/ui/section';
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';
 

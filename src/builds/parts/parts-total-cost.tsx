@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { SubunitPrice } from '@/api/rest/build-records';
+import type { SubunitPrice } from '@/api/builds/build-records';
 import { useTheme } from '@/theme';
 import { IconSymbol } from '@/ui/icon-symbol';
 import { ThemedDivider } from '@/ui/themed-divider';

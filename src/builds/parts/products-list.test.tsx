@@ -1,11 +1,11 @@
 import { analyticsService } from '@/analytics/analytics-service';
-import { platformGqlClient } from '@/api/graphql-clients/platform-gql-client';
-import { monorepoRestClient } from '@/api/rest/monorepo-client';
-import { fakeBackEnd, type FakeBackEnd } from '@/api/rest/rest-hooks-testing';
+import { platformGqlClient } from '@/api/clients/platform-gql-client';
+import { monorepoRestClient } from '@/api/clients/monorepo-client';
+import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
 import { fireEvent, screen, waitFor, within } from '@/test-utils';
 
-import { expectPathname, expectSearchParams } from '@/session/screens/testing/router-matchers';
-import { aPart, renderInRouter, renderSignedIn } from '@/builds/testing/builds-test-support';
+import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
+import { aPart, renderInRouter, renderSignedIn } from '@/test-utils/builds-fixtures';
 
 import { ProductsList, type ProductsListProps } from './products-list';
 

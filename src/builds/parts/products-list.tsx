@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
-import type { MonorepoProduct, SubunitPrice } from '@/api/rest/build-records';
-import { useBuildProductsQuery } from '@/api/rest/build-part-hooks';
+import type { MonorepoProduct, SubunitPrice } from '@/api/builds/build-records';
+import { useBuildProductsQuery } from '@/api/build-parts/build-part-hooks';
 import type { QueryQueryVariables } from '@/api/graphql/generated/hooks';
 import { useTheme } from '@/theme';
 import { AddProductCardCTA } from '@/ui/add-product-card-cta';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { SubunitPrice } from '@/api/rest/build-records';
+import type { SubunitPrice } from '@/api/builds/build-records';
 import { Section } from '@/ui/section';
 
 import { PartsTotalCost } from '@/builds/parts/parts-total-cost';

@@ -1,8 +1,7 @@
-import { platformGqlClient } from '@/api/graphql-clients/platform-gql-client';
-import { deferred } from '@/api/rest/rest-hooks-testing';
-import { act, fireEvent, screen, waitFor } from '@/test-utils';
+import { platformGqlClient } from '@/api/clients/platform-gql-client';
+import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
 
-import { renderSignedIn } from '@/builds/testing/builds-test-support';
+import { renderSignedIn } from '@/test-utils/builds-fixtures';
 
 import type { PlatformProduct } from './platform-product';
 import {

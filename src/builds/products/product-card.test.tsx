@@ -1,19 +1,18 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { buildProductKeys } from '@/api/rest/build-part-hooks';
-import { monorepoRestClient } from '@/api/rest/monorepo-client';
+import { buildProductKeys } from '@/api/build-parts/build-part-hooks';
+import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import {
   createHookTestQueryClient,
-  deferred,
   fakeBackEnd,
   type FakeBackEnd,
   type FakeReply,
-} from '@/api/rest/rest-hooks-testing';
-import { log } from '@/shell/logger';
-import { act, fireEvent, screen, waitFor } from '@/test-utils';
+} from '@/test-utils/rest-hooks';
+import { log } from '@/lib/logger';
+import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
 
-import { aPart, renderSignedIn } from '@/builds/testing/builds-test-support';
+import { aPart, renderSignedIn } from '@/test-utils/builds-fixtures';
 
 import type { PlatformProduct } from './platform-product';
 import { ProductCard, type ProductCardProps } from './product-card';

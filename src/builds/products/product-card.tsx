@@ -8,7 +8,7 @@ import {
   useAddProductToBuildMutationOptimistic,
   useBuildProductsQuery,
   useRemoveProductFromBuildMutationOptimistic,
-} from '@/api/rest/build-part-hooks';
+} from '@/api/build-parts/build-part-hooks';
 import { useTheme } from '@/theme';
 import type { IconSymbolName } from '@/ui/icon-symbol-map';
 import { IconSymbol } from '@/ui/icon-symbol';

@@ -4,7 +4,7 @@ import {
   type QueryQuery,
   type QueryQueryVariables,
 } from '@/api/graphql/generated/hooks';
-import { fetcher } from '@/api/graphql-clients/platform-gql-client';
+import { fetcher } from '@/api/clients/platform-gql-client';
 
 import type { PlatformProduct } from './platform-product';
 

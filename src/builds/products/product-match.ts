@@ -1,4 +1,4 @@
-import type { MonorepoProduct } from '@/api/rest/build-records';
+import type { MonorepoProduct } from '@/api/builds/build-records';
 
 import type { UpgradeType } from './mutation-format';
 import type { PlatformProduct } from './platform-product';

@@ -4,9 +4,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { Build, MonorepoProduct } from '@/api/rest/build-records';
-import { createHookTestQueryClient, sessionValue } from '@/api/rest/rest-hooks-testing';
-import { AuthContext } from '@/session/auth-context';
+import type { Build, MonorepoProduct } from '@/api/builds/build-records';
+import { createHookTestQueryClient, sessionValue } from '@/test-utils/rest-hooks';
+import { AuthContext } from '@/api/auth-context';
 import { createWrapper, render } from '@/test-utils';
 
 // Test support of the builds components: providers with a signed-in session, a route tree
