@@ -1,4 +1,9 @@
+// The one place where the libraries' errors become the app's: the HTTP client's (axios), the
+// GraphQL client's (graphql-request) and the identity library's (Amplify).
 import axios from 'axios';
+import type { ClientError } from 'graphql-request';
+
+// --- HTTP client
 
 /** What may be told about a failed request: never its headers, body or query string. */
 export type RequestErrorSummary = {
@@ -49,4 +54,84 @@ export function toReportableError(error: unknown): unknown {
   const { stack } = error as Error;
   if (stack) failure.stack = stack;
   return failure;
+}
+
+// --- GraphQL client
+
+/** One entry of a GraphQL reply's `errors` list, as far as the app reads it. */
+export type GqlErrorEntry = {
+  message: string;
+  path?: readonly (string | number)[];
+  extensions?: Record<string, unknown>;
+};
+
+/**
+ * A failed GraphQL call: a non-success HTTP status or a reply with `errors`.
+ *
+ * It deliberately carries no headers of either side, so that reporting or logging it cannot
+ * leak the bearer token; the message names the operation and the first server error.
+ */
+export class GqlRequestError extends Error {
+  readonly response: {
+    status: number;
+    errors?: GqlErrorEntry[];
+    data?: unknown;
+    extensions?: unknown;
+  };
+  readonly request: { query: string; variables?: unknown; operationName?: string };
+
+  constructor(
+    message: string,
+    response: GqlRequestError['response'],
+    request: GqlRequestError['request'],
+  ) {
+    super(message);
+    this.name = 'GqlRequestError';
+    this.response = response;
+    this.request = request;
+  }
+
+  get status(): number {
+    return this.response.status;
+  }
+
+  get errors(): GqlErrorEntry[] {
+    return this.response.errors ?? [];
+  }
+}
+
+function describeFailure(operationName: string | undefined, error: ClientError): string {
+  const what = operationName ? `GraphQL operation ${operationName}` : 'GraphQL request';
+  const first = error.response.errors?.[0]?.message;
+  if (first) return `${what} failed: ${first}`;
+  return `${what} failed with HTTP status ${error.response.status}`;
+}
+
+/** Turns the library's error (whose message embeds the whole exchange) into ours. */
+export function toGqlRequestError(error: ClientError, operationName?: string): GqlRequestError {
+  const { status, errors, data, extensions } = error.response;
+  const query = Array.isArray(error.request.query)
+    ? error.request.query.join('\n')
+    : error.request.query;
+  return new GqlRequestError(
+    describeFailure(operationName, error),
+    { status, errors: errors as GqlErrorEntry[] | undefined, data, extensions },
+    { query, variables: error.request.variables, operationName },
+  );
+}
+
+// --- Identity library
+
+// The identity library's signal that nobody is signed in (no stored tokens).
+const USER_UNAUTHENTICATED_EXCEPTION = 'UserUnAuthenticatedException';
+
+/** Whether a failure only means that no user is signed in, rather than a real fault. */
+export function isNotAuthenticatedError(error: unknown): boolean {
+  return error instanceof Error && error.name === USER_UNAUTHENTICATED_EXCEPTION;
+}
+
+/** The failure as an `Error`: thrown values of any other kind become one with their text. */
+export function toError(error: unknown, fallbackMessage?: string): Error {
+  if (error instanceof Error) return error;
+  return new Error(fallbackMessage ?? String(error));
 }

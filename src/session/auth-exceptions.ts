@@ -1,3 +1,4 @@
+import { toError } from '@/api/errors';
 import * as crashReporter from '@/lib/crash-reporter';
 
 /** The session step that failed, as crash reports name it. */
@@ -20,19 +21,8 @@ export type AuthExceptionDetails = {
   email?: string;
 };
 
-// The identity library's signal that nobody is signed in (no stored tokens).
-const USER_UNAUTHENTICATED_EXCEPTION = 'UserUnAuthenticatedException';
-
-/** Whether a failure only means that no user is signed in, rather than a real fault. */
-export function isNotAuthenticatedError(error: unknown): boolean {
-  return error instanceof Error && error.name === USER_UNAUTHENTICATED_EXCEPTION;
-}
-
-/** The failure as an `Error`: thrown values of any other kind become one with their text. */
-export function toError(error: unknown, fallbackMessage?: string): Error {
-  if (error instanceof Error) return error;
-  return new Error(fallbackMessage ?? String(error));
-}
+// What the identity library's failures mean is decided with the other libraries' errors.
+export { isNotAuthenticatedError, toError } from '@/api/errors';
 
 /**
  * Reports an auth failure to crash reporting. `method`, `provider` and `hubEvent` become tags

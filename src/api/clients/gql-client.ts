@@ -1,72 +1,14 @@
 import { ClientError, GraphQLClient, type ResponseMiddleware } from 'graphql-request';
 
+import { toGqlRequestError } from '@/api/errors';
+
+export { GqlRequestError, toGqlRequestError, type GqlErrorEntry } from '@/api/errors';
+
 /** A value handed out by the session on every ID-token change (null after sign-out). */
 export type AuthTokenReceiver = (token: string | null) => void;
 
-/** One entry of a GraphQL reply's `errors` list, as far as the app reads it. */
-export type GqlErrorEntry = {
-  message: string;
-  path?: readonly (string | number)[];
-  extensions?: Record<string, unknown>;
-};
-
 /** Headers as the clients keep and accept them: plain name/value records. */
 export type GqlHeaders = Record<string, string>;
-
-/**
- * A failed GraphQL call: a non-success HTTP status or a reply with `errors`.
- *
- * It deliberately carries no headers of either side, so that reporting or logging it cannot
- * leak the bearer token; the message names the operation and the first server error.
- */
-export class GqlRequestError extends Error {
-  readonly response: {
-    status: number;
-    errors?: GqlErrorEntry[];
-    data?: unknown;
-    extensions?: unknown;
-  };
-  readonly request: { query: string; variables?: unknown; operationName?: string };
-
-  constructor(
-    message: string,
-    response: GqlRequestError['response'],
-    request: GqlRequestError['request'],
-  ) {
-    super(message);
-    this.name = 'GqlRequestError';
-    this.response = response;
-    this.request = request;
-  }
-
-  get status(): number {
-    return this.response.status;
-  }
-
-  get errors(): GqlErrorEntry[] {
-    return this.response.errors ?? [];
-  }
-}
-
-function describeFailure(operationName: string | undefined, error: ClientError): string {
-  const what = operationName ? `GraphQL operation ${operationName}` : 'GraphQL request';
-  const first = error.response.errors?.[0]?.message;
-  if (first) return `${what} failed: ${first}`;
-  return `${what} failed with HTTP status ${error.response.status}`;
-}
-
-/** Turns the library's error (whose message embeds the whole exchange) into ours. */
-export function toGqlRequestError(error: ClientError, operationName?: string): GqlRequestError {
-  const { status, errors, data, extensions } = error.response;
-  const query = Array.isArray(error.request.query)
-    ? error.request.query.join('\n')
-    : error.request.query;
-  return new GqlRequestError(
-    describeFailure(operationName, error),
-    { status, errors: errors as GqlErrorEntry[] | undefined, data, extensions },
-    { query, variables: error.request.variables, operationName },
-  );
-}
 
 // The library hands every outcome to this hook before it throws; throwing here replaces its
 // error. Transport failures never reach it and reject with the transport's own error.
