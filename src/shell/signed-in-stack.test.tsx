@@ -54,6 +54,7 @@ const routes = {
       'search-upgrades',
       'edit-profile',
       'override-specs-v3',
+      'edit-metrics',
       'edit-product-price',
       'feedback',
       'vehicle-catalog-feedback',

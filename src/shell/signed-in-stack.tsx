@@ -153,6 +153,7 @@ export function StackWithVehicle() {
           options={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}
         />
         <Stack.Screen name="search-upgrades" options={{ title: 'Parts Search' }} />
+        <Stack.Screen name="edit-metrics" />
         <Stack.Screen name="edit-profile" options={{ title: 'Edit Profile' }} />
         <Stack.Screen
           name="override-specs-v3"

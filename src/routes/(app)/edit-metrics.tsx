@@ -1,0 +1,3 @@
+import { EditMetrics } from '@/specs/edit-metrics/edit-metrics-screen';
+
+export default EditMetrics;

@@ -1,0 +1,3 @@
+import { OverrideSpecsV3Screen } from '@/specs/override/override-specs-v3-screen';
+
+export default OverrideSpecsV3Screen;

@@ -1,0 +1,255 @@
+import { router } from 'expo-router';
+
+import { analyticsService } from '@/analytics/analytics-service';
+import type { BuildSpec, Vehicle } from '@/api/rest/vehicle-records';
+import { fakeVehicleApi, resetVehicleFakes } from '@/garage/current-vehicle/testing/fakes';
+import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { log } from '@/shell/logger';
+import { deferred, fakePlatform } from '@/specs/testing/fake-platform';
+import { calculateZeroToSixty } from '@/specs/zero-to-sixty';
+import {
+  act,
+  createTestQueryClient,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  waitFor,
+  within,
+} from '@/test-utils';
+
+import { EditMetrics } from './edit-metrics-screen';
+
+const mockNavigation = { setOptions: jest.fn() };
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/session/auth-context', () => ({ useAuth: () => ({ idToken: 'id-token' }) }));
+jest.mock('@/api/rest/vehicle-hooks', () => ({
+  ...jest.requireActual('@/api/rest/vehicle-hooks'),
+  ...jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeVehicleHooksModule,
+}));
+
+const VEHICLE_ID = 7;
+
+const metricBuildSpec: BuildSpec = {
+  horsepower: { value: 200, unit: 'kW' },
+  torque: { value: 400, unit: 'N⋅m' },
+  accelerationTime: { value: 5.5, unit: 's' },
+  topSpeed: { value: 250, unit: 'km/h' },
+  curbWeight: { value: 1500, unit: 'kg' },
+  powerToWeight: { value: 0.13, unit: 'kW/kg' },
+  dyno: false,
+};
+
+function vehicleBody(fields: Partial<Vehicle> = {}) {
+  return {
+    data: {
+      type: 'Vehicle',
+      attributes: {
+        id: VEHICLE_ID,
+        make: 'Subaru',
+        model: 'WRX',
+        year: 2019,
+        driveType: 'AWD',
+        transmission: '6-Speed Manual',
+        ...fields,
+      },
+    },
+  };
+}
+
+const metric = (raw: number, units: string) => ({ raw, display: String(raw), units });
+const noChange = { raw: 0, display: '0', displayHint: '' };
+const currentSet = {
+  horsepower: metric(300, 'hp'),
+  torque: metric(280, 'lb-ft'),
+  topSpeed: metric(150, 'mph'),
+  curbWeight: metric(3400, 'lbs'),
+  powerToWeightRatio: metric(0.0882, 'hp/lb'),
+  accelerationTime: metric(5.2, 's'),
+  horsepowerDelta: noChange,
+  torqueDelta: noChange,
+  topSpeedDelta: noChange,
+  curbWeightDelta: noChange,
+  powerToWeightRatioDelta: noChange,
+  accelerationTimeDelta: noChange,
+};
+const multiAnswer = () => ({
+  calculateMultiPerformanceSpecs: { current: currentSet, planned: null, stock: null },
+});
+const saved = (input: Record<string, unknown>) => ({
+  updateCurrentSpec: { id: '1', vehicleId: VEHICLE_ID, ...input },
+});
+
+let platform: ReturnType<typeof fakePlatform>;
+let track: jest.SpyInstance;
+let back: jest.SpyInstance;
+
+beforeEach(() => {
+  resetVehicleFakes();
+  jest.mocked(useCurrentVehicleContext).mockReturnValue({
+    currentVehicleId: VEHICLE_ID,
+  } as ReturnType<typeof useCurrentVehicleContext>);
+  platform = fakePlatform({
+    CalculateMultiPerformanceSpecs: multiAnswer,
+  });
+  track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
+  back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const field = (key: string) => within(screen.getByTestId(`edit-metrics-${key}`));
+const saveButton = () => screen.getByTestId('edit-metrics-save');
+
+/** Renders the screen and waits until it has stopped loading, unless told not to. */
+async function renderScreen({ settle = true } = {}) {
+  const queryClient = createTestQueryClient();
+  renderWithProviders(<EditMetrics />, { queryClient });
+  await act(async () => undefined);
+  if (settle) await waitFor(() => expect(screen.queryByTestId('spec-loading-layer')).toBeNull());
+  return queryClient;
+}
+
+describe('EditMetrics', () => {
+  it('sets its title and sends its screen view', async () => {
+    fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
+    await renderScreen();
+    expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title: 'Edit Performance' });
+    expect(track.mock.calls).toEqual([[{ type: 'screen', name: 'editMetricsScreen.viewed' }]]);
+  });
+
+  it('starts from the computed set with ranges of half to one and a half times each figure', async () => {
+    fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
+    await renderScreen();
+
+    expect(field('horsepower').getByTestId('slider-input-text').props.value).toBe('300');
+    expect(field('horsepower').getByText('150 hp')).toBeOnTheScreen();
+    expect(field('horsepower').getByText('450 hp')).toBeOnTheScreen();
+    expect(field('torque').getByText('140 lb-ft')).toBeOnTheScreen();
+    expect(field('curbWeight').getByText('5100 lbs')).toBeOnTheScreen();
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('saves figures shown in kW, N⋅m and kg in hp, lb-ft and lb, with the estimate', async () => {
+    fakeVehicleApi.fetchVehicle.mockResolvedValue(
+      vehicleBody({ build: { buildSpecsV2: metricBuildSpec } }),
+    );
+    platform.on('UpdateCurrentSpec', (variables) =>
+      saved((variables as { input: Record<string, unknown> }).input),
+    );
+    await renderScreen();
+
+    expect(field('horsepower').getByText('100 kW')).toBeOnTheScreen();
+    expect(field('curbWeight').getByText('2250 kg')).toBeOnTheScreen();
+    fireEvent.changeText(field('horsepower').getByTestId('slider-input-text'), '250');
+    await act(async () => fireEvent.press(saveButton()));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+
+    const estimate = calculateZeroToSixty({
+      wheelHorsepower: 250 * 1.34102,
+      wheelTorque: 400 * 0.737562,
+      weightLbs: 1500 * 2.20462,
+      driveType: 'AWD',
+      transmissionDescription: '6-Speed Manual',
+      rolloutFt: false,
+    });
+    expect(platform.of('UpdateCurrentSpec').map((entry) => entry.variables)).toEqual([
+      {
+        input: {
+          vehicleId: VEHICLE_ID,
+          horsepower: 335,
+          torque: 295,
+          weight: 3307,
+          topSpeed: 250,
+          zeroToSixty: estimate,
+          powerToWeight: 0.13,
+        },
+      },
+    ]);
+    expect(track).toHaveBeenLastCalledWith({
+      type: 'track',
+      name: 'editMetricsScreen.save.pressed',
+      properties: {
+        specType: 'current',
+        horsepower: 250,
+        torque: 400,
+        accelerationTime: estimate,
+        curbWeight: 1500,
+        horsepowerDelta: 50,
+        torqueDelta: 0,
+        accelerationTimeDelta: estimate - 5.5,
+        curbWeightDelta: 0,
+      },
+    });
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps Save disabled while the figures load and when no source delivers any', async () => {
+    const vehicle = deferred<never>();
+    fakeVehicleApi.fetchVehicle.mockReturnValue(vehicle.promise);
+    platform.on('CalculateMultiPerformanceSpecs', () => {
+      throw new Error('Metrics service down');
+    });
+    await renderScreen({ settle: false });
+    expect(screen.getByTestId('spec-loading-layer')).toBeOnTheScreen();
+    expect(saveButton()).toBeDisabled();
+
+    await act(async () => vehicle.reject(new Error('Resource not found')));
+    await waitFor(() => expect(screen.queryByTestId('spec-loading-layer')).toBeNull());
+    expect(field('horsepower').getByText('2000 hp')).toBeOnTheScreen();
+    fireEvent.changeText(field('horsepower').getByTestId('slider-input-text'), '300');
+    expect(saveButton()).toBeDisabled();
+    fireEvent.press(saveButton());
+    expect(platform.of('UpdateCurrentSpec')).toEqual([]);
+  });
+
+  it('keeps unsaved edits when the figures are refetched', async () => {
+    fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
+    const queryClient = await renderScreen();
+    fireEvent.changeText(field('horsepower').getByTestId('slider-input-text'), '333');
+
+    platform.on('CalculateMultiPerformanceSpecs', () => ({
+      calculateMultiPerformanceSpecs: {
+        current: { ...currentSet, horsepower: metric(310, 'hp') },
+        planned: null,
+        stock: null,
+      },
+    }));
+    await act(() => queryClient.refetchQueries());
+
+    expect(field('horsepower').getByTestId('slider-input-text').props.value).toBe('333');
+    expect(field('horsepower').getByText('150 hp')).toBeOnTheScreen();
+  });
+
+  it('logs a failed save, shows a danger toast and stays open with the edits', async () => {
+    fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
+    const error = new Error('Server error occurred');
+    platform.on('UpdateCurrentSpec', () => {
+      throw error;
+    });
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await renderScreen();
+    fireEvent.changeText(field('horsepower').getByTestId('slider-input-text'), '333');
+    await act(async () => fireEvent.press(saveButton()));
+
+    await waitFor(() => expect(logged).toHaveBeenCalled());
+    expect(logged).toHaveBeenCalledWith('Failed to update metrics:', error);
+    expect(screen.getByTestId('toast-danger')).toBeOnTheScreen();
+    expect(back).not.toHaveBeenCalled();
+    expect(field('horsepower').getByTestId('slider-input-text').props.value).toBe('333');
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('asks for nothing and saves nothing without a current vehicle', async () => {
+    jest.mocked(useCurrentVehicleContext).mockReturnValue({
+      currentVehicleId: null,
+    } as ReturnType<typeof useCurrentVehicleContext>);
+    await renderScreen();
+    expect(platform.sent).toEqual([]);
+    expect(fakeVehicleApi.fetchVehicle).not.toHaveBeenCalled();
+    expect(saveButton()).toBeDisabled();
+  });
+});

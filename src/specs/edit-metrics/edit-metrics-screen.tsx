@@ -1,0 +1,172 @@
+import { router, useNavigation } from 'expo-router';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Events, useAnalytics } from '@/analytics';
+import { SpecType, useCalculateMultiPerformanceSpecsQuery } from '@/api/graphql/generated/hooks';
+import { readResource } from '@/api/rest/envelope';
+import { useUpdateVehicleSpecMutationOptimistic } from '@/api/rest/spec-edit-hooks';
+import { useVehicleQuery } from '@/api/rest/vehicle-hooks';
+import type { Vehicle } from '@/api/rest/vehicle-records';
+import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { log } from '@/shell/logger';
+import { SpecLoadingLayer } from '@/specs/spec-loading-layer';
+import { SpecSlider } from '@/specs/spec-slider';
+import { calculateRange } from '@/specs/spec-units';
+import { useSeededValues } from '@/specs/use-seeded-values';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
+import { ThemedButton } from '@/ui/themed-button';
+import { ThemedText } from '@/ui/themed-text';
+import { ThemedView } from '@/ui/themed-view';
+import { showToast } from '@/ui/toast';
+
+import {
+  ZERO_FIGURES,
+  buildEditSave,
+  figureUnits,
+  startingFigures,
+  type EditFigureKey,
+  type EditSources,
+} from './edit-metrics-figures';
+
+/** The sliders: label (also the placeholder), icon, figure, step and default range. */
+const SLIDERS: {
+  key: Exclude<EditFigureKey, 'accelerationTime'>;
+  label: string;
+  icon: 'bolt.fill' | 'arrow.triangle.2.circlepath' | 'scalemass';
+  step: number;
+  defaultMax: number;
+}[] = [
+  { key: 'horsepower', label: 'Horsepower', icon: 'bolt.fill', step: 1, defaultMax: 2000 },
+  {
+    key: 'torque',
+    label: 'Torque',
+    icon: 'arrow.triangle.2.circlepath',
+    step: 1,
+    defaultMax: 2000,
+  },
+  { key: 'curbWeight', label: 'Curb Weight', icon: 'scalemass', step: 10, defaultMax: 5000 },
+];
+
+/**
+ * Edit Performance: corrects the current horsepower, torque and curb weight of the current
+ * vehicle and saves them with a 0-60 time estimated on the device.
+ */
+export function EditMetrics() {
+  const navigation = useNavigation();
+  const { track } = useAnalytics();
+  const { currentVehicleId } = useCurrentVehicleContext();
+  const hasVehicle = currentVehicleId !== null;
+
+  const vehicleQuery = useVehicleQuery(currentVehicleId ?? 0, { enabled: hasVehicle });
+  const specsQuery = useCalculateMultiPerformanceSpecsQuery(
+    { input: { vehicleId: String(currentVehicleId ?? ''), specTypes: [SpecType.Current] } },
+    { enabled: hasVehicle },
+  );
+  const saveMutation = useUpdateVehicleSpecMutationOptimistic();
+
+  const vehicle = readResource<Vehicle>(vehicleQuery.data);
+  const sources: EditSources = {
+    buildSpec: vehicle?.build?.buildSpecsV2,
+    current: specsQuery.data?.calculateMultiPerformanceSpecs?.current,
+    driveType: vehicle?.driveType,
+    transmission: vehicle?.transmission,
+  };
+  const units = figureUnits(sources);
+  const { values, baseline, seeded, setValue } = useSeededValues(
+    ZERO_FIGURES,
+    startingFigures(sources),
+  );
+
+  useEffect(() => {
+    navigation.setOptions({ title: 'Edit Performance' });
+    track(Events.Garage.EditMetrics.EditMetricsPage);
+  }, [navigation, track]);
+
+  const isLoading = vehicleQuery.isLoading || specsQuery.isLoading;
+  // Saving before any figures arrived would write zeros over the vehicle's real figures.
+  const canSave = hasVehicle && !isLoading && seeded && !saveMutation.isPending;
+
+  const save = () => {
+    if (currentVehicleId === null || !canSave) return;
+    const { specs, accelerationTime } = buildEditSave(values, baseline, units, sources);
+    saveMutation.mutate(
+      { vehicleID: currentVehicleId, specType: 'current', specs },
+      {
+        onSuccess: () => {
+          track(
+            Events.Garage.EditMetrics.MetricsSaved({
+              specType: 'current',
+              horsepower: values.horsepower,
+              torque: values.torque,
+              accelerationTime,
+              curbWeight: values.curbWeight,
+              horsepowerDelta: values.horsepower - baseline.horsepower,
+              torqueDelta: values.torque - baseline.torque,
+              accelerationTimeDelta: accelerationTime - baseline.accelerationTime,
+              curbWeightDelta: values.curbWeight - baseline.curbWeight,
+            }),
+          );
+          router.back();
+        },
+        onError: (error) => {
+          log.error('Failed to update metrics:', error);
+          showToast({
+            label: "Couldn't save your figures",
+            description: 'Please check your connection and try again.',
+            variant: 'danger',
+          });
+        },
+      },
+    );
+  };
+
+  return (
+    <ThemedView style={styles.screen}>
+      <KeyboardAwareScrollView
+        bottomOffset={100}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <ThemedText variant="bodyMedium" style={styles.intro}>
+          Got more precise details for your build? You can adjust them here.
+        </ThemedText>
+        <View style={styles.sliders}>
+          {SLIDERS.map(({ key, label, icon, step, defaultMax }) => (
+            <SpecSlider
+              key={key}
+              testID={`edit-metrics-${key}`}
+              label={label}
+              placeholder={label}
+              icon={icon}
+              value={values[key]}
+              range={calculateRange(baseline[key], 0, defaultMax)}
+              unit={units[key]}
+              step={step}
+              disabled={isLoading}
+              onValueChange={(value) => setValue(key, value)}
+            />
+          ))}
+        </View>
+        <ThemedButton
+          title="Save Changes"
+          onPress={save}
+          disabled={!canSave}
+          loading={saveMutation.isPending}
+          style={styles.save}
+          testID="edit-metrics-save"
+          accessibilityLabel="Save Changes"
+        />
+      </KeyboardAwareScrollView>
+      {isLoading ? <SpecLoadingLayer /> : null}
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  intro: { marginBottom: 4 },
+  sliders: { gap: 12 },
+  save: { marginTop: 8 },
+});
