@@ -1,0 +1,238 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+
+import { analyticsService } from '@/analytics/analytics-service';
+import type { CalculatePerformanceSpecsV3Query } from '@/api/graphql/generated/hooks';
+import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { log } from '@/shell/logger';
+import { deferred, fakePlatform } from '@/specs/testing/fake-platform';
+import {
+  act,
+  createTestQueryClient,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  waitFor,
+  within,
+} from '@/test-utils';
+
+import { mergeOptimisticPlanned, performanceSpecsV3QueryKey } from './override-specs-v3-cache';
+import { OverrideSpecsV3Screen } from './override-specs-v3-screen';
+
+jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+
+const VEHICLE_ID = 7;
+const KEY = performanceSpecsV3QueryKey(String(VEHICLE_ID));
+
+const delta = (diff: number) => ({ pct: 1, pctDisplay: '+1%', diff, diffDisplay: `+${diff}` });
+const metric = (value: number, units: string | null, change = 0) => ({
+  value,
+  units,
+  delta: delta(change),
+});
+const axes = { horsepower: 0.5, torque: 0.5, launch: 0.5, powerToWeight: 0.5, zeroToSixty: 0.5 };
+
+function v3Answer(
+  planned: Partial<Record<string, ReturnType<typeof metric>>> = {},
+): CalculatePerformanceSpecsV3Query {
+  const set = {
+    horsepower: metric(300, 'hp', 20),
+    torque: metric(280, 'lb-ft', 10),
+    zeroToSixty: metric(5.2, 's', -0.2),
+    curbWeight: metric(3400, 'lbs', 0),
+    powerToWeight: metric(0.088, 'hp/lb', 0.01),
+    launch: metric(7, 'score', 1),
+  };
+  return {
+    calculatePerformanceSpecsV3: {
+      planned: { ...set, ...planned },
+      stock: set,
+      viz: { planned: axes, stock: axes },
+    },
+  } as CalculatePerformanceSpecsV3Query;
+}
+
+let platform: ReturnType<typeof fakePlatform>;
+let track: jest.SpyInstance;
+let back: jest.SpyInstance;
+let queryClient: QueryClient;
+
+beforeEach(() => {
+  jest.mocked(useCurrentVehicleContext).mockReturnValue({
+    currentVehicleId: VEHICLE_ID,
+  } as ReturnType<typeof useCurrentVehicleContext>);
+  platform = fakePlatform({ CalculatePerformanceSpecsV3: () => v3Answer() });
+  track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
+  back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+  queryClient = createTestQueryClient();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const field = (key: string) => within(screen.getByTestId(`override-specs-${key}`));
+const box = (key: string) => field(key).getByTestId('slider-input-text');
+
+async function renderScreen() {
+  renderWithProviders(<OverrideSpecsV3Screen />, { queryClient });
+  await waitFor(() => expect(screen.queryByTestId('spec-loading-layer')).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('override-specs-save')).toBeEnabled());
+}
+
+describe('OverrideSpecsV3Screen', () => {
+  it('fills the sliders from the planned set with ranges around each figure', async () => {
+    await renderScreen();
+    expect(track).toHaveBeenCalledWith({ type: 'screen', name: 'overrideSpecsV3Screen.viewed' });
+    expect(platform.of('CalculatePerformanceSpecsV3')[0].variables).toEqual({
+      input: { vehicleId: '7' },
+    });
+    expect(box('horsepower').props.value).toBe('300');
+    expect(box('zeroToSixty').props.value).toBe('5.2');
+    expect(field('horsepower').getByText('150 hp')).toBeOnTheScreen();
+    expect(field('torque').getByText('420 lb-ft')).toBeOnTheScreen();
+    expect(field('zeroToSixty').getByText('2.6 s')).toBeOnTheScreen();
+    expect(field('zeroToSixty').getByText('7.8 s')).toBeOnTheScreen();
+    expect(field('curbWeight').getByText('1700 lbs')).toBeOnTheScreen();
+  });
+
+  it('gives a 0-60 time of 0 the default range of 2 to 12 s', async () => {
+    platform.on('CalculatePerformanceSpecsV3', () => v3Answer({ zeroToSixty: metric(0, 's') }));
+    await renderScreen();
+    expect(field('zeroToSixty').getByText('2.0 s')).toBeOnTheScreen();
+    expect(field('zeroToSixty').getByText('12.0 s')).toBeOnTheScreen();
+  });
+
+  it('cancels, snapshots, patches and sends; on success refetches, then tracks, then goes back', async () => {
+    platform.on('CalculatePerformanceSpecsV3', () =>
+      v3Answer({ horsepower: metric(200, 'kW'), curbWeight: metric(1500, 'kg') }),
+    );
+    await renderScreen();
+    const order: string[] = [];
+    const cancel = jest.spyOn(queryClient, 'cancelQueries');
+    cancel.mockImplementation(async () => void order.push('cancel'));
+    const override = deferred<unknown>();
+    platform.on('OverrideSpecsV3', () => {
+      order.push('send');
+      return override.promise;
+    });
+    const refetch = deferred<unknown>();
+    platform.on('CalculatePerformanceSpecsV3', () => {
+      order.push('refetch');
+      return refetch.promise;
+    });
+    track.mockImplementation((event: { name: string }) => void order.push(event.name));
+    back.mockImplementation(() => void order.push('back'));
+
+    fireEvent.changeText(box('horsepower'), '250');
+    fireEvent.changeText(box('zeroToSixty'), '4.35');
+    await act(async () => fireEvent.press(screen.getByTestId('override-specs-save')));
+
+    expect(platform.of('OverrideSpecsV3').map((entry) => entry.variables)).toEqual([
+      { input: { vehicleId: 7, horsepower: 335, torque: 280, weight: 3307, zeroToSixty: 4.35 } },
+    ]);
+    const patched = queryClient.getQueryData<CalculatePerformanceSpecsV3Query>(KEY);
+    expect(patched?.calculatePerformanceSpecsV3.planned.horsepower).toEqual({
+      ...metric(250, 'kW'),
+    });
+    expect(patched?.calculatePerformanceSpecsV3.planned.powerToWeight.value).toBeCloseTo(1 / 6);
+    expect(screen.getByTestId('override-specs-save')).toBeDisabled();
+    expect(screen.getByTestId('override-specs-clear')).toBeDisabled();
+
+    await act(async () => override.resolve({ overrideSpecsV3: { detail: { reasoning: 'ok' } } }));
+    expect(order).toEqual(['cancel', 'cancel', 'send', 'refetch']);
+    expect(back).not.toHaveBeenCalled();
+
+    await act(async () => refetch.resolve(v3Answer({ horsepower: metric(186, 'kW') })));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(order.slice(4)).toEqual(['overrideSpecsV3Screen.save.succeeded', 'back']);
+    expect(track).toHaveBeenCalledWith({
+      type: 'track',
+      name: 'overrideSpecsV3Screen.save.succeeded',
+      properties: {
+        horsepower: 250,
+        torque: 280,
+        zeroToSixty: 4.35,
+        curbWeight: 1500,
+        horsepowerDelta: 50,
+        torqueDelta: 0,
+        zeroToSixtyDelta: 4.35 - 5.2,
+        curbWeightDelta: 0,
+      },
+    });
+  });
+
+  it('restores the snapshot, logs and shows a danger toast when the save fails', async () => {
+    await renderScreen();
+    const before = queryClient.getQueryData(KEY);
+    const error = new Error('Override rejected');
+    platform.on('OverrideSpecsV3', () => {
+      throw error;
+    });
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+
+    fireEvent.changeText(box('horsepower'), '350');
+    await act(async () => fireEvent.press(screen.getByTestId('override-specs-save')));
+
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('[OverrideSpecsV3] Failed to save:', error),
+    );
+    expect(queryClient.getQueryData(KEY)).toEqual(before);
+    expect(screen.getByTestId('toast-danger')).toBeOnTheScreen();
+    expect(back).not.toHaveBeenCalled();
+    // The user's figures stay for another try.
+    expect(box('horsepower').props.value).toBe('350');
+    expect(screen.getByTestId('override-specs-save')).toBeEnabled();
+  });
+
+  it('clears the override, refetches, tracks and goes back', async () => {
+    await renderScreen();
+    platform.on('ClearSpecsV3Override', () => ({ clearSpecsV3Override: { detail: null } }));
+    await act(async () => fireEvent.press(screen.getByTestId('override-specs-clear')));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(platform.of('ClearSpecsV3Override')[0].variables).toEqual({ input: { vehicleId: 7 } });
+    expect(platform.of('CalculatePerformanceSpecsV3')).toHaveLength(2);
+    expect(track).toHaveBeenCalledWith({
+      type: 'track',
+      name: 'overrideSpecsV3Screen.clear.succeeded',
+    });
+  });
+
+  it('keeps unsaved edits when the figures are refetched', async () => {
+    await renderScreen();
+    fireEvent.changeText(box('torque'), '333');
+    platform.on('CalculatePerformanceSpecsV3', () => v3Answer({ torque: metric(300, 'lb-ft') }));
+    await act(() => queryClient.refetchQueries());
+    expect(box('torque').props.value).toBe('333');
+  });
+
+  it('disables both buttons without a planned set and asks nothing without a vehicle', async () => {
+    jest.mocked(useCurrentVehicleContext).mockReturnValue({
+      currentVehicleId: null,
+    } as ReturnType<typeof useCurrentVehicleContext>);
+    renderWithProviders(<OverrideSpecsV3Screen />, { queryClient });
+    await act(async () => undefined);
+    expect(platform.sent).toEqual([]);
+    expect(screen.getByTestId('override-specs-save')).toBeDisabled();
+    expect(screen.getByTestId('override-specs-clear')).toBeDisabled();
+    expect(field('horsepower').getByText('2000 hp')).toBeOnTheScreen();
+  });
+});
+
+describe('mergeOptimisticPlanned', () => {
+  const values = { horsepower: 450, torque: 400, zeroToSixty: 4, curbWeight: 3000 };
+
+  it('replaces the four figures, keeps units and gains and recomputes power-to-weight', () => {
+    const cached = v3Answer();
+    const merged = mergeOptimisticPlanned(cached, values)!.calculatePerformanceSpecsV3;
+    expect(merged.planned.horsepower).toEqual(metric(450, 'hp', 20));
+    expect(merged.planned.powerToWeight).toEqual(metric(0.15, 'hp/lb', 0.01));
+    expect(merged.planned.launch).toBe(cached.calculatePerformanceSpecsV3.planned.launch);
+    expect(merged.stock).toBe(cached.calculatePerformanceSpecsV3.stock);
+    expect(merged.viz).toBe(cached.calculatePerformanceSpecsV3.viz);
+  });
+
+  it('leaves power-to-weight alone without a curb weight, and an absent entry absent', () => {
+    const merged = mergeOptimisticPlanned(v3Answer(), { ...values, curbWeight: 0 });
+    expect(merged!.calculatePerformanceSpecsV3.planned.powerToWeight.value).toBe(0.088);
+    expect(mergeOptimisticPlanned(undefined, values)).toBeUndefined();
+  });
+});
