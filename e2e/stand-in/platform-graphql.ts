@@ -18,6 +18,7 @@ import type { CatalogConfiguration, SpecSet, VehicleCategoryName } from './fixtu
 import { HttpError, type Handler } from './http-kit';
 import { platformVehicle } from './records';
 import { summarizeBody } from './redact';
+import { inUnits, specUnits, unitSystemOf, type UnitSystem } from './spec-units';
 import { readAuthHeader, type StandInState } from './state';
 import { normalizeCategory, type UserRecord, type VehicleRecord } from './store';
 import type { AuthKind, AuthState } from './types';
@@ -77,20 +78,25 @@ function relative(value: number, base: number, lowerIsBetter = false) {
   };
 }
 
-function performanceSpecs(specs: SpecSet, stock: SpecSet) {
-  const ptw = (set: SpecSet) => round(set.horsepower / set.curbWeight, 4);
+// Power-to-weight is always hp/lb, from the stored figures.
+const ptw = (set: SpecSet) => round(set.horsepower / set.curbWeight, 4);
+
+function performanceSpecs(stored: SpecSet, storedStock: SpecSet, system: UnitSystem) {
+  const specs = inUnits(stored, system);
+  const stock = inUnits(storedStock, system);
+  const units = specUnits(system);
   return {
-    horsepower: metric(specs.horsepower, 'hp'),
-    torque: metric(specs.torque, 'lb-ft'),
+    horsepower: metric(specs.horsepower, units.horsepower),
+    torque: metric(specs.torque, units.torque),
     topSpeed: metric(specs.topSpeed, 'mph'),
-    curbWeight: metric(specs.curbWeight, 'lbs'),
-    powerToWeightRatio: metric(ptw(specs), 'hp/lb'),
+    curbWeight: metric(specs.curbWeight, units.curbWeight),
+    powerToWeightRatio: metric(ptw(stored), 'hp/lb'),
     accelerationTime: metric(specs.zeroToSixty, 's'),
     horsepowerDelta: relative(specs.horsepower, stock.horsepower),
     torqueDelta: relative(specs.torque, stock.torque),
     topSpeedDelta: relative(specs.topSpeed, stock.topSpeed),
     curbWeightDelta: relative(specs.curbWeight, stock.curbWeight, true),
-    powerToWeightRatioDelta: relative(ptw(specs), ptw(stock)),
+    powerToWeightRatioDelta: relative(ptw(stored), ptw(storedStock)),
     accelerationTimeDelta: relative(specs.zeroToSixty, stock.zeroToSixty, true),
   };
 }
@@ -113,16 +119,15 @@ function specMetric(value: number, units: string, base?: number) {
 
 const launchScore = (set: SpecSet) => round(Math.min(10, 60 / set.zeroToSixty), 2);
 
-function specsV3Result(set: SpecSet, base?: SpecSet) {
+function specsV3Result(storedSet: SpecSet, system: UnitSystem, storedBase?: SpecSet) {
+  const set = inUnits(storedSet, system);
+  const base = storedBase && inUnits(storedBase, system);
+  const units = specUnits(system);
   return {
-    curbWeight: specMetric(set.curbWeight, 'lbs', base?.curbWeight),
-    horsepower: specMetric(set.horsepower, 'hp', base?.horsepower),
-    powerToWeight: specMetric(
-      round(set.horsepower / set.curbWeight, 4),
-      'hp/lb',
-      base && round(base.horsepower / base.curbWeight, 4),
-    ),
-    torque: specMetric(set.torque, 'lb-ft', base?.torque),
+    curbWeight: specMetric(set.curbWeight, units.curbWeight, base?.curbWeight),
+    horsepower: specMetric(set.horsepower, units.horsepower, base?.horsepower),
+    powerToWeight: specMetric(ptw(storedSet), 'hp/lb', storedBase && ptw(storedBase)),
+    torque: specMetric(set.torque, units.torque, base?.torque),
     zeroToSixty: specMetric(set.zeroToSixty, 's', base?.zeroToSixty),
     launch: specMetric(launchScore(set), 'score', base && launchScore(base)),
   };
@@ -143,7 +148,8 @@ function specSetFor(context: GqlContext, vehicleId: unknown, type: string) {
   const vehicle = ownVehicle(context, vehicleId);
   const specs = context.state.store.specsOf(vehicle);
   const set = type === 'STOCK' ? specs.stock : type === 'PLANNED' ? specs.planned : specs.current;
-  return { set, stock: specs.stock, specs, vehicle };
+  const system = unitSystemOf(requireUser(context).measurementSystem);
+  return { set, stock: specs.stock, specs, vehicle, system };
 }
 
 // ---- catalog ------------------------------------------------------------------------------
@@ -438,22 +444,22 @@ function resolvers() {
         const { vehicleId, specTypes } = input as Input;
         const type =
           Array.isArray(specTypes) && specTypes.length > 0 ? String(specTypes[0]) : 'CURRENT';
-        const { set, stock } = specSetFor(context, vehicleId, type);
-        return performanceSpecs(set, stock);
+        const { set, stock, system } = specSetFor(context, vehicleId, type);
+        return performanceSpecs(set, stock, system);
       },
       calculateMultiPerformanceSpecs: (_: unknown, { input }: Args, context: GqlContext) => {
-        const { specs } = specSetFor(context, (input as Input).vehicleId, 'CURRENT');
+        const { specs, system } = specSetFor(context, (input as Input).vehicleId, 'CURRENT');
         return {
-          current: performanceSpecs(specs.current, specs.stock),
-          planned: performanceSpecs(specs.planned, specs.stock),
-          stock: performanceSpecs(specs.stock, specs.stock),
+          current: performanceSpecs(specs.current, specs.stock, system),
+          planned: performanceSpecs(specs.planned, specs.stock, system),
+          stock: performanceSpecs(specs.stock, specs.stock, system),
         };
       },
       calculatePerformanceSpecsV3: (_: unknown, { input }: Args, context: GqlContext) => {
-        const { specs } = specSetFor(context, (input as Input).vehicleId, 'CURRENT');
+        const { specs, system } = specSetFor(context, (input as Input).vehicleId, 'CURRENT');
         return {
-          planned: specsV3Result(specs.planned, specs.stock),
-          stock: specsV3Result(specs.stock),
+          planned: specsV3Result(specs.planned, system, specs.stock),
+          stock: specsV3Result(specs.stock, system),
           viz: { planned: vizAxes(specs.planned), stock: vizAxes(specs.stock) },
         };
       },
@@ -676,7 +682,7 @@ function resolvers() {
       },
       performanceCalculation: {
         subscribe: async function* (_: unknown, { input }: Args, context: GqlContext) {
-          const { set, stock } = specSetFor(context, (input as Input).vehicleId, 'CURRENT');
+          const { set, stock, system } = specSetFor(context, (input as Input).vehicleId, 'CURRENT');
           yield {
             performanceCalculation: { stage: 'started', progress: 0, message: 'Calculating' },
           };
@@ -686,7 +692,7 @@ function resolvers() {
               stage: 'complete',
               progress: 1,
               message: 'Done',
-              ...performanceSpecs(set, stock),
+              ...performanceSpecs(set, stock, system),
             },
           };
         },

@@ -1,4 +1,5 @@
 import type { PublicBuildFixture, SpecSet } from './fixtures/types';
+import { inUnits, specUnits, unitSystemOf, type UnitSystem } from './spec-units';
 import type { ImageRecord, ProductRecord, Store, UserRecord, VehicleRecord } from './store';
 
 /** The REST bodies and GraphQL objects the back ends answer with, built from store records. */
@@ -25,14 +26,16 @@ export function profileAttributes(user: UserRecord) {
   };
 }
 
-/** A figure set as the monorepo's `BuildSpec`. */
-export function buildSpec(specs: SpecSet) {
+/** A figure set as the monorepo's `BuildSpec`, in the owner's units. */
+export function buildSpec(stored: SpecSet, system: UnitSystem = 'imperial') {
+  const specs = inUnits(stored, system);
+  const units = specUnits(system);
   return {
-    horsepower: { value: specs.horsepower, unit: 'hp' },
-    torque: { value: specs.torque, unit: 'lb-ft' },
+    horsepower: { value: specs.horsepower, unit: units.horsepower },
+    torque: { value: specs.torque, unit: units.torque },
     accelerationTime: { value: specs.zeroToSixty, unit: 's' },
     topSpeed: { value: specs.topSpeed, unit: 'mph' },
-    curbWeight: { value: specs.curbWeight, unit: 'lbs' },
+    curbWeight: { value: specs.curbWeight, unit: units.curbWeight },
     powerToWeight: {
       value: Math.round((specs.horsepower / specs.curbWeight) * 10000) / 10000,
       unit: 'hp/lb',
@@ -78,6 +81,7 @@ export function productAttributes(product: ProductRecord) {
 /** A vehicle as the monorepo API sends it; the detail also carries the build's parts. */
 export function vehicleAttributes(store: Store, vehicle: VehicleRecord, detail: boolean) {
   const specs = store.specsOf(vehicle);
+  const system = unitSystemOf(store.users.get(vehicle.ownerSub)?.measurementSystem);
   const products = store.productsOfBuild(vehicle.buildId);
   return {
     id: vehicle.id,
@@ -98,11 +102,11 @@ export function vehicleAttributes(store: Store, vehicle: VehicleRecord, detail: 
     transmission: vehicle.transmission ?? '',
     driveType: vehicle.driveType ?? '',
     bodyStyle: vehicle.bodyStyle ?? '',
-    buildSpecsV2: buildSpec(specs.current),
+    buildSpecsV2: buildSpec(specs.current, system),
     build: {
       id: vehicle.buildId,
-      buildSpecsV2: buildSpec(specs.current),
-      stockSpecsV2: buildSpec(specs.stock),
+      buildSpecsV2: buildSpec(specs.current, system),
+      stockSpecsV2: buildSpec(specs.stock, system),
     },
     ...(detail ? { products: products.map(productAttributes) } : {}),
     productsCount: products.length,

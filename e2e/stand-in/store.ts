@@ -297,8 +297,12 @@ export class Store {
       curbWeight: base.curbWeight,
     });
     const installed = parts.filter((part) => part.installed).length;
-    const current = { ...(vehicle.currentSpecs ?? bump(stock, installed)), ...vehicle.overrides };
-    const planned = vehicle.plannedSpecs ?? bump(current, parts.length - installed);
+    const current = vehicle.currentSpecs ?? bump(stock, installed);
+    // An override replaces the computed planned figures (the V3 figures of the garage).
+    const planned = {
+      ...(vehicle.plannedSpecs ?? bump(current, parts.length - installed)),
+      ...vehicle.overrides,
+    };
     return { stock, current, planned };
   }
 

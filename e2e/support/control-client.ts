@@ -90,6 +90,8 @@ export class ControlClient {
     email: string;
     password: string;
     name?: string;
+    /** "metric" answers figures in kW, N⋅m and kg. */
+    measurementSystem?: string;
     vehicles?: FixtureVehicle[];
   }): Promise<{ sub: string; id: number; email: string }> {
     return this.call('POST', '/users', input);
