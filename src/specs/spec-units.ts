@@ -2,7 +2,7 @@ import {
   OVERRIDE_UNIT_FACTORS,
   buildOverrideSpecsV3Input,
   type OverrideFigureKind,
-} from '@/api/graphql/spec-override-input';
+} from '@/api/specs/spec-override-input';
 import type { OverrideSpecsV3Input } from '@/api/graphql/generated/hooks';
 
 /** A slider range. */

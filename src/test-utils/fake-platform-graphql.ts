@@ -19,14 +19,17 @@ function operationName(document: string): string {
  */
 export function fakePlatformGraphql(handlers: Record<string, FakeGqlHandler>) {
   const calls: FakeGqlCall[] = [];
-  const spy = jest.spyOn(platformGqlClient, 'request').mockImplementation((async (options: {
-    document: string;
-    variables?: object;
-  }) => {
+  const table = { ...handlers };
+  // The client takes an options record, or the document and variables as two arguments.
+  const spy = jest.spyOn(platformGqlClient, 'request').mockImplementation((async (
+    first: string | { document: string; variables?: object },
+    second?: object,
+  ) => {
+    const options = typeof first === 'string' ? { document: first, variables: second } : first;
     const operation = operationName(options.document);
     const variables = (options.variables ?? {}) as Record<string, unknown>;
     calls.push({ operation, variables });
-    const handler = handlers[operation];
+    const handler = table[operation];
     if (!handler) throw new Error(`No fake answer for ${operation}`);
     return handler(variables);
   }) as unknown as typeof platformGqlClient.request);
@@ -34,6 +37,10 @@ export function fakePlatformGraphql(handlers: Record<string, FakeGqlHandler>) {
     calls,
     /** The requests of one operation, in the order sent. */
     callsOf: (operation: string) => calls.filter((call) => call.operation === operation),
+    /** Answers an operation from now on with `handler`. */
+    on: (operation: string, handler: FakeGqlHandler) => {
+      table[operation] = handler;
+    },
     restore: () => spy.mockRestore(),
   };
 }

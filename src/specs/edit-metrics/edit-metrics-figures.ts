@@ -1,10 +1,10 @@
 import type { PerformanceSpecs } from '@/api/graphql/generated/hooks';
-import type { SpecEditValues } from '@/api/rest/spec-edit-hooks';
+import type { SpecEditValues } from '@/api/specs/spec-edit-hooks';
 import {
   BUILD_SPEC_DEFAULT_UNITS,
   type BuildSpec,
   type SpecMeasurement,
-} from '@/api/rest/vehicle-records';
+} from '@/api/vehicles/vehicle-records';
 import { toStoredUnit } from '@/specs/spec-units';
 import { calculateZeroToSixty } from '@/specs/zero-to-sixty';
 

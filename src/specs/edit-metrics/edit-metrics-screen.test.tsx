@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import type { BuildSpec, Vehicle } from '@/api/rest/vehicle-records';
-import { fakeVehicleApi, resetVehicleFakes } from '@/garage/current-vehicle/testing/fakes';
+import type { BuildSpec, Vehicle } from '@/api/vehicles/vehicle-records';
+import { fakeVehicleApi, resetVehicleFakes } from '@/test-utils/vehicle-fakes';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
-import { log } from '@/shell/logger';
-import { deferred, fakePlatform } from '@/specs/testing/fake-platform';
+import { log } from '@/lib/logger';
+import { deferred } from '@/lib/deferred';
+import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { calculateZeroToSixty } from '@/specs/zero-to-sixty';
 import {
   act,
@@ -25,10 +26,10 @@ jest.mock('expo-router', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
-jest.mock('@/session/auth-context', () => ({ useAuth: () => ({ idToken: 'id-token' }) }));
-jest.mock('@/api/rest/vehicle-hooks', () => ({
-  ...jest.requireActual('@/api/rest/vehicle-hooks'),
-  ...jest.requireActual('@/garage/current-vehicle/testing/fakes').fakeVehicleHooksModule,
+jest.mock('@/api/auth-context', () => ({ useAuth: () => ({ idToken: 'id-token' }) }));
+jest.mock('@/api/vehicles/vehicle-hooks', () => ({
+  ...jest.requireActual('@/api/vehicles/vehicle-hooks'),
+  ...jest.requireActual('@/test-utils/vehicle-fakes').fakeVehicleHooksModule,
 }));
 
 const VEHICLE_ID = 7;
@@ -83,7 +84,7 @@ const saved = (input: Record<string, unknown>) => ({
   updateCurrentSpec: { id: '1', vehicleId: VEHICLE_ID, ...input },
 });
 
-let platform: ReturnType<typeof fakePlatform>;
+let platform: ReturnType<typeof fakePlatformGraphql>;
 let track: jest.SpyInstance;
 let back: jest.SpyInstance;
 
@@ -92,7 +93,7 @@ beforeEach(() => {
   jest.mocked(useCurrentVehicleContext).mockReturnValue({
     currentVehicleId: VEHICLE_ID,
   } as ReturnType<typeof useCurrentVehicleContext>);
-  platform = fakePlatform({
+  platform = fakePlatformGraphql({
     CalculateMultiPerformanceSpecs: multiAnswer,
   });
   track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
@@ -156,7 +157,7 @@ describe('EditMetrics', () => {
       transmissionDescription: '6-Speed Manual',
       rolloutFt: false,
     });
-    expect(platform.of('UpdateCurrentSpec').map((entry) => entry.variables)).toEqual([
+    expect(platform.callsOf('UpdateCurrentSpec').map((entry) => entry.variables)).toEqual([
       {
         input: {
           vehicleId: VEHICLE_ID,
@@ -203,7 +204,7 @@ describe('EditMetrics', () => {
     fireEvent.changeText(field('horsepower').getByTestId('slider-input-text'), '300');
     expect(saveButton()).toBeDisabled();
     fireEvent.press(saveButton());
-    expect(platform.of('UpdateCurrentSpec')).toEqual([]);
+    expect(platform.callsOf('UpdateCurrentSpec')).toEqual([]);
   });
 
   it('keeps unsaved edits when the figures are refetched', async () => {
@@ -248,7 +249,7 @@ describe('EditMetrics', () => {
       currentVehicleId: null,
     } as ReturnType<typeof useCurrentVehicleContext>);
     await renderScreen();
-    expect(platform.sent).toEqual([]);
+    expect(platform.calls).toEqual([]);
     expect(fakeVehicleApi.fetchVehicle).not.toHaveBeenCalled();
     expect(saveButton()).toBeDisabled();
   });

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Events, useAnalytics } from '@/analytics';
 import { SpecType, useCalculateMultiPerformanceSpecsQuery } from '@/api/graphql/generated/hooks';
-import { readResource } from '@/api/rest/envelope';
-import { useUpdateVehicleSpecMutationOptimistic } from '@/api/rest/spec-edit-hooks';
-import { useVehicleQuery } from '@/api/rest/vehicle-hooks';
-import type { Vehicle } from '@/api/rest/vehicle-records';
+import { readResource } from '@/api/envelope';
+import { useUpdateVehicleSpecMutationOptimistic } from '@/api/specs/spec-edit-hooks';
+import { useVehicleQuery } from '@/api/vehicles/vehicle-hooks';
+import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 import { SpecLoadingLayer } from '@/specs/spec-loading-layer';
 import { SpecSlider } from '@/specs/spec-slider';
 import { calculateRange } from '@/specs/spec-units';

@@ -10,7 +10,7 @@ import {
 import {
   cancelPerformanceSpecQueries,
   invalidatePerformanceSpecQueries,
-} from '@/api/rest/spec-refresh';
+} from '@/api/specs/spec-refresh';
 import type { OverrideSpecValues } from '@/specs/spec-units';
 
 /** How long computed V3 figures count as fresh. */

@@ -4,8 +4,9 @@ import { router } from 'expo-router';
 import { analyticsService } from '@/analytics/analytics-service';
 import type { CalculatePerformanceSpecsV3Query } from '@/api/graphql/generated/hooks';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
-import { log } from '@/shell/logger';
-import { deferred, fakePlatform } from '@/specs/testing/fake-platform';
+import { log } from '@/lib/logger';
+import { deferred } from '@/lib/deferred';
+import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import {
   act,
   createTestQueryClient,
@@ -52,7 +53,7 @@ function v3Answer(
   } as CalculatePerformanceSpecsV3Query;
 }
 
-let platform: ReturnType<typeof fakePlatform>;
+let platform: ReturnType<typeof fakePlatformGraphql>;
 let track: jest.SpyInstance;
 let back: jest.SpyInstance;
 let queryClient: QueryClient;
@@ -61,7 +62,7 @@ beforeEach(() => {
   jest.mocked(useCurrentVehicleContext).mockReturnValue({
     currentVehicleId: VEHICLE_ID,
   } as ReturnType<typeof useCurrentVehicleContext>);
-  platform = fakePlatform({ CalculatePerformanceSpecsV3: () => v3Answer() });
+  platform = fakePlatformGraphql({ CalculatePerformanceSpecsV3: () => v3Answer() });
   track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
   back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
   queryClient = createTestQueryClient();
@@ -82,7 +83,7 @@ describe('OverrideSpecsV3Screen', () => {
   it('fills the sliders from the planned set with ranges around each figure', async () => {
     await renderScreen();
     expect(track).toHaveBeenCalledWith({ type: 'screen', name: 'overrideSpecsV3Screen.viewed' });
-    expect(platform.of('CalculatePerformanceSpecsV3')[0].variables).toEqual({
+    expect(platform.callsOf('CalculatePerformanceSpecsV3')[0].variables).toEqual({
       input: { vehicleId: '7' },
     });
     expect(box('horsepower').props.value).toBe('300');
@@ -126,7 +127,7 @@ describe('OverrideSpecsV3Screen', () => {
     fireEvent.changeText(box('zeroToSixty'), '4.35');
     await act(async () => fireEvent.press(screen.getByTestId('override-specs-save')));
 
-    expect(platform.of('OverrideSpecsV3').map((entry) => entry.variables)).toEqual([
+    expect(platform.callsOf('OverrideSpecsV3').map((entry) => entry.variables)).toEqual([
       { input: { vehicleId: 7, horsepower: 335, torque: 280, weight: 3307, zeroToSixty: 4.35 } },
     ]);
     const patched = queryClient.getQueryData<CalculatePerformanceSpecsV3Query>(KEY);
@@ -188,8 +189,10 @@ describe('OverrideSpecsV3Screen', () => {
     platform.on('ClearSpecsV3Override', () => ({ clearSpecsV3Override: { detail: null } }));
     await act(async () => fireEvent.press(screen.getByTestId('override-specs-clear')));
     await waitFor(() => expect(back).toHaveBeenCalled());
-    expect(platform.of('ClearSpecsV3Override')[0].variables).toEqual({ input: { vehicleId: 7 } });
-    expect(platform.of('CalculatePerformanceSpecsV3')).toHaveLength(2);
+    expect(platform.callsOf('ClearSpecsV3Override')[0].variables).toEqual({
+      input: { vehicleId: 7 },
+    });
+    expect(platform.callsOf('CalculatePerformanceSpecsV3')).toHaveLength(2);
     expect(track).toHaveBeenCalledWith({
       type: 'track',
       name: 'overrideSpecsV3Screen.clear.succeeded',
@@ -210,7 +213,7 @@ describe('OverrideSpecsV3Screen', () => {
     } as ReturnType<typeof useCurrentVehicleContext>);
     renderWithProviders(<OverrideSpecsV3Screen />, { queryClient });
     await act(async () => undefined);
-    expect(platform.sent).toEqual([]);
+    expect(platform.calls).toEqual([]);
     expect(screen.getByTestId('override-specs-save')).toBeDisabled();
     expect(screen.getByTestId('override-specs-clear')).toBeDisabled();
     expect(field('horsepower').getByText('2000 hp')).toBeOnTheScreen();

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Events, useAnalytics } from '@/analytics';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
-import { log } from '@/shell/logger';
+import { log } from '@/lib/logger';
 import { SpecLoadingLayer } from '@/specs/spec-loading-layer';
 import { SpecSlider } from '@/specs/spec-slider';
 import {
