@@ -3,6 +3,12 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// waitFor and findBy poll for a condition; on a loaded machine a whole screen can take more than
+// the library's 1 s to render, so the bound is wider. The config module is loaded on its own:
+// importing the library's index here, before the test framework exists, would skip its
+// automatic clean-up after each test.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 10_000 });
+
 // --- ui kit ---
 // Worklets need their native runtime; the library's own mock runs them on the JS thread, so
 // reanimated's web implementation can drive animations under fake timers.
