@@ -7,6 +7,8 @@ import { Text } from 'react-native';
 import { analyticsService } from '@/analytics';
 import type { AnalyticsEvent } from '@/analytics/types';
 import { AuthContext, type AuthContextValue } from '@/api/auth-context';
+import { monorepoRestClient } from '@/api/clients/monorepo-client';
+import { platformRestClient } from '@/api/clients/platform-client';
 import { CurrentVehicleProvider } from '@/garage/current-vehicle';
 import { VehicleCatalogFeedbackScreen } from '@/garage/onboarding/catalog-feedback/vehicle-catalog-feedback-screen';
 import { VehicleOnboardLanding } from '@/garage/onboarding/landing/vehicle-onboard-landing';
@@ -73,6 +75,9 @@ export function renderWizard(
     routes = {},
   }: WizardOptions = {},
 ) {
+  // The session's hand-off of its token to the REST clients, as the app's start-up wires it.
+  monorepoRestClient.setAuthToken(session.idToken);
+  platformRestClient.setAuthToken(session.idToken);
   const Providers = createWrapper({ queryClient });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Providers>
@@ -85,11 +90,16 @@ export function renderWizard(
   return { router, queryClient };
 }
 
-/** Records what the analytics service is asked to send; restore with `jest.restoreAllMocks`. */
-export function spyOnAnalytics() {
+/**
+ * Records what the analytics service is asked to send (each event is also handed to `onEvent`);
+ * restore with `jest.restoreAllMocks`.
+ */
+export function spyOnAnalytics(onEvent?: (event: AnalyticsEvent) => void) {
   const events: AnalyticsEvent[] = [];
   jest.spyOn(analyticsService, 'track').mockImplementation((input) => {
-    events.push(typeof input === 'function' ? input() : input);
+    const event = typeof input === 'function' ? input() : input;
+    events.push(event);
+    onEvent?.(event);
   });
   return {
     events,

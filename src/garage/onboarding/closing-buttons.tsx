@@ -47,7 +47,8 @@ export function BuildGoalsSkipButton() {
  */
 export function useSkipUpgrades(): () => Promise<void> {
   const router = useRouter();
-  const { data, refetch } = useVehiclesQuery();
+  // The cached list only: this button starts no read of its own until it is pressed.
+  const { data, refetch } = useVehiclesQuery({ enabled: false });
   return async () => {
     if ((data?.data?.length ?? 0) === 0) {
       // A failed read still leaves: the garage shows its own state.

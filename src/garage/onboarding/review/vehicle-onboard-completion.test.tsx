@@ -1,0 +1,329 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { monorepoRestClient } from '@/api/clients/monorepo-client';
+import { CURRENT_VEHICLE_ID_STORAGE_KEY } from '@/garage/current-vehicle';
+import { deferred } from '@/lib/deferred';
+import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
+import { fakePlatformGraphql, type FakeGqlHandler } from '@/test-utils/fake-platform-graphql';
+import { createRetryingQueryClient, fakeBackEnd } from '@/test-utils/rest-hooks';
+import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
+import { showAlert } from '@/ui/alert';
+
+import {
+  attributeParams,
+  buildNavigationPath,
+  manualVehicleInput,
+  normalizeMuvId,
+  readReviewValues,
+} from './review-values';
+
+jest.mock('@/ui/alert', () => ({ ...jest.requireActual('@/ui/alert'), showAlert: jest.fn() }));
+
+const monorepo = fakeBackEnd(monorepoRestClient);
+let graphql: ReturnType<typeof fakePlatformGraphql>;
+let garage: {
+  type: string;
+  attributes: { id: number; make: string; model: string; year: number };
+}[];
+
+beforeEach(() => {
+  garage = [];
+  monorepo.requests.length = 0;
+  monorepo.respond(() => ({ data: { data: garage } }));
+  jest.mocked(showAlert).mockClear();
+});
+afterEach(() => {
+  graphql?.restore();
+  jest.restoreAllMocks();
+});
+
+const CAR =
+  '/add-vehicle/review?category=CAR&year=2018&make=Subaru&makeId=10&model=WRX&modelId=100' +
+  '&submodel=Premium&submodelId=&bodyOrCabStyle=Sedan&engine=FA20DIT&transmission=Manual' +
+  '&driveType=AWD&muvId=400100200&color=Red';
+
+describe('normalizeMuvId', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['  ', undefined],
+    ['null', undefined],
+    ['undefined', undefined],
+    ['12a4', undefined],
+    ['-12', undefined],
+    ['007', '007'],
+    [' 400100200 ', '400100200'],
+  ])('%p gives %p', (text, expected) => {
+    expect(normalizeMuvId(text)).toBe(expected);
+  });
+});
+
+describe('review values', () => {
+  it('a bike is created without engine and transmission; the submodel goes as trim', () => {
+    const values = readReviewValues({
+      category: 'BIKE',
+      year: '2019',
+      make: 'Yamaha',
+      model: 'MT-09',
+      submodel: 'SP',
+      engine: '890cc',
+      transmissionType: 'Manual',
+      driveType: 'Chain',
+      color: '',
+    });
+    expect(manualVehicleInput(values, true)).toStrictEqual({
+      make: 'Yamaha',
+      model: 'MT-09',
+      year: 2019,
+      trim: 'SP',
+      color: '',
+      category: 'bike',
+      driveType: 'Chain',
+      bodyStyle: undefined,
+      owned: true,
+    });
+  });
+
+  it.each([
+    ['category', '/(app)/add-vehicle'],
+    ['year', '/(app)/add-vehicle/year'],
+    ['bodyOrCabStyle', '/(app)/add-vehicle/body-style'],
+    ['driveType', '/(app)/add-vehicle/drive-type'],
+    ['color', '/(app)/add-vehicle/color'],
+    ['owner', '/(app)/add-vehicle'],
+  ])('the %s row reopens %s', (attribute, path) => {
+    expect(buildNavigationPath(attribute, 'CAR')).toBe(path);
+    expect(buildNavigationPath(attribute, undefined)).toBe('');
+  });
+
+  const values = readReviewValues({
+    category: 'CAR',
+    year: '2018',
+    make: 'Subaru',
+    makeId: '10',
+    model: 'WRX',
+    modelId: '100',
+    bodyOrCabStyle: 'Sedan',
+    engine: 'FA20DIT',
+    transmissionType: 'Manual',
+    driveType: 'AWD',
+    color: 'Red',
+    muvId: '400100200',
+  });
+  const kept = {
+    category: 'CAR',
+    year: '2018',
+    make: 'Subaru',
+    makeId: '10',
+    model: 'WRX',
+    modelId: '100',
+  };
+
+  it.each([
+    [
+      'color',
+      {
+        bodyOrCabStyle: 'Sedan',
+        engine: 'FA20DIT',
+        driveType: 'AWD',
+        transmission: 'Manual',
+        transmissionType: 'Manual',
+      },
+    ],
+    [
+      'transmission',
+      { bodyOrCabStyle: 'Sedan', engine: 'FA20DIT', driveType: 'AWD', color: 'Red' },
+    ],
+    [
+      'engine',
+      {
+        bodyOrCabStyle: 'Sedan',
+        driveType: 'AWD',
+        color: 'Red',
+        transmission: 'Manual',
+        transmissionType: 'Manual',
+      },
+    ],
+  ])('reopening %s passes every other choice and never the catalog id', (attribute, rest) => {
+    expect(attributeParams(attribute, values)).toStrictEqual({ ...kept, ...rest });
+  });
+});
+
+function serveCreation(handlers: Record<string, FakeGqlHandler>) {
+  graphql = fakePlatformGraphql(handlers);
+}
+
+describe('review screen', () => {
+  it('creates a car from the catalog, then refreshes the garage, selects it, reports it and closes', async () => {
+    const order: string[] = [];
+    const analytics = spyOnAnalytics((event) => order.push(event.name));
+    serveCreation({
+      CreateVehicleFromCatalog: () => {
+        order.push('create');
+        garage = [
+          { type: 'Vehicle', attributes: { id: 77, make: 'Subaru', model: 'WRX', year: 2018 } },
+        ];
+        return { createVehicleFromCatalog: { id: '77' } };
+      },
+    });
+    monorepo.respond(() => {
+      if (order.includes('create')) order.push('refetch');
+      return { data: { data: garage } };
+    });
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key) => {
+      if (key === CURRENT_VEHICLE_ID_STORAGE_KEY) order.push('select');
+    });
+    renderWizard(CAR);
+
+    fireEvent(await screen.findByTestId('review-owner-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('footer-save'));
+
+    await waitFor(() => expectPathname('/my-vehicle'));
+    expect(graphql.callsOf('CreateVehicleFromCatalog').map((call) => call.variables)).toEqual([
+      { input: { muvId: '400100200', year: 2018, color: 'Red', owned: true } },
+    ]);
+    const steps = ['create', 'refetch', 'select', 'vehicleOnboardingReviewScreen.vehicleCreated'];
+    const positions = steps.map((step) => order.indexOf(step));
+    expect(positions.every((position) => position >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(analytics.propsOf('vehicleOnboardingReviewScreen.vehicleCreated')).toEqual([
+      expect.objectContaining({ vehicleId: 77, make: 'Subaru', isOwner: true }),
+    ]);
+  });
+
+  it('a bike is always created by hand, even with a catalog id, and hides engine and transmission', async () => {
+    serveCreation({ CreateVehicle: () => ({ createVehicle: { id: '5' } }) });
+    renderWizard(
+      '/add-vehicle/review?category=BIKE&year=2019&make=Yamaha&model=MT-09&submodel=SP' +
+        '&engine=890cc&transmission=Manual&muvId=400400100&color=Black',
+    );
+
+    expect(await screen.findByTestId('review-row-submodel')).toBeOnTheScreen();
+    expect(screen.queryByTestId('review-row-engine')).toBeNull();
+    expect(screen.queryByTestId('review-row-transmission')).toBeNull();
+    fireEvent.press(screen.getByTestId('footer-save'));
+
+    await waitFor(() => expectPathname('/my-vehicle'));
+    expect(graphql.calls.map((call) => call.operation)).toEqual(['CreateVehicle']);
+    expect(graphql.calls[0].variables.input).toEqual({
+      make: 'Yamaha',
+      model: 'MT-09',
+      year: 2019,
+      trim: 'SP',
+      color: 'Black',
+      category: 'bike',
+      owned: false,
+    });
+  });
+
+  it.each([
+    ['no id', { createVehicleFromCatalog: { id: null } }],
+    ['the id 0', { createVehicleFromCatalog: { id: '0' } }],
+  ])(
+    'an answer with %s: "Vehicle created but ID is missing." and the user can save again',
+    async (_, answer) => {
+      serveCreation({ CreateVehicleFromCatalog: () => answer });
+      renderWizard(CAR);
+
+      fireEvent.press(await screen.findByTestId('footer-save'));
+
+      await waitFor(() =>
+        expect(showAlert).toHaveBeenCalledWith('Error', 'Vehicle created but ID is missing.'),
+      );
+      expectPathname('/add-vehicle/review');
+      expect(screen.getByTestId('footer-save')).toBeEnabled();
+    },
+  );
+
+  it('a failed creation is not repeated: one request, the error alert, and save works again', async () => {
+    const analytics = spyOnAnalytics();
+    serveCreation({
+      CreateVehicleFromCatalog: () => {
+        throw new Error('Network request failed');
+      },
+    });
+    renderWizard(CAR, { queryClient: createRetryingQueryClient() });
+
+    fireEvent.press(await screen.findByTestId('footer-save'));
+
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to add vehicle. Please try again.'),
+    );
+    expect(graphql.calls).toHaveLength(1);
+    expect(analytics.propsOf('vehicleOnboardingReviewScreen.vehicleCreationError')).toEqual([
+      expect.objectContaining({ error: 'Network request failed', make: 'Subaru' }),
+    ]);
+    await waitFor(() => expect(screen.getByTestId('footer-save')).toBeEnabled());
+  });
+
+  it('a second tap while saving sends nothing more', async () => {
+    const answer = deferred<unknown>();
+    serveCreation({ CreateVehicleFromCatalog: () => answer.promise });
+    renderWizard(CAR);
+
+    const save = await screen.findByTestId('footer-save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await act(async () => answer.resolve({ createVehicleFromCatalog: { id: '8' } }));
+
+    await waitFor(() => expectPathname('/my-vehicle'));
+    expect(graphql.calls).toHaveLength(1);
+  });
+
+  it('without a model the save button is disabled; without vehicles there is no Cancel', async () => {
+    graphql = fakePlatformGraphql({});
+    renderWizard('/add-vehicle/review?category=CAR&year=2018&make=Subaru');
+
+    expect(await screen.findByTestId('footer-save')).toBeDisabled();
+    expect(screen.queryByTestId('footer-cancel')).toBeNull();
+  });
+
+  it('the Year row reopens the year step, and a new year keeps only the category', async () => {
+    graphql = fakePlatformGraphql({
+      IdentifyVehicle: () => ({
+        identifyVehicle: {
+          vehicleId: -1,
+          matched: null,
+          propertyName: 'make',
+          propertyOptions: [],
+        },
+      }),
+      User: () => ({ user: null }),
+    });
+    renderWizard(CAR);
+
+    fireEvent.press(await screen.findByTestId('review-row-year'));
+    await waitFor(() => expectPathname('/add-vehicle/year'));
+    fireEvent.changeText(await screen.findByTestId('catalog-search'), '2020');
+    fireEvent.press(screen.getByTestId('year-2020'));
+
+    await waitFor(() => expectPathname('/add-vehicle/make'));
+    expectSearchParams({ category: 'CAR', year: '2020' });
+  });
+
+  it('"Something Inaccurate?" opens the report with the review as its route', async () => {
+    graphql = fakePlatformGraphql({ User: () => ({ user: null }) });
+    renderWizard(CAR);
+
+    fireEvent.press(await screen.findByTestId('review-inaccurate'));
+
+    await waitFor(() => expectPathname('/vehicle-catalog-feedback'));
+    expectSearchParams({
+      routeName: 'review',
+      category: 'CAR',
+      year: '2018',
+      make: 'Subaru',
+      makeId: '10',
+      model: 'WRX',
+      modelId: '100',
+      submodel: 'Premium',
+      submodelId: '',
+      bodyOrCabStyle: 'Sedan',
+      engine: 'FA20DIT',
+      transmission: 'Manual',
+      driveType: 'AWD',
+      color: 'Red',
+    });
+  });
+});
