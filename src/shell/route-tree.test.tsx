@@ -1,11 +1,21 @@
 import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
+import type { ReactNode } from 'react';
+
+import { AuthContext, type AuthContextValue } from '@/api/auth-context';
 import { createWrapper } from '@/test-utils';
+import { sessionValue } from '@/test-utils/rest-hooks';
 
 // The real route files, under plain stacks so the guards and providers of the real root layout,
 // and the vehicle context the signed-in group's layouts read, stay out of these tests.
-function renderRoutes(initialUrl: string) {
+function renderRoutes(initialUrl: string, session: AuthContextValue = sessionValue()) {
+  const Providers = createWrapper();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AuthContext.Provider value={session}>
+      <Providers>{children}</Providers>
+    </AuthContext.Provider>
+  );
   return renderRouter(
     {
       appDir: 'src/routes',
@@ -15,7 +25,7 @@ function renderRoutes(initialUrl: string) {
         '(app)/(tabs)/_layout': () => <Stack />,
       },
     },
-    { initialUrl, wrapper: createWrapper() },
+    { initialUrl, wrapper },
   );
 }
 
@@ -62,5 +72,15 @@ describe('route tree placeholders', () => {
     expect(router.getPathname()).toBe('/');
     // Replaced, not pushed: the not-found screen is not beneath "/".
     expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it('signed out, "Go back" on the not-found screen opens the landing screen', async () => {
+    const router = renderRoutes(
+      '/no/such/page',
+      sessionValue({ idToken: null, isAuthenticated: false }),
+    );
+    fireEvent.press(await screen.findByText('Go back'));
+
+    expect(router.getPathname()).toBe('/login-landing');
   });
 });

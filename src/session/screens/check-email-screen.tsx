@@ -8,7 +8,7 @@ import { CheckEmailForm, type CheckEmailFormValues } from '@/session/forms/check
 import { log } from '@/lib/logger';
 
 import { AuthFormPage } from './auth-form-page';
-import { useClearSessionErrorOnOpen } from './use-clear-session-error';
+import { useClearSessionErrorOnFocus } from './use-clear-session-error';
 
 /**
  * The e-mail entry screen: asks whether the typed address has an account and opens the log-in
@@ -24,7 +24,7 @@ export function CheckEmail() {
   useLayoutEffect(() => {
     navigation.setOptions({ title: '' });
   }, [navigation]);
-  useClearSessionErrorOnOpen(clearError);
+  useClearSessionErrorOnFocus(clearError);
 
   const onSubmit = async ({ email }: CheckEmailFormValues, form: { reset: () => void }) => {
     track(Events.CheckEmail.ContinuePressed({ email }));

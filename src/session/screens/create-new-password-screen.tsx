@@ -11,7 +11,7 @@ import { log } from '@/lib/logger';
 
 import { AuthFormPage } from './auth-form-page';
 import { LOGIN_ROUTE } from './back-to-login';
-import { useClearSessionErrorOnOpen } from './use-clear-session-error';
+import { useClearSessionErrorOnFocus } from './use-clear-session-error';
 
 export type CreateNewPasswordProps = {
   /** The address as typed on the forgot-password screen (route parameter `email`). */
@@ -23,7 +23,7 @@ export function CreateNewPassword({ email }: CreateNewPasswordProps) {
   const router = useRouter();
   const { track } = useAnalytics();
   const { resetPassword, confirmResetPassword, clearError, isLoading, error } = useAuth();
-  useClearSessionErrorOnOpen(clearError);
+  useClearSessionErrorOnFocus(clearError);
 
   const onSubmit = async ({ verificationCode, newPassword }: CreateNewPasswordFormValues) => {
     if (!email) {

@@ -11,14 +11,14 @@ import { log } from '@/lib/logger';
 
 import { AuthFormPage } from './auth-form-page';
 import { LOGIN_ROUTE } from './back-to-login';
-import { useClearSessionErrorOnOpen } from './use-clear-session-error';
+import { useClearSessionErrorOnFocus } from './use-clear-session-error';
 
 /** First step of a password reset: sends a verification code to the typed address. */
 export function ForgotPassword() {
   const router = useRouter();
   const { track } = useAnalytics();
   const { resetPassword, clearError, isLoading, error } = useAuth();
-  useClearSessionErrorOnOpen(clearError);
+  useClearSessionErrorOnFocus(clearError);
 
   const onSubmit = async ({ email }: ForgotPasswordFormValues) => {
     track(Events.ForgotPassword.SendVerificationEmailPressed({ email }));

@@ -9,7 +9,7 @@ import { log } from '@/lib/logger';
 import { AuthFormPage } from './auth-form-page';
 import { SIGNED_IN_HOME } from './signed-in-home';
 import { SOCIAL_METHOD, startSocialSignIn, type SocialProvider } from './social-sign-in';
-import { useClearSessionErrorOnOpen } from './use-clear-session-error';
+import { useClearSessionErrorOnFocus } from './use-clear-session-error';
 
 export type LoginProps = {
   /** The address typed on the e-mail entry screen (route parameter `email`). */
@@ -21,7 +21,7 @@ export function Login({ email: emailParam }: LoginProps) {
   const router = useRouter();
   const { track } = useAnalytics();
   const { signIn, signInWithRedirect, clearError, isLoading, error } = useAuth();
-  useClearSessionErrorOnOpen(clearError);
+  useClearSessionErrorOnFocus(clearError);
 
   const onSubmit = async ({ email, password }: LoginFormValues) => {
     track(Events.Login.ContinuePressed({ email }));

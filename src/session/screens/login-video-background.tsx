@@ -1,4 +1,5 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -18,6 +19,11 @@ export function LoginVideoBackground() {
     p.muted = true;
     p.play();
   });
+  // The web player plays only the video elements mounted by then, and the view mounts after
+  // the setup above: start it again once it is there (the children's effects run first).
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
     <View
       testID="login-video-background"
@@ -26,9 +32,12 @@ export function LoginVideoBackground() {
     >
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        // A video element keeps its own width under absolute insets alone; the sizes make it
+        // fill the box on the web.
+        style={[StyleSheet.absoluteFill, styles.fill]}
         contentFit="cover"
         nativeControls={false}
+        playsInline
         allowsPictureInPicture={false}
       />
     </View>
@@ -37,4 +46,5 @@ export function LoginVideoBackground() {
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
 });

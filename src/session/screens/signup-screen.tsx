@@ -9,7 +9,7 @@ import { log } from '@/lib/logger';
 import { AuthFormPage } from './auth-form-page';
 import { SIGNED_IN_HOME } from './signed-in-home';
 import { SOCIAL_METHOD, startSocialSignIn, type SocialProvider } from './social-sign-in';
-import { useClearSessionErrorOnOpen } from './use-clear-session-error';
+import { useClearSessionErrorOnFocus } from './use-clear-session-error';
 
 export type SignupProps = {
   /** The address typed on the e-mail entry screen (route parameter `email`). */
@@ -21,7 +21,7 @@ export function Signup({ email: emailParam }: SignupProps) {
   const router = useRouter();
   const { track } = useAnalytics();
   const { signUp, signInWithRedirect, clearError, isLoading, error } = useAuth();
-  useClearSessionErrorOnOpen(clearError);
+  useClearSessionErrorOnFocus(clearError);
 
   const onSubmit = async ({ email, name, password }: SignupFormValues) => {
     track(Events.Signup.ContinuePressed({ email }));

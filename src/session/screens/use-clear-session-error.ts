@@ -1,12 +1,16 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
- * Clears the session's error once when a signed-out screen opens, so a message left by another
- * screen never shows on this one.
+ * Clears the session's error each time a signed-out screen gains focus, so a message left by
+ * another screen never shows on this one: the log-in and sign-up tabs stay mounted side by side
+ * and read the same session error.
  */
-export function useClearSessionErrorOnOpen(clearError: () => void): void {
-  const clearOnce = useEffectEvent(clearError);
-  useEffect(() => {
-    clearOnce();
-  }, []);
+export function useClearSessionErrorOnFocus(clearError: () => void): void {
+  // Focus alone decides when it runs, whatever function the caller hands over.
+  const latest = useRef(clearError);
+  useLayoutEffect(() => {
+    latest.current = clearError;
+  });
+  useFocusEffect(useCallback(() => latest.current(), []));
 }
