@@ -82,7 +82,7 @@ describe('queries', () => {
     expect(client.getQueryCache().find({ queryKey: ['vehicles'] })).toBeUndefined();
   });
 
-  it('refetches a stale query on reconnect but never on focus', async () => {
+  it('refetches a stale query on reconnect but a successful one never on focus', async () => {
     // The provider mounts the client, which connects it to focus and connectivity changes.
     client.mount();
     const queryFn = jest.fn().mockResolvedValue('me');
@@ -101,6 +101,28 @@ describe('queries', () => {
     onlineManager.setOnline(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(queryFn).toHaveBeenCalledTimes(2);
+
+    unsubscribe();
+    client.unmount();
+    focusManager.setFocused(undefined);
+  });
+
+  it('refetches a failed query on focus and on reconnect', async () => {
+    client.mount();
+    const queryFn = jest.fn().mockRejectedValue(new Error('Network Error'));
+    const observer = new QueryObserver(client, { queryKey: ['vehicles'], queryFn });
+    const unsubscribe = observer.subscribe(() => {});
+    // The first try and its three retries.
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(queryFn).toHaveBeenCalledTimes(4);
+    expect(observer.getCurrentResult().isError).toBe(true);
+
+    queryFn.mockResolvedValueOnce({ data: [] });
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(queryFn).toHaveBeenCalledTimes(5);
+    expect(observer.getCurrentResult().data).toEqual({ data: [] });
 
     unsubscribe();
     client.unmount();

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { MutationCache, QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  MutationCache,
+  QueryCache,
+  QueryClient,
+  type Query,
+  type QueryKey,
+} from '@tanstack/react-query';
 import * as crashReporter from '@/lib/crash-reporter';
 
 import { toReportableError } from '@/api/errors';
@@ -45,6 +51,14 @@ function reportMutationFailure(error: unknown, mutationKey: QueryKey | undefined
   });
 }
 
+/**
+ * On focus only a read that failed is tried again: a user coming back after a bad connection
+ * gets their data without opening a screen, and fresh data is not fetched anew.
+ */
+export function refetchFailedOnFocus(query: Query): boolean {
+  return query.state.status === 'error';
+}
+
 /** Builds a query client with the app's defaults and crash reports. */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -66,7 +80,7 @@ export function createQueryClient(): QueryClient {
         gcTime: QUERY_GC_TIME_MS,
         retry: 3,
         retryDelay: queryRetryDelay,
-        refetchOnWindowFocus: false,
+        refetchOnWindowFocus: refetchFailedOnFocus,
         refetchOnReconnect: true,
       },
       mutations: { retry: 1 },

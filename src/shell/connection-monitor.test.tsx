@@ -3,12 +3,14 @@ import Toast from 'react-native-toast-message';
 
 import { controlAppState, type AppStateControl } from '@/test-utils/app-state';
 import { requestHealth } from '@/shell/connection-monitor-request';
+import { reportBackEndReachable } from '@/shell/query-connectivity';
 import { act, renderWithProviders, screen } from '@/test-utils';
 
 import { ConnectionHealthMonitor } from './connection-monitor';
 
 // The health query is the one seam: each check takes the next scripted outcome.
 jest.mock('@/shell/connection-monitor-request', () => ({ requestHealth: jest.fn() }));
+jest.mock('@/shell/query-connectivity', () => ({ reportBackEndReachable: jest.fn() }));
 
 type Outcome = number | 'fail' | 'hang';
 
@@ -70,6 +72,33 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   jest.mocked(requestHealth).mockReset();
+});
+
+describe('reachability for the query cache', () => {
+  beforeEach(() => jest.mocked(reportBackEndReachable).mockClear());
+
+  it.each<[string, Outcome[], boolean[]]>([
+    ['one failed check reports nothing', ['fail', 50], []],
+    ['two failed checks report the back end unreachable, once', ['fail', 'fail', 'fail'], [false]],
+    ['the next answer reports it reachable again', ['fail', 'fail', 1000, 50], [false, true]],
+    ['slow answers alone report nothing', [1000, 1000, 1000], []],
+  ])('%s', async (_case, outcomes, reports) => {
+    scriptChecks(outcomes);
+    renderWithProviders(<ConnectionHealthMonitor />);
+    for (let i = 0; i < outcomes.length; i += 1) await advance(i === 0 ? 6000 : POLL);
+    expect(jest.mocked(reportBackEndReachable).mock.calls.map(([reachable]) => reachable)).toEqual(
+      reports,
+    );
+  });
+
+  it('reports the back end reachable when it stops while unreachable', async () => {
+    scriptChecks(['fail', 'fail']);
+    const { unmount } = renderWithProviders(<ConnectionHealthMonitor />);
+    await advance(6000);
+    await advance(POLL);
+    unmount();
+    expect(jest.mocked(reportBackEndReachable).mock.calls).toEqual([[false], [true]]);
+  });
 });
 
 describe('toast rules over consecutive checks', () => {

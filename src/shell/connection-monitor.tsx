@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { requestHealth } from '@/shell/connection-monitor-request';
+import { reportBackEndReachable } from '@/shell/query-connectivity';
 import { useToast, type ToastOptions } from '@/ui/toast';
 
 /** Result of the last health check. */
@@ -69,6 +70,8 @@ function startConnectionMonitor(show: ShowToast): () => void {
   let connection: ConnectionState = 'unknown';
   let appState: AppStateStatus = AppState.currentState;
   let problems = 0;
+  // Checks that failed in a row: from the second on, the query cache counts as offline.
+  let failedChecks = 0;
   let problemShown = false;
   // So that the first toast may show at once.
   let lastToastAt = -MIN_TOAST_INTERVAL_MS;
@@ -89,6 +92,9 @@ function startConnectionMonitor(show: ShowToast): () => void {
   };
 
   const onAnswer = (elapsedMs: number) => {
+    // Any answer means the back end is reachable again; the cache retries what failed.
+    if (failedChecks >= PROBLEMS_BEFORE_WARNING) reportBackEndReachable(true);
+    failedChecks = 0;
     const result = elapsedMs > SLOW_ANSWER_THRESHOLD_MS ? 'slow' : 'good';
     if (result === 'slow') {
       problems += 1;
@@ -109,6 +115,8 @@ function startConnectionMonitor(show: ShowToast): () => void {
     const escalates = problems === PROBLEMS_BEFORE_WARNING || connection === 'slow';
     if (problems >= PROBLEMS_BEFORE_WARNING && escalates) warn(OFFLINE_TOAST);
     connection = 'offline';
+    failedChecks += 1;
+    if (failedChecks === PROBLEMS_BEFORE_WARNING) reportBackEndReachable(false);
   };
 
   const check = async () => {
@@ -182,6 +190,8 @@ function startConnectionMonitor(show: ShowToast): () => void {
 
   return () => {
     stopped = true;
+    // What a stopped monitor learnt no longer holds.
+    if (failedChecks >= PROBLEMS_BEFORE_WARNING) reportBackEndReachable(true);
     removeNetworkListener();
     appStateSubscription.remove();
     stopPolling();

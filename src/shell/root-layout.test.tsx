@@ -31,6 +31,13 @@ jest.mock('@sentry/react-native', () => ({
   ErrorBoundary: jest.requireActual('@sentry/react').ErrorBoundary,
 }));
 jest.mock('@/session/auth-service', () => ({ initAuthClient: jest.fn(async () => undefined) }));
+// Where the app was opened (a reload or a deep link), as a test sets it.
+let mockStartLocation: { pathname: string; params: Record<string, string> } | null = null;
+jest.mock('@/shell/start-location', () => ({
+  get START_LOCATION() {
+    return mockStartLocation;
+  },
+}));
 jest.mock('@/analytics/start', () => ({ startAnalytics: jest.fn(async () => undefined) }));
 jest.mock('@/shell/screen-view-vehicle-source', () => ({
   useAnalyticsVehicleSource: jest.fn(() => ({ vehicle: null, vehicleId: null })),
@@ -73,6 +80,7 @@ let analyticsReady = true;
 let screenSpy: jest.SpyInstance;
 
 beforeEach(() => {
+  mockStartLocation = null;
   analyticsReady = true;
   jest.spyOn(analyticsService, 'isInitialized').mockImplementation(() => analyticsReady);
   screenSpy = jest.spyOn(analyticsService, 'screen').mockImplementation(() => undefined);
@@ -140,6 +148,36 @@ describe('signed-in redirect', () => {
     changeSession(SIGNED_IN);
 
     expect(screen.getByText('My vehicle')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/my-vehicle');
+  });
+
+  it('goes back to where the app was opened, with its parameters, once the session has loaded', () => {
+    mockStartLocation = { pathname: '/product-detail', params: { chatSessionId: 'c7' } };
+    const router = renderRoot('/', { idToken: null, isLoading: true });
+    expect(router.getPathname()).toBe('/splash');
+
+    changeSession(SIGNED_IN);
+
+    expect(screen.getByText('Product detail')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/product-detail');
+    expect(router.getSearchParams()).toEqual({ chatSessionId: 'c7' });
+  });
+
+  it.each([
+    ['the session ends signed out', SIGNED_OUT, '/login-landing'],
+    ['it is a signed-out screen', SIGNED_IN, '/my-vehicle'],
+  ])('forgets where the app was opened when %s', (_case, session, expected) => {
+    mockStartLocation =
+      session === SIGNED_OUT
+        ? { pathname: '/product-detail', params: {} }
+        : { pathname: '/login', params: {} };
+    const router = renderRoot('/', { idToken: null, isLoading: true });
+
+    changeSession(session);
+    expect(router.getPathname()).toBe(expected);
+    // A later sign-in lands at home, not on the forgotten path.
+    changeSession({ idToken: null, isLoading: true });
+    changeSession(SIGNED_IN);
     expect(router.getPathname()).toBe('/my-vehicle');
   });
 

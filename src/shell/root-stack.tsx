@@ -1,11 +1,12 @@
 import { Stack, useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { useAuth } from '@/session/auth-provider';
 import { buildScreenViewProperties, screenNameOf } from '@/shell/screen-view';
 import { useAnalyticsVehicleSource } from '@/shell/screen-view-vehicle-source';
 import { getStandardStackScreenOptions } from '@/shell/stack-options';
+import { START_LOCATION, type AppLocation } from '@/shell/start-location';
 import { useTheme } from '@/theme';
 
 // The root stack's pieces that the phone and the browser root layouts share. This module has no
@@ -22,20 +23,43 @@ export const AUTH_PATH_FRAGMENTS = ['/splash', '/login', '/signup', '/login-land
 
 const NO_HEADER = { headerShown: false } as const;
 
+/** Whether `pathname` is one of the signed-out screens or the splash. */
+function isAuthPath(pathname: string): boolean {
+  return AUTH_PATH_FRAGMENTS.some((fragment) => pathname.includes(fragment));
+}
+
+/** The location the app was opened at, when it is one to go back to once signed in. */
+function requestedLocation(start: AppLocation | null): AppLocation | null {
+  if (!start || start.pathname === '/' || isAuthPath(start.pathname)) return null;
+  return start;
+}
+
 /**
  * Sends a signed-in user whose session has loaded home (`SIGNED_IN_HOME`) from the signed-out
  * screens and the splash. Leaving the splash to the guards alone would open the tab group's
- * first route, the bare index, instead.
+ * first route, the bare index, instead. The first time the session has loaded, a signed-in
+ * user goes back instead to the location the app was opened at (a reload, a deep link), with
+ * its parameters; the guards had moved the router to the splash meanwhile.
  */
 export function useSignedInRedirect(): void {
   const { idToken, isLoading } = useAuth();
   const pathname = usePathname();
   const router = useRouter();
   const hasToken = Boolean(idToken);
+  const pendingStart = useRef(requestedLocation(START_LOCATION));
 
   useEffect(() => {
-    const onAuthPath = AUTH_PATH_FRAGMENTS.some((fragment) => pathname.includes(fragment));
-    if (hasToken && !isLoading && pathname && onAuthPath) router.replace(SIGNED_IN_HOME);
+    if (isLoading || !pathname) return;
+    const start = pendingStart.current;
+    pendingStart.current = null;
+    if (!hasToken) return;
+    if (start) {
+      if (start.pathname !== pathname) {
+        router.replace({ pathname: start.pathname, params: start.params });
+      }
+      return;
+    }
+    if (isAuthPath(pathname)) router.replace(SIGNED_IN_HOME);
   }, [hasToken, isLoading, pathname, router]);
 }
 

@@ -2,6 +2,10 @@
 // anything renders. Both root layouts import this module first.
 import { setIdTokenRefresher } from '@/api/clients/token-refresh';
 import { authService } from '@/session/auth-service';
+import { connectQueryConnectivity } from '@/shell/query-connectivity';
 
 // A REST 401 asks the session for a fresh ID token.
 setIdTokenRefresher(() => authService.refreshSessionIdToken());
+
+// Reads that failed are tried again when the network or the app's focus comes back.
+connectQueryConnectivity();
