@@ -333,3 +333,36 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
   };
 });
+
+// --- assistant ---
+// Skia's drawing as plain views that keep their props (`skia-{Element}` ids), so tests read what
+// a canvas would draw; the animation document and the shader "load" as stand-ins.
+jest.mock('@shopify/react-native-skia', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const element = (name: string) => {
+    const Element = ({ children, ...props }: Record<string, unknown>) =>
+      React.createElement(View, { testID: `skia-${name}`, ...props }, children);
+    Element.displayName = `Skia${name}`;
+    return Element;
+  };
+  const animation = {
+    fps: () => 60,
+    duration: () => 4.2,
+    size: () => ({ width: 425, height: 425 }),
+  };
+  return {
+    Canvas: element('Canvas'),
+    Group: element('Group'),
+    Paint: element('Paint'),
+    ColorMatrix: element('ColorMatrix'),
+    Skottie: element('Skottie'),
+    Fill: element('Fill'),
+    Shader: element('Shader'),
+    Skia: {
+      Skottie: { Make: jest.fn(() => animation) },
+      RuntimeEffect: { Make: jest.fn(() => ({ source: 'runtime-effect' })) },
+    },
+    useClock: () => ({ value: 0 }),
+  };
+});

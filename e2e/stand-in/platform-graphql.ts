@@ -16,6 +16,7 @@ import { WebSocketServer } from 'ws';
 
 import type { CatalogConfiguration, SpecSet, VehicleCategoryName } from './fixtures/types';
 import { HttpError, type Handler } from './http-kit';
+import { kivoTurn } from './kivo-script';
 import { platformVehicle } from './records';
 import { summarizeBody } from './redact';
 import { inUnits, specUnits, unitSystemOf, type UnitSystem } from './spec-units';
@@ -29,7 +30,7 @@ export const GRAPHQL_PATH = '/graphql';
 
 const SCHEMA_FILE = path.resolve(__dirname, '../../src/api/graphql/schema.graphql');
 
-type GqlContext = { user?: UserRecord; state: StandInState };
+type GqlContext = { user?: UserRecord; state: StandInState; socket?: { terminate(): void } };
 type Args = Record<string, unknown>;
 type Input = Record<string, unknown>;
 
@@ -639,45 +640,7 @@ function resolvers() {
       kivoChat: {
         subscribe: async function* (_: unknown, { input }: Args, context: GqlContext) {
           requireUser(context);
-          const fields = input as Input;
-          const chatSessionId =
-            typeof fields.chatSessionId === 'string' ? fields.chatSessionId : randomUUID();
-          const messageId = randomUUID();
-          for (const [message, progress] of [
-            ['Looking at your build', 0.3],
-            ['Picking parts', 0.7],
-          ] as const) {
-            yield { kivoChat: { __typename: 'KivoProgressEventType', message, progress } };
-            await delay(20);
-          }
-          const answer = `Here is what I would do next: ${String(fields.message ?? '')}`;
-          yield {
-            kivoChat: {
-              __typename: 'ConversationMessageType',
-              messageId,
-              conversationId: 1,
-              userId: String(requireUser(context).id),
-              vehicleId: fields.vehicleId,
-              role: 'assistant',
-              content: answer,
-              kivoInput: {
-                method: fields.method,
-                message: fields.message,
-                nextIntent: fields.nextIntent ?? null,
-                vehicleId: fields.vehicleId,
-                chatSessionId,
-              },
-              kivoResponse: {
-                answer,
-                outputType: 'ANSWER',
-                chatSessionId,
-                messageId,
-                nextIntent: null,
-              },
-              createdAt: new Date().toISOString(),
-              chatSessionId,
-            },
-          };
+          yield* kivoTurn(context, input as Input);
         },
       },
       performanceCalculation: {
@@ -863,7 +826,7 @@ export function createPlatformGraphQL(state: StandInState): {
     const disposable = serveGraphQLOverWebSocket<Record<string, unknown>, { user?: UserRecord }>(
       {
         schema,
-        context: (ctx) => ({ user: ctx.extra.user, state }),
+        context: (ctx) => ({ user: ctx.extra.user, state, socket: ctx.extra.socket }),
         onConnect: (ctx) => {
           const { kind, token } = tokenFromConnection(ctx.connectionParams, ctx.extra.request);
           const check = token ? state.tokens.checkIdToken(token) : undefined;

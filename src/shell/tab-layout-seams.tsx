@@ -6,11 +6,3 @@ import { useCart } from '@/cart/cart-provider';
 export function useTabCartItemCount(): number {
   return useCart().itemCount;
 }
-
-/**
- * The assistant's floating icon over the three-tab bar. It places itself and takes no touches;
- * it draws nothing until the assistant's `FloatingKivoIcon` exists, which is then rendered here.
- */
-export function TabFloatingKivoIcon() {
-  return null;
-}

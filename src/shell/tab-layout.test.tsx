@@ -30,13 +30,9 @@ jest.mock(
 jest.mock('@/shell/feature-flags', () =>
   jest.requireActual('@/test-utils/flag-store').createFlagStoreModule(),
 );
-jest.mock('@/shell/tab-layout-seams', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    useTabCartItemCount: jest.fn(() => 0),
-    TabFloatingKivoIcon: () => <MockView testID="floating-kivo-icon" />,
-  };
-});
+jest.mock('@/shell/tab-layout-seams', () => ({
+  useTabCartItemCount: jest.fn(() => 0),
+}));
 
 let queryClient: QueryClient;
 

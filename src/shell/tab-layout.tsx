@@ -2,8 +2,9 @@ import { Tabs } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useTrunkItemsQuery } from '@/api/graphql/generated/hooks';
+import { FloatingKivoIcon } from '@/assistant/icons/floating-kivo-icon';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
-import { TabFloatingKivoIcon, useTabCartItemCount } from '@/shell/tab-layout-seams';
+import { useTabCartItemCount } from '@/shell/tab-layout-seams';
 import {
   HIDDEN,
   ROUTES_WITHOUT_TAB,
@@ -114,7 +115,7 @@ export function TabsLayout() {
         <Tabs.Screen name="cart" options={HIDDEN} />
         {routesWithoutTab()}
       </Tabs>
-      <TabFloatingKivoIcon />
+      <FloatingKivoIcon />
     </View>
   );
 }

@@ -28,14 +28,10 @@ jest.mock(
 jest.mock('@/shell/feature-flags', () =>
   jest.requireActual('@/test-utils/flag-store').createFlagStoreModule(),
 );
-// The phone's cart count and floating icon, so a test sees the browser never uses them.
-jest.mock('@/shell/tab-layout-seams', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    useTabCartItemCount: jest.fn(() => 4),
-    TabFloatingKivoIcon: () => <MockView testID="floating-kivo-icon" />,
-  };
-});
+// The phone's cart count, so a test sees the browser never uses it.
+jest.mock('@/shell/tab-layout-seams', () => ({
+  useTabCartItemCount: jest.fn(() => 4),
+}));
 
 const { setMockFlag: setFlag } = jest.requireMock<{
   setMockFlag: (state: { isEnabled: boolean; isLoading: boolean }) => void;

@@ -36,3 +36,17 @@ export const WARNING_COLOR = '#FFB547';
 
 /** Text and icons laid over photos (build cards), whatever the theme. */
 export const PHOTO_TEXT_COLOR = '#FFFFFF';
+
+/** Rings of the still form of Kivo's icon, in the colours of its animation. */
+export const KIVO_ICON_COLORS = {
+  outer: '#18FFFF',
+  middle: '#7C4DFF',
+  inner: '#FF4081',
+} as const;
+
+/** The scrim over video thumbnails and the duration badge on them, which sit over a photo. */
+export const VIDEO_BADGE_COLORS = {
+  scrim: 'rgba(0, 0, 0, 0.12)',
+  badge: 'rgba(0, 0, 0, 0.8)',
+  text: '#FFFFFF',
+} as const;

@@ -1,4 +1,19 @@
-// The Find Mods tab's screen belongs to the assistant feature; this route shows it once it exists.
+import { useLocalSearchParams } from 'expo-router';
+
+import { AskKivo } from '@/assistant/chat/ask-kivo-screen';
+
+const textParam = (value: string | string[] | undefined) =>
+  (Array.isArray(value) ? value[0] : value) || undefined;
+
 export default function FindModsTab() {
-  return null;
+  const { nextIntent, nextIntentTrigger } = useLocalSearchParams<{
+    nextIntent?: string;
+    nextIntentTrigger?: string;
+  }>();
+  return (
+    <AskKivo
+      initialNextIntent={textParam(nextIntent)}
+      initialNextIntentTrigger={textParam(nextIntentTrigger)}
+    />
+  );
 }

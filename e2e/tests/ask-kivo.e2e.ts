@@ -1,0 +1,81 @@
+import { TEST_ACCOUNTS } from '../stand-in';
+import { logIn, openLanding } from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+const { driver } = TEST_ACCOUNTS;
+const QUESTION = 'What exhaust should I get?';
+
+/** The KivoChat subscriptions the stand-in received that carry this text. */
+async function turnsAsking(
+  standIn: import('../support/control-client').ControlClient,
+  text: string,
+) {
+  const records = await standIn.requests({
+    service: 'platform',
+    method: 'WS',
+    operation: 'KivoChat',
+  });
+  return records.filter((record) => JSON.stringify(record.body ?? '').includes(text));
+}
+
+async function openChat(page: import('@playwright/test').Page) {
+  await openLanding(page);
+  await logIn(page, driver);
+  await page.getByTestId('tab-ask-kivo').click();
+  await expect(page.getByTestId('ask-kivo-screen')).toBeVisible();
+  // The opening turn is answered with Kivo's greeting.
+  await expect(page.getByText('Ask me anything about modding your vehicle.')).toBeVisible();
+}
+
+async function ask(page: import('@playwright/test').Page, text: string) {
+  await page.getByTestId('kivo-input').fill(text);
+  await page.getByTestId('kivo-input-send').click();
+}
+
+test('asking Kivo shows the research progress, then the streamed answer', async ({
+  page,
+  standIn,
+}) => {
+  await openChat(page);
+  await ask(page, QUESTION);
+
+  await expect(page.getByTestId('user-message').filter({ hasText: QUESTION })).toBeVisible();
+  await expect(page.getByText(/Researching \d topics?/)).toBeVisible();
+  await expect(page.getByText('Researched 3 topics')).toBeVisible();
+  await expect(
+    page.getByText(/start with a quality cat-back exhaust, then a cold air intake\./),
+  ).toBeVisible();
+  // The next question can be typed under the answer.
+  await expect(page.getByTestId('kivo-input')).toBeVisible();
+
+  expect(await turnsAsking(standIn, QUESTION)).toHaveLength(1);
+});
+
+test('a socket dropped mid-answer is retried and the turn completes, the answer once', async ({
+  page,
+  standIn,
+}) => {
+  await openChat(page);
+  await standIn.addFault({
+    service: 'platform',
+    method: 'WS',
+    operation: 'KivoChat',
+    mode: 'drop',
+    times: 1,
+  });
+  await ask(page, QUESTION);
+
+  await expect(page.getByTestId('kivo-row-reconnecting')).toBeVisible();
+  await expect(page.getByText(/start with a quality cat-back exhaust/)).toBeVisible();
+  await expect(page.getByTestId('kivo-row-reconnecting')).toHaveCount(0);
+  await expect(page.getByTestId('user-message').filter({ hasText: QUESTION })).toHaveCount(1);
+  await expect(page.getByText(/start with a quality cat-back exhaust/)).toHaveCount(1);
+
+  // The next turn goes out on a live chat; by its answer, anything the client would have sent
+  // again for the first turn has reached the stand-in: only the dropped attempt and its retry did.
+  await ask(page, 'And an intake?');
+  await expect(page.getByText(/for \*?\*?And an intake\?/)).toHaveCount(0);
+  await expect(page.getByText(/start with a quality cat-back exhaust/)).toHaveCount(2);
+  expect(await turnsAsking(standIn, QUESTION)).toHaveLength(2);
+  expect(await turnsAsking(standIn, 'And an intake?')).toHaveLength(1);
+});
