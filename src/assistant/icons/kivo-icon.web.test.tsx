@@ -16,8 +16,7 @@ it('draws the still tab-bar icon of 90 in a 108 square, its rings inset by 9', (
   render(<KivoTabBarIcon />);
   const box = screen.getByTestId('kivo-tab-bar-icon');
   expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 108, height: 108 });
-  const outer = StyleSheet.flatten(
-    box.children[0] && (box.children[0] as { props: { style: object } }).props.style,
-  );
+  const [outerRing] = box.children as unknown as { props: { style: object } }[];
+  const outer = StyleSheet.flatten(outerRing.props.style);
   expect(outer).toMatchObject({ width: 81, left: 9 + 4.5 });
 });
