@@ -50,5 +50,25 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   ...layerConfigs,
+  {
+    // The crash-reporting SDK loads only when a build has a DSN, through its one module.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/lib/crash-reporter.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@sentry/react-native',
+              message:
+                'Report through @/lib/crash-reporter, which loads the SDK when it is needed.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

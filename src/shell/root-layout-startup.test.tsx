@@ -51,10 +51,6 @@ function loadFreshRootLayout(): Loaded {
       mockSteps.push('Sentry.init');
       return undefined as never;
     });
-    Sentry.wrap.mockImplementation((component) => {
-      mockSteps.push('Sentry.wrap');
-      return component as never;
-    });
     loaded = { Sentry };
     try {
       loaded.rootLayout = require('@/shell/root-layout') as RootLayoutModule;
@@ -92,11 +88,10 @@ describe('start-up', () => {
       'defineActivityManagerBackgroundTask',
       'defineKivoLiveActivityBackgroundTask',
       'registerActivityManagerTaskIfActive',
-      'Sentry.wrap',
     ]);
     expect(rootLayout?.ROOT_ROUTE_SETTINGS).toEqual({ anchor: '(tabs)' });
-    // What the router mounts is the crash reporter's wrapper around the root layout.
-    expect(rootLayout?.AppRootLayout).toBe(rootLayout?.RootLayout);
+    // What the router mounts waits for the crash reporter's wrapper around the root layout.
+    expect(rootLayout?.AppRootLayout).not.toBe(rootLayout?.RootLayout);
   });
 
   it('starts crash reporting with the production settings and session replay', () => {
@@ -118,10 +113,12 @@ describe('start-up', () => {
 
   it('leaves crash reporting off in a build without a DSN, and starts the rest', () => {
     delete process.env.EXPO_PUBLIC_SENTRY_DSN;
-    const { Sentry } = loadFreshRootLayout();
+
+    const { Sentry, rootLayout } = loadFreshRootLayout();
 
     expect(Sentry.init).not.toHaveBeenCalled();
-    expect(mockSteps).toEqual(expect.arrayContaining(['initAuthClient', 'Sentry.wrap']));
+    expect(mockSteps).toEqual(expect.arrayContaining(['initAuthClient']));
+    expect(rootLayout?.AppRootLayout).toBe(rootLayout?.RootLayout);
   });
 
   it('stops at a missing identity setting, before crash reporting starts', () => {

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Appearance } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -8,6 +7,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 // this file. The identity configuration is validated first: a build without it stops here,
 // before crash reporting is running.
 import '@/lib/logger';
+import { startCrashReporting } from '@/lib/crash-reporter';
 import '@/shell/start-up-registrations';
 import { initAuthClient } from '@/session/auth-service';
 import { startAnalytics } from '@/analytics/start';
@@ -19,6 +19,7 @@ import { defineKivoLiveActivityBackgroundTask } from '@/assistant/live-activity-
 import '@/notifications/background-notification-task';
 import { NotificationProvider } from '@/notifications';
 import { ThemedShopifyCheckoutProvider } from '@/shell/checkout-provider';
+import { withCrashReporterWrapper } from '@/shell/crash-reporter-wrapper';
 import {
   ROOT_ROUTE_SETTINGS,
   RootProviders,
@@ -78,13 +79,10 @@ const CRASH_REPORTING_OPTIONS = {
 
 // --- Start-up: runs once per process, as this module loads, each step after the one before.
 
-if (SENTRY_DSN) {
-  Sentry.init({
-    dsn: SENTRY_DSN,
-    ...CRASH_REPORTING_OPTIONS,
-    integrations: [Sentry.mobileReplayIntegration()],
-  });
-}
+const crashReporting = startCrashReporting(SENTRY_DSN, (sdk) => ({
+  ...CRASH_REPORTING_OPTIONS,
+  integrations: [sdk.mobileReplayIntegration()],
+}));
 
 export { ROOT_ROUTE_SETTINGS };
 
@@ -94,5 +92,10 @@ defineActivityManagerBackgroundTask();
 defineKivoLiveActivityBackgroundTask();
 void registerActivityManagerTaskIfActive();
 
-/** What the router mounts as the root layout: `RootLayout` inside the crash reporter's wrapper. */
-export const AppRootLayout = Sentry.wrap(RootLayout);
+/**
+ * What the router mounts as the root layout: `RootLayout`, inside the crash reporter's wrapper
+ * when a build has crash reporting (drawn once its SDK has loaded).
+ */
+export const AppRootLayout = SENTRY_DSN
+  ? withCrashReporterWrapper(RootLayout, crashReporting)
+  : RootLayout;

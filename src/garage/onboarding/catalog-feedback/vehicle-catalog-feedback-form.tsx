@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as crashReporter from '@/lib/crash-reporter';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -101,7 +101,7 @@ export function VehicleCatalogFeedbackForm({
           errorMessage: submitErrorMessage(error),
         }),
       );
-      Sentry.captureException(error, {
+      crashReporter.captureException(error, {
         tags: { domain: 'vehicle-catalog-feedback', operation: 'submit_feedback' },
         contexts: {
           vehicleCatalogFeedback: { entryPoint, routeName: context?.routeName ?? null },

@@ -1,3 +1,0 @@
-import { TabLayout } from '@/shell/tab-layout';
-
-export default TabLayout;
