@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as crashReporter from '@/lib/crash-reporter';
 
 import { GqlRequestError } from '@/api/clients/gql-client';
 import type { ToastOptions } from '@/ui/toast';
@@ -60,7 +60,7 @@ export function captureCartException(
   extra?: CartReportFields,
 ): void {
   try {
-    Sentry.captureException(toReportableCartError(error), {
+    crashReporter.captureException(toReportableCartError(error), {
       tags: { domain: 'cart', cartOperation: operation },
       ...(extra ? { contexts: { cart: { operation, ...redactCartFields(extra) } } } : {}),
     });

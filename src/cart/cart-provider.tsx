@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as crashReporter from '@/lib/crash-reporter';
 import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
@@ -118,7 +118,7 @@ function captureCartException(error: unknown, operation: string, extra: CartRepo
   const reported =
     error instanceof Error ? error : new Error(`Cart operation failed: ${operation}`);
   try {
-    Sentry.captureException(toReportableCartError(reported), {
+    crashReporter.captureException(toReportableCartError(reported), {
       tags: { domain: 'cart', cartOperation: operation },
       contexts: { cart: { operation, ...redactCartFields(extra) } },
     });

@@ -1,3 +1,3 @@
-import { CheckEmail } from '@/session/screens/check-email-screen';
+import { authFormScreen } from '@/shell/auth-form-boundary';
 
-export default CheckEmail;
+export default authFormScreen('CheckEmail');

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CreateNewPassword } from '@/session/screens/create-new-password-screen';
+import { authFormScreen } from '@/shell/auth-form-boundary';
+
+const CreateNewPassword = authFormScreen('CreateNewPassword');
 
 export default function CreateNewPasswordRoute() {
   const { email } = useLocalSearchParams<{ email?: string }>();

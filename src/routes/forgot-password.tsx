@@ -1,3 +1,3 @@
-import { ForgotPassword } from '@/session/screens/forgot-password-screen';
+import { authFormScreen } from '@/shell/auth-form-boundary';
 
-export default ForgotPassword;
+export default authFormScreen('ForgotPassword');

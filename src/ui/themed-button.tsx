@@ -1,6 +1,8 @@
-import { type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  Easing,
   Pressable,
   StyleSheet,
   View,
@@ -9,7 +11,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { PRESS_HIGHLIGHT_COLOR, useTheme } from '@/theme';
 
@@ -20,6 +21,9 @@ import { ThemedText } from './themed-text';
 /** Press highlight fade-in and fade-out times of the "text" and "navigation" looks, in ms. */
 export const HIGHLIGHT_IN_MS = 150;
 export const HIGHLIGHT_OUT_MS = 200;
+
+// Ease in and out, quadratic: the curve of a default timing animation.
+const HIGHLIGHT_EASING = Easing.inOut(Easing.quad);
 
 const BUTTON_ICON_SIZE = 18;
 const ICON_GAP = 8;
@@ -60,17 +64,23 @@ export function ThemedButton({
   const colors = resolveButtonColors(variant, isDisabled, themeOverride, theme);
   const hasHighlight = variant === 'text' || variant === 'navigation';
 
-  const highlightOpacity = useSharedValue(0);
-  const highlightStyle = useAnimatedStyle(() => ({ opacity: highlightOpacity.value }));
+  const highlightOpacity = useRef(new Animated.Value(0)).current;
+  const fadeHighlight = (toValue: number, duration: number) =>
+    Animated.timing(highlightOpacity, {
+      toValue,
+      duration,
+      easing: HIGHLIGHT_EASING,
+      useNativeDriver: false,
+    }).start();
 
   // Installed before the caller's props, so a caller's onPressIn/onPressOut replaces them.
   const highlightHandlers: Pick<PressableProps, 'onPressIn' | 'onPressOut'> = hasHighlight
     ? {
         onPressIn: (_e: GestureResponderEvent) => {
-          highlightOpacity.value = withTiming(1, { duration: HIGHLIGHT_IN_MS });
+          fadeHighlight(1, HIGHLIGHT_IN_MS);
         },
         onPressOut: (_e: GestureResponderEvent) => {
-          highlightOpacity.value = withTiming(0, { duration: HIGHLIGHT_OUT_MS });
+          fadeHighlight(0, HIGHLIGHT_OUT_MS);
         },
       }
     : {};
@@ -137,7 +147,7 @@ export function ThemedButton({
         <Animated.View
           testID="themed-button-highlight"
           pointerEvents="none"
-          style={[styles.highlight, highlightStyle]}
+          style={[styles.highlight, { opacity: highlightOpacity }]}
         />
       ) : null}
       {loading ? (

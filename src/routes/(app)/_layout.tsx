@@ -1,3 +1,3 @@
-import { StackWithVehicle } from '@/shell/signed-in-stack';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default StackWithVehicle;
+export default signedInScreen('StackWithVehicle');

@@ -1,3 +1,3 @@
-import { ChangePassword } from '@/shell/placeholder-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default ChangePassword;
+export default signedInScreen('ChangePassword');

@@ -1,3 +1,3 @@
-import { EditGloveboxDocument } from '@/shell/placeholder-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default EditGloveboxDocument;
+export default signedInScreen('EditGloveboxDocument');

@@ -1,3 +1,3 @@
-import { EditProfile } from '@/session/profile/edit-profile-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default EditProfile;
+export default signedInScreen('EditProfile');

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Feedback } from '@/notifications/feedback';
+import { signedInScreen } from '@/shell/signed-in-boundary';
+
+const Feedback = signedInScreen('Feedback');
 
 export default function FeedbackRoute() {
   const { selectedValue, source } = useLocalSearchParams<{

@@ -1,3 +1,3 @@
-import { GloveboxDocumentDetail } from '@/shell/placeholder-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default GloveboxDocumentDetail;
+export default signedInScreen('GloveboxDocumentDetail');

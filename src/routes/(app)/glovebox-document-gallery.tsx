@@ -1,3 +1,3 @@
-import { GloveboxDocumentGallery } from '@/shell/placeholder-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default GloveboxDocumentGallery;
+export default signedInScreen('GloveboxDocumentGallery');

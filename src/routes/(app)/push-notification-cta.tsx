@@ -1,3 +1,3 @@
-import { PushNotificationCta } from '@/shell/placeholder-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default PushNotificationCta;
+export default signedInScreen('PushNotificationCta');

@@ -1,3 +1,3 @@
-import { SelectMyVehicle } from '@/shell/placeholder-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default SelectMyVehicle;
+export default signedInScreen('SelectMyVehicle');

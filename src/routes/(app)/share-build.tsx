@@ -1,3 +1,3 @@
-import { ShareBuild } from '@/shell/placeholder-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default ShareBuild;
+export default signedInScreen('ShareBuild');

@@ -1,3 +1,3 @@
-import { VehicleCatalogFeedbackScreen } from '@/garage/onboarding/catalog-feedback/vehicle-catalog-feedback-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default VehicleCatalogFeedbackScreen;
+export default signedInScreen('VehicleCatalogFeedbackScreen');

@@ -1,3 +1,3 @@
-import { VehicleOnboardAddUpgrades } from '@/shell/placeholder-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default VehicleOnboardAddUpgrades;
+export default signedInScreen('VehicleOnboardAddUpgrades');

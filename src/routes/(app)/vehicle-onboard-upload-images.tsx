@@ -1,3 +1,3 @@
-import { VehicleOnboardUploadImages } from '@/shell/placeholder-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default VehicleOnboardUploadImages;
+export default signedInScreen('VehicleOnboardUploadImages');

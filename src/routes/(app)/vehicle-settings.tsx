@@ -1,3 +1,3 @@
-import { VehicleSettings } from '@/shell/placeholder-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default VehicleSettings;
+export default signedInScreen('VehicleSettings');

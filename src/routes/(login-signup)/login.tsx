@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Login } from '@/session/screens/login-screen';
+import { authFormScreen } from '@/shell/auth-form-boundary';
+
+const Login = authFormScreen('Login');
 
 export default function LoginRoute() {
   const { email } = useLocalSearchParams<{ email?: string }>();

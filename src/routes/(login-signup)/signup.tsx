@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Signup } from '@/session/screens/signup-screen';
+import { authFormScreen } from '@/shell/auth-form-boundary';
+
+const Signup = authFormScreen('Signup');
 
 export default function SignupRoute() {
   const { email } = useLocalSearchParams<{ email?: string }>();

@@ -1,3 +1,3 @@
-import { TabLayout } from '@/shell/tab-layout';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default TabLayout;
+export default signedInScreen('TabLayout');

@@ -1,3 +1,3 @@
-import { IndexPlaceholder } from '@/shell/placeholder-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default IndexPlaceholder;
+export default signedInScreen('IndexPlaceholder');

@@ -1,3 +1,3 @@
-import { AddVehicleLayout } from '@/shell/add-vehicle-stack';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default AddVehicleLayout;
+export default signedInScreen('AddVehicleLayout');

@@ -1,5 +1,3 @@
-import { BodyOrCabStyleList } from '@/garage/onboarding/pickers';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default function BodyOrCabStylesListPage() {
-  return <BodyOrCabStyleList />;
-}
+export default signedInScreen('BodyOrCabStyleList');

@@ -1,5 +1,3 @@
-import { ColorsList } from '@/garage/onboarding/pickers';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default function ColorsListPage() {
-  return <ColorsList />;
-}
+export default signedInScreen('ColorsList');

@@ -1,5 +1,3 @@
-import { DriveTypeList } from '@/garage/onboarding/pickers';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default function DriveTypeListPage() {
-  return <DriveTypeList />;
-}
+export default signedInScreen('DriveTypeList');

@@ -1,5 +1,3 @@
-import { EnginesList } from '@/garage/onboarding/pickers';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default function EnginesListPage() {
-  return <EnginesList />;
-}
+export default signedInScreen('EnginesList');

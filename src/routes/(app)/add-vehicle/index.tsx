@@ -1,3 +1,3 @@
-import { VehicleOnboardLandingPage } from '@/garage/onboarding/landing/vehicle-onboard-landing';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default VehicleOnboardLandingPage;
+export default signedInScreen('VehicleOnboardLandingPage');

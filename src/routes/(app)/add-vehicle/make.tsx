@@ -1,5 +1,3 @@
-import { MakesList } from '@/garage/onboarding/pickers';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default function MakesListPage() {
-  return <MakesList />;
-}
+export default signedInScreen('MakesList');

@@ -1,5 +1,3 @@
-import { ModelsList } from '@/garage/onboarding/pickers';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default function ModelsListPage() {
-  return <ModelsList />;
-}
+export default signedInScreen('ModelsList');

@@ -1,5 +1,3 @@
-import { VehicleOnboardCompletion } from '@/garage/onboarding/review/vehicle-onboard-completion';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default function VehicleOnboardReviewPage() {
-  return <VehicleOnboardCompletion />;
-}
+export default signedInScreen('VehicleOnboardCompletion');

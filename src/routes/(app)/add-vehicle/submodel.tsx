@@ -1,5 +1,3 @@
-import { SubmodelsList } from '@/garage/onboarding/pickers';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default function SubmodelsListPage() {
-  return <SubmodelsList />;
-}
+export default signedInScreen('SubmodelsList');

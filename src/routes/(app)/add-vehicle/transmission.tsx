@@ -1,5 +1,3 @@
-import { TransmissionsList } from '@/garage/onboarding/pickers';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default function TransmissionsListPage() {
-  return <TransmissionsList />;
-}
+export default signedInScreen('TransmissionsList');

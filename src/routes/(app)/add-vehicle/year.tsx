@@ -1,5 +1,3 @@
-import { YearList } from '@/garage/onboarding/pickers';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default function YearsListPage() {
-  return <YearList />;
-}
+export default signedInScreen('YearList');

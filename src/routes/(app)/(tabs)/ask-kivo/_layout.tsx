@@ -1,3 +1,3 @@
-import { TabStackLayout } from '@/shell/tab-layout';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default TabStackLayout;
+export default signedInScreen('TabStackLayout');

@@ -1,3 +1,3 @@
-import { GloveboxDocuments } from '@/shell/placeholder-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default GloveboxDocuments;
+export default signedInScreen('GloveboxDocuments');

@@ -1,3 +1,3 @@
-import { AccountSettings } from '@/session/screens/account-settings/account-settings-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default AccountSettings;
+export default signedInScreen('AccountSettings');
