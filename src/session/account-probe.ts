@@ -1,7 +1,7 @@
 import { signIn, signOut } from 'aws-amplify/auth';
 import { useCallback, useState } from 'react';
 
-import { EMAIL_REQUIRED_MESSAGE } from '@/session/forms/auth-rules';
+import { EMAIL_REQUIRED_MESSAGE } from '@/session/forms/auth-messages';
 import { log } from '@/lib/logger';
 
 /** Shortest password the app's password rules accept. */

@@ -43,8 +43,8 @@ jest.mock('@/session/auth-service', () => ({
   },
 }));
 jest.mock('@/session/account-probe', () => ({ isAccountProbeRunning: jest.fn(() => false) }));
-jest.mock('@/notifications', () => ({
-  ...jest.requireActual('@/notifications'),
+jest.mock('@/notifications/push/push-registration', () => ({
+  ...jest.requireActual('@/notifications/push/push-registration'),
   unregisterPushTokensAsync: jest.fn(),
 }));
 // Call through, so the receivers keep their values, but let the order of calls be read.

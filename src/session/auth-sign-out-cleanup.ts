@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { analyticsService } from '@/analytics';
 import { clearKivoLiveActivityState } from '@/assistant/live-activity-state';
 import { activityManager } from '@/garage/activity-manager';
-import { unregisterPushTokensAsync } from '@/notifications';
+import { unregisterPushTokensAsync } from '@/notifications/push/push-registration';
 import { clearStoredAuthTokens } from '@/session/auth-stored-tokens';
 import { log } from '@/lib/logger';
 

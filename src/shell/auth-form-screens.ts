@@ -1,6 +1,6 @@
 // The signed-out screens with forms (log-in, sign-up, password reset). The landing screen that
-// comes first needs none of their form and validation code, so their routes take them from here
-// through `authFormScreen`, and this module loads as one chunk when the first of them mounts.
+// comes first needs none of their form and validation code; they load lazily with the signed-in
+// screens (see `signed-in-screens.ts`).
 
 export { CheckEmail } from '@/session/screens/check-email-screen';
 export { CreateNewPassword } from '@/session/screens/create-new-password-screen';

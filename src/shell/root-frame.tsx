@@ -5,7 +5,6 @@ import { DarkTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PostHogProvider } from '@/analytics/posthog-client';
 import { useDecodedShopifyImageUrl } from '@/api/storefront/use-decoded-shopify-image-url';
@@ -14,6 +13,7 @@ import { CurrentVehicleProvider } from '@/garage/current-vehicle';
 import { AuthProvider } from '@/session/auth-provider';
 import { AnalyticsVehicleSync } from '@/shell/analytics-vehicle-sync';
 import { ResetErrorBoundary } from '@/shell/error-boundary';
+import { GestureRoot } from '@/shell/gesture-root';
 import { QueryProvider } from '@/shell/query-provider';
 import {
   ROOT_ROUTE_SETTINGS,
@@ -65,14 +65,14 @@ export function RootProviders({
               <CartProvider>
                 <AnalyticsVehicleSync />
                 <ThemeProvider value={DarkTheme}>
-                  <GestureHandlerRootView style={styles.fill}>
+                  <GestureRoot style={styles.fill}>
                     <UIProvider imageUrlDecoder={useDecodedShopifyImageUrl}>
                       {beside}
                       <ContentScope>
                         <ResetErrorBoundary>{children}</ResetErrorBoundary>
                       </ContentScope>
                     </UIProvider>
-                  </GestureHandlerRootView>
+                  </GestureRoot>
                   <StatusBar style="light" />
                 </ThemeProvider>
               </CartProvider>

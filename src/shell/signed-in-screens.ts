@@ -1,6 +1,9 @@
-// Everything the signed-in part of the app draws: its layouts and screens. The route files under
-// `(app)` take them from here through `signedInScreen`, so this module and all it imports load
-// as one chunk the first time a signed-in route mounts, not at start-up.
+// Every screen past the landing one: the signed-in app's screens and the prompts its stack shows
+// beside them, and the signed-out form screens. Their route files take them from here (through
+// `signedInScreen` and `authFormScreen`), so this module and all it imports load as ONE chunk the
+// first time one of them mounts, not at start-up. One chunk, because the web build puts what two
+// lazy chunks share into a common chunk that loads at start-up. The layouts stay out: the
+// navigators mount at once, as the route tree and its parameters expect.
 
 export { VehicleCatalogFeedbackScreen } from '@/garage/onboarding/catalog-feedback/vehicle-catalog-feedback-screen';
 export { VehicleOnboardLandingPage } from '@/garage/onboarding/landing/vehicle-onboard-landing';
@@ -19,7 +22,6 @@ export { VehicleOnboardCompletion } from '@/garage/onboarding/review/vehicle-onb
 export { Feedback } from '@/notifications/feedback';
 export { EditProfile } from '@/session/profile/edit-profile-screen';
 export { AccountSettings } from '@/session/screens/account-settings/account-settings-screen';
-export { AddVehicleLayout } from '@/shell/add-vehicle-stack';
 export {
   ChangePassword,
   EditGloveboxDocument,
@@ -34,5 +36,5 @@ export {
   VehicleOnboardUploadImages,
   VehicleSettings,
 } from '@/shell/placeholder-screens';
-export { StackWithVehicle } from '@/shell/signed-in-stack';
-export { TabLayout, TabStackLayout } from '@/shell/tab-layout';
+export { CurrentVehicleReviewer, TrackingConsentPrompt } from '@/shell/signed-in-prompts';
+export * from '@/shell/auth-form-screens';

@@ -1,19 +1,13 @@
 import { Stack, useGlobalSearchParams, useRouter } from 'expo-router';
-import { useEffect } from 'react';
 
 import { Events, useAnalytics } from '@/analytics';
 import { kivoChatEvents } from '@/assistant/chat/chat-events';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
-import { AppReviewer } from '@/notifications/app-review';
-import { AttBottomSheet, useAttCta } from '@/notifications/prompts';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 import { getStandardStackScreenOptions } from '@/shell/stack-options';
 import { VehicleParamsSync } from '@/shell/vehicle-params-sync';
 import { ADD_VEHICLE_PATH, VehicleRedirect } from '@/shell/vehicle-redirect';
 import { useTheme } from '@/theme';
-import { ThemedButton } from '@/ui';
-
-/** The build id the review prompter gets when there is no build: its part read stays idle. */
-const NO_BUILD_ID = -1;
+import { ThemedButton } from '@/ui/themed-button';
 
 function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -87,27 +81,12 @@ export function AddVehicleButton() {
   );
 }
 
+// Beside the stack, from the signed-in chunk: nothing of them shows before it has loaded.
+const TrackingConsentPrompt = signedInScreen('TrackingConsentPrompt');
+const CurrentVehicleReviewer = signedInScreen('CurrentVehicleReviewer');
+
 const buildGoalsHeaderRight = () => <BuildGoalsDoneButton />;
 const vehicleSelectHeaderRight = () => <AddVehicleButton />;
-
-/** The tracking-consent sheet, offered whenever it has something to offer. */
-function TrackingConsentPrompt() {
-  const cta = useAttCta();
-  const { variant, attemptShow } = cta;
-
-  useEffect(() => {
-    if (variant !== 'hidden') void attemptShow();
-  }, [variant, attemptShow]);
-
-  return <AttBottomSheet cta={cta} />;
-}
-
-/** The review prompter, only while there is a current vehicle. */
-function CurrentVehicleReviewer() {
-  const { currentVehicleId, currentBuildId } = useCurrentVehicleContext();
-  if (currentVehicleId === null) return null;
-  return <AppReviewer vehicleId={currentVehicleId} buildId={currentBuildId ?? NO_BUILD_ID} />;
-}
 
 /**
  * Everything a signed-in user sees: the tabs, with the detail, edit and wizard screens that open

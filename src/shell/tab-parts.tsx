@@ -1,6 +1,7 @@
 // What the phone's and the browser's tab layouts (`tab-layout.tsx`, `tab-layout.web.tsx`) have
 // in common: the tab look, icons and labels, the flag that chooses the set, and the tab stacks.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stack } from 'expo-router';
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';

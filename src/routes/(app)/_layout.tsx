@@ -1,3 +1,3 @@
-import { signedInScreen } from '@/shell/signed-in-boundary';
+import { StackWithVehicle } from '@/shell/signed-in-stack';
 
-export default signedInScreen('StackWithVehicle');
+export default StackWithVehicle;

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address';
-export const EMAIL_REQUIRED_MESSAGE = 'Email is required';
+import { EMAIL_REQUIRED_MESSAGE, INVALID_EMAIL_MESSAGE } from './auth-messages';
+
+export { EMAIL_REQUIRED_MESSAGE, INVALID_EMAIL_MESSAGE };
 
 /**
  * An e-mail address as typed. The format rule comes first, so a cleared field reads "Please

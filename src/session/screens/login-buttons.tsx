@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SIGN_IN_BUTTON_COLORS } from '@/theme';
-import { ThemedButton, type ButtonThemeOverride } from '@/ui';
+import type { ButtonThemeOverride } from '@/ui/button-colors';
+import { ThemedButton } from '@/ui/themed-button';
 
 import { appleLogo, googleMark } from './images';
 

@@ -8,7 +8,8 @@ import { Events, useAnalytics } from '@/analytics';
 import { useAuth } from '@/session/auth-provider';
 import { log } from '@/lib/logger';
 import { SIGN_IN_BUTTON_COLORS, useTheme } from '@/theme';
-import { ThemedButton, type ButtonThemeOverride } from '@/ui';
+import type { ButtonThemeOverride } from '@/ui/button-colors';
+import { ThemedButton } from '@/ui/themed-button';
 
 import { brandLogo } from './images';
 import { PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from './legal-documents';

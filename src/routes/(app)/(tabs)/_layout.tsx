@@ -1,3 +1,3 @@
-import { signedInScreen } from '@/shell/signed-in-boundary';
+import { TabLayout } from '@/shell/tab-layout';
 
-export default signedInScreen('TabLayout');
+export default TabLayout;

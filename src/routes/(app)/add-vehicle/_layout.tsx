@@ -1,3 +1,3 @@
-import { signedInScreen } from '@/shell/signed-in-boundary';
+import { AddVehicleLayout } from '@/shell/add-vehicle-stack';
 
-export default signedInScreen('AddVehicleLayout');
+export default AddVehicleLayout;

@@ -1,3 +1,3 @@
-import { signedInScreen } from '@/shell/signed-in-boundary';
+import { TabStackLayout } from '@/shell/tab-layout';
 
-export default signedInScreen('TabStackLayout');
+export default TabStackLayout;
