@@ -1,4 +1,4 @@
-import type { QueryKey } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { redactCartId } from '@/cart/cart-errors';
 
@@ -16,4 +16,14 @@ export function getCartQueryKey(cartId: string | null | undefined): QueryKey {
  */
 export function cartQueryReportMeta(cartId: string | null | undefined) {
   return { reportedQueryKey: [SHOPIFY_CART_QUERY_KEY_PREFIX, redactCartId(cartId || 'none')] };
+}
+
+/**
+ * After a completed checkout: every cart entry and the Trunk's feeds and offers are stale.
+ * Started together and not awaited; ["TrunkItem"] does not cover ["TrunkItems", …], so both go.
+ */
+export function invalidateAfterCheckout(queryClient: QueryClient): void {
+  void queryClient.invalidateQueries({ queryKey: [SHOPIFY_CART_QUERY_KEY_PREFIX] });
+  void queryClient.invalidateQueries({ queryKey: ['TrunkItems'] });
+  void queryClient.invalidateQueries({ queryKey: ['TrunkItem'] });
 }

@@ -81,7 +81,11 @@ async function fetchVehicles(client: RestClient): Promise<VehiclesResponse> {
   return expectResourceListEnvelope<Vehicle>(response.data);
 }
 
-async function fetchVehicle(client: RestClient, vehicleId: number): Promise<VehicleResponse> {
+/** GET "/vehicles/v1/vehicles/{vehicleId}": the request of `useVehicleQuery`, for callers that read many. */
+export async function fetchVehicle(
+  client: RestClient,
+  vehicleId: number,
+): Promise<VehicleResponse> {
   ensureAuthToken();
   const response = await client.get<unknown>(vehiclePath(vehicleId));
   return expectResourceEnvelope<Vehicle>(response.data);

@@ -1,4 +1,3 @@
-// The Cart tab's screen belongs to the cart feature; this route shows it once it exists.
-export default function CartTab() {
-  return null;
-}
+import { CartScreen } from '@/cart/cart-screen';
+
+export default CartScreen;

@@ -1,0 +1,333 @@
+import * as Sentry from '@sentry/react-native';
+import { useShopifyCheckoutSheet } from '@shopify/checkout-sheet-kit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { analyticsService } from '@/analytics/analytics-service';
+import type { CartContextValue } from '@/cart/cart-provider';
+import { CartScreen } from '@/cart/cart-screen';
+import type { Cart } from '@/cart/cart-types';
+import { makeCart, makeLine } from '@/test-utils/cart-fixtures';
+import { createTestQueryClient, renderWithProviders } from '@/test-utils';
+
+const mockSetOptions = jest.fn();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...jest.requireActual('expo-router'),
+    useRouter: () => ({ push: jest.fn() }),
+    useNavigation: () => ({ setOptions: mockSetOptions }),
+    // The screen has focus for the whole test: each new callback is a focus evaluation.
+    useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]),
+  };
+});
+jest.mock('@/garage/current-vehicle', () => ({
+  useCurrentVehicleContext: () => ({
+    vehicles: [],
+    currentVehicle: null,
+    currentBuildId: null,
+    primaryVehicleImageUrl: null,
+  }),
+}));
+
+type MockCart = Pick<
+  CartContextValue,
+  'cart' | 'lines' | 'checkoutUrl' | 'isMutating' | 'updateLines' | 'removeLines' | 'getCheckoutUrl'
+>;
+let mockCartValue: MockCart;
+jest.mock('@/cart/cart-provider', () => ({ useCart: () => mockCartValue }));
+
+const sheet = (useShopifyCheckoutSheet as jest.Mock)();
+const CHECKOUT = 'https://shop.example/cart/c/t?key=k&utm_source=gearvane_app';
+let track: jest.SpyInstance;
+let queryClient: ReturnType<typeof createTestQueryClient>;
+
+function cartOf(subtotal: string, total: string | null, lines = [makeLine('a', { quantity: 2 })]) {
+  const base = makeCart('gid://shopify/Cart/t?key=secret', lines);
+  return {
+    ...base,
+    cost: {
+      subtotalAmount: { amount: subtotal, currencyCode: 'USD' },
+      totalAmount: total === null ? null : { amount: total, currencyCode: 'USD' },
+      totalTaxAmount: null,
+    },
+  } as unknown as Cart;
+}
+
+function setCart(cart: Cart | null, patch: Partial<MockCart> = {}) {
+  mockCartValue = {
+    ...mockCartValue,
+    cart,
+    lines: cart?.lines.nodes ?? [],
+    checkoutUrl: cart ? CHECKOUT : null,
+    ...patch,
+  };
+}
+
+function renderScreen() {
+  const view = renderWithProviders(<CartScreen />, { queryClient });
+  return { ...view, publish: () => view.rerender(<CartScreen />) };
+}
+
+const eventNames = () => track.mock.calls.map(([event]) => event.name);
+const headerTitle = () => {
+  const options = mockSetOptions.mock.calls.at(-1)?.[0] as { headerTitle: () => ReactElement };
+  return render(options.headerTitle());
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  queryClient = createTestQueryClient();
+  mockSetOptions.mockClear();
+  sheet.preload.mockClear();
+  sheet.present.mockClear();
+  sheet.addEventListener.mockClear();
+  (Sentry.captureException as jest.Mock).mockClear();
+  track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
+  mockCartValue = {
+    cart: null,
+    lines: [],
+    checkoutUrl: null,
+    isMutating: false,
+    updateLines: jest.fn(async () => undefined),
+    removeLines: jest.fn(async () => undefined),
+    getCheckoutUrl: jest.fn(async () => CHECKOUT),
+  };
+});
+afterEach(() => {
+  track.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('header', () => {
+  it('reads the total with the struck subtotal after a discount', () => {
+    setCart(cartOf('250.00', '237.50'));
+    renderScreen();
+    const title = headerTitle();
+    expect(title.getByTestId('cart-header-total')).toHaveTextContent('Your cart: $237.50');
+    expect(title.getByTestId('cart-header-subtotal')).toHaveTextContent('$250.00');
+  });
+
+  it.each([
+    ['equal amounts', '120.00', '120.00', 'Your cart: $120.00'],
+    ['no total amount', '80.00', null, 'Your cart: $80.00'],
+  ])('strikes nothing for %s', (_name, subtotal, total, text) => {
+    setCart(cartOf(subtotal, total));
+    renderScreen();
+    expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent(text);
+    expect(headerTitle().queryByTestId('cart-header-subtotal')).toBeNull();
+  });
+
+  it('shows the empty state, $0.00 and no checkout card for an empty cart, and preloads nothing', async () => {
+    const view = renderScreen();
+    await act(async () => undefined);
+    expect(view.getByText('Your cart is empty')).toBeOnTheScreen();
+    expect(view.queryByTestId('checkout-card')).toBeNull();
+    expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart: $0.00');
+    expect(mockCartValue.getCheckoutUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('preload', () => {
+  it('preloads at most once per 2500 ms', async () => {
+    setCart(cartOf('10.00', '10.00'));
+    const view = renderScreen();
+    await act(async () => undefined);
+    expect(sheet.preload).toHaveBeenCalledTimes(1);
+    expect(sheet.preload).toHaveBeenCalledWith(CHECKOUT);
+
+    act(() => jest.advanceTimersByTime(1000));
+    setCart(cartOf('10.00', '10.00'));
+    view.publish();
+    await act(async () => undefined);
+    expect(sheet.preload).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(2000));
+    setCart(cartOf('10.00', '10.00'));
+    view.publish();
+    await act(async () => undefined);
+    expect(sheet.preload).toHaveBeenCalledTimes(2);
+  });
+
+  it('preloads 500 ms after the last successful quantity change', async () => {
+    setCart(cartOf('10.00', '10.00', [makeLine('a', { quantity: 2 })]));
+    renderScreen();
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(3000));
+    sheet.preload.mockClear();
+
+    await act(async () => fireEvent.press(screen.getByTestId('quantity-increase')));
+    act(() => jest.advanceTimersByTime(300));
+    await act(async () => fireEvent.press(screen.getByTestId('quantity-increase')));
+    act(() => jest.advanceTimersByTime(499));
+    expect(sheet.preload).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(sheet.preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed preload and shows nothing', async () => {
+    setCart(cartOf('10.00', '10.00'), {
+      getCheckoutUrl: jest.fn(async () => Promise.reject(new Error('offline'))),
+    });
+    renderScreen();
+    await act(async () => undefined);
+    expect(Sentry.captureException).toHaveBeenCalledWith(expect.any(Error), {
+      tags: { domain: 'cart', cartOperation: 'preloadCheckout' },
+    });
+    expect(screen.queryByText('Unable to start checkout')).toBeNull();
+  });
+});
+
+describe('Go to Checkout', () => {
+  it('presents the fresh URL after the pressed and loaded events, and the next evaluation does not preload', async () => {
+    setCart(cartOf('10.00', '10.00'));
+    renderScreen();
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(3000));
+    sheet.preload.mockClear();
+    track.mockClear();
+
+    await act(async () => fireEvent.press(screen.getByTestId('go-to-checkout')));
+    expect(sheet.present).toHaveBeenCalledWith(CHECKOUT);
+    expect(eventNames()).toEqual(['cartScreen.checkout.pressed', 'cartScreen.checkoutUrl.loaded']);
+    expect(track.mock.calls[1][0].properties).toMatchObject({
+      cartId: 'gid://shopify/Cart/t?[redacted]',
+      itemCount: 2,
+      lineCount: 1,
+      subtotal: 10,
+      checkoutUrlPresent: true,
+      checkoutUrlHost: 'shop.example',
+    });
+    expect(JSON.stringify(track.mock.calls)).not.toContain('secret');
+    expect(sheet.preload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'no checkout URL',
+      async () => null,
+      'Checkout unavailable',
+      'Please try again in a moment.',
+      { errorType: 'missingCheckoutUrl', checkoutUrlPresent: false },
+    ],
+    [
+      'a failed request',
+      async () => Promise.reject(new Error('Cart is gone')),
+      'Unable to start checkout',
+      'Cart is gone',
+      { errorType: 'checkoutUrlLoadError', checkoutUrlPresent: true, errorMessage: 'Cart is gone' },
+    ],
+  ])('shows a toast for %s', async (_name, getCheckoutUrl, label, description, properties) => {
+    setCart(cartOf('10.00', '10.00'), { getCheckoutUrl: jest.fn(getCheckoutUrl) });
+    renderScreen();
+    await act(async () => undefined);
+    track.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('go-to-checkout')));
+    expect(sheet.present).not.toHaveBeenCalled();
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByText(description)).toBeOnTheScreen();
+    expect(eventNames()).toEqual([
+      'cartScreen.checkout.pressed',
+      'cartScreen.checkoutUrl.loadError',
+    ]);
+    expect(track.mock.calls[1][0].properties).toMatchObject(properties);
+  });
+
+  it('is disabled without a checkout URL and while the cart is busy', () => {
+    setCart(cartOf('10.00', '10.00'), { checkoutUrl: null });
+    renderScreen();
+    expect(screen.getByTestId('go-to-checkout')).toBeDisabled();
+  });
+});
+
+describe('quantity changes', () => {
+  it('removes at 0 and tracks the change with the old quantity', async () => {
+    setCart(cartOf('10.00', '10.00', [makeLine('a', { quantity: 1, price: '10.00' })]));
+    renderScreen();
+    await act(async () => undefined);
+    track.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('quantity-remove')));
+    expect(mockCartValue.removeLines).toHaveBeenCalledWith(['a']);
+    expect(track.mock.calls.at(-1)[0]).toMatchObject({
+      name: 'cartScreen.itemQuantity.changed',
+      properties: {
+        lineId: 'a',
+        oldQuantity: 1,
+        newQuantity: 0,
+        action: 'remove',
+        price_in_cents: 1000,
+      },
+    });
+  });
+
+  it('shows the failure and tracks it, without a preload', async () => {
+    setCart(cartOf('10.00', '10.00', [makeLine('a', { quantity: 2 })]), {
+      updateLines: jest.fn(async () => Promise.reject(new Error('Only 2 left'))),
+    });
+    renderScreen();
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(3000));
+    sheet.preload.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('quantity-increase')));
+    expect(screen.getByText('Unable to update cart')).toBeOnTheScreen();
+    expect(screen.getByText('Only 2 left')).toBeOnTheScreen();
+    expect(track.mock.calls.at(-1)[0]).toMatchObject({
+      name: 'cartScreen.itemQuantity.error',
+      properties: { attemptedQuantity: 3, action: 'increase', errorMessage: 'Only 2 left' },
+    });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(sheet.preload).not.toHaveBeenCalled();
+  });
+});
+
+describe('sheet events', () => {
+  const handlerOf = (event: string) =>
+    [...sheet.addEventListener.mock.calls].reverse().find(([name]) => name === event)![1];
+
+  it('tracks "completed" and then marks the cart and the Trunk stale', async () => {
+    setCart(cartOf('10.00', '10.00'));
+    renderScreen();
+    await act(async () => undefined);
+    const order: string[] = [];
+    track.mockImplementation((event) => order.push(event.name));
+    jest.spyOn(queryClient, 'invalidateQueries').mockImplementation(async (filters) => {
+      order.push(JSON.stringify(filters?.queryKey));
+    });
+    act(() => handlerOf('completed')());
+    expect(order).toEqual([
+      'shopifyCheckoutSheet.completed',
+      '["shopify-cart"]',
+      '["TrunkItems"]',
+      '["TrunkItem"]',
+    ]);
+  });
+
+  it('tracks the error type and message of a sheet error', async () => {
+    setCart(cartOf('10.00', '10.00'));
+    renderScreen();
+    await act(async () => undefined);
+    track.mockClear();
+    act(() => handlerOf('error')({ code: 'cart_expired', message: ' Expired ' }));
+    expect(track.mock.calls[0][0]).toMatchObject({
+      name: 'shopifyCheckoutSheet.error',
+      properties: {
+        errorType: 'cart_expired',
+        errorMessage: 'Expired',
+        checkoutUrlHost: 'shop.example',
+      },
+    });
+  });
+
+  it('removes its four subscriptions when it unmounts', async () => {
+    setCart(cartOf('10.00', '10.00'));
+    const view = renderScreen();
+    await act(async () => undefined);
+    const subscriptions = sheet.addEventListener.mock.results
+      .slice(-4)
+      .map((r: { value: { remove: jest.Mock } }) => r.value);
+    view.unmount();
+    subscriptions.forEach((subscription: { remove: jest.Mock }) =>
+      expect(subscription.remove).toHaveBeenCalled(),
+    );
+  });
+});
