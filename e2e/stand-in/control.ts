@@ -138,6 +138,51 @@ export class StandInControl {
   snapshot() {
     return this.state.store.snapshot();
   }
+
+  /**
+   * A storefront cart for an account, as if the app had made it earlier: its attributes and lines
+   * of catalog products (`productId` of the storefront fixtures). Returns the cart id, which
+   * carries the cart's key, and its checkout URL's path.
+   */
+  seedCart(input: {
+    email?: unknown;
+    attributes?: { key: string; value: string }[];
+    lines?: {
+      productId: number;
+      quantity?: number;
+      attributes?: { key: string; value: string }[];
+    }[];
+  }): { id: string; token: string } {
+    const user = this.userOrThrow(String(input.email ?? ''));
+    const cart = this.state.storefront.createCart(user.sub, input.attributes ?? []);
+    for (const line of input.lines ?? []) {
+      if (!this.state.storefront.product(line.productId))
+        throw new HttpError(400, { message: `No storefront product ${line.productId}` });
+      this.state.storefront.addLine(
+        cart,
+        line.productId,
+        line.quantity ?? 1,
+        line.attributes ?? [],
+      );
+    }
+    return { id: cart.id, token: cart.token };
+  }
+
+  /** The storefront's carts with their attributes and lines, by owner's e-mail. */
+  carts() {
+    const emails = new Map([...this.state.store.users.values()].map((u) => [u.sub, u.email]));
+    return [...this.state.storefront.carts.values()].map((cart) => ({
+      id: cart.id,
+      token: cart.token,
+      owner: emails.get(cart.owner) ?? cart.owner,
+      attributes: cart.attributes,
+      lines: cart.lines.map(({ productId, quantity, attributes }) => ({
+        productId,
+        quantity,
+        attributes,
+      })),
+    }));
+  }
 }
 
 function queryFilter(ctx: RequestContext): RequestFilter {
@@ -182,6 +227,8 @@ const ROUTES = [
   'POST   /__control/users/:email/vehicles   a vehicle fixture',
   'DELETE /__control/users/:email/vehicles   remove all their vehicles',
   'GET    /__control/store                   the whole store (no password verifiers)',
+  'GET    /__control/storefront/carts        storefront carts: owner, attributes, lines',
+  'POST   /__control/storefront/carts        {"email","attributes":[…],"lines":[{"productId","quantity"}]} → {id, token}',
 ];
 
 /** HTTP face of the control API; `describe` supplies the addresses and pool settings. */
@@ -266,5 +313,10 @@ export function createControlRouter(
     .add('DELETE', '/__control/users/:email/vehicles', (ctx) => ({
       body: { removed: control.removeVehicles(ctx.params.email) },
     }))
-    .add('GET', '/__control/store', () => ({ body: control.snapshot() }));
+    .add('GET', '/__control/store', () => ({ body: control.snapshot() }))
+    .add('GET', '/__control/storefront/carts', () => ({ body: { carts: control.carts() } }))
+    .add('POST', '/__control/storefront/carts', (ctx) => ({
+      status: 201,
+      body: control.seedCart(body(ctx)),
+    }));
 }

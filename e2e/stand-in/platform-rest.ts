@@ -3,6 +3,12 @@ import { createPlatformGraphQL, GRAPHQL_PATH } from './platform-graphql';
 import { envelope, imageAttributes, listEnvelope, publicBuildAttributes } from './records';
 import { authenticate, type StandInState } from './state';
 import { normalizeCategory, type UserRecord } from './store';
+import {
+  CHECKOUT_PATH_PREFIX,
+  STOREFRONT_PATH,
+  checkoutPage,
+  createStorefrontProxy,
+} from './storefront';
 
 /** The platform API: GraphQL plus its REST paths (public builds, photos, onboarding lookups). */
 
@@ -217,13 +223,10 @@ export function createPlatformService(state: StandInState, baseUrl: () => string
       if (typeof url !== 'string') throw new HttpError(400, { message: 'url is required' });
       return { body: { url } };
     })
-    .add('POST', '/v1/shopify/storefront', (ctx) => {
-      user(ctx);
-      return {
-        status: 501,
-        body: { errors: [{ message: 'The storefront proxy is not served by the stand-in' }] },
-      };
-    });
+    .add('POST', STOREFRONT_PATH, createStorefrontProxy(state, state.storefront, baseUrl))
+    .add('GET', `${CHECKOUT_PATH_PREFIX}:token`, (ctx) =>
+      checkoutPage(state.storefront, ctx.params.token),
+    );
 
   return { router, attachWebSocket: graphql.attachWebSocket };
 }

@@ -19,6 +19,7 @@ import { createIdentityService, identityOperation } from './identity';
 import { createMonorepoService } from './monorepo';
 import { graphqlOperation, GRAPHQL_PATH } from './platform-graphql';
 import { createPlatformService } from './platform-rest';
+import { STOREFRONT_PATH } from './storefront';
 import { summarizeBody } from './redact';
 import { createSiteService } from './site';
 import { ANALYTICS_PATH, ANALYTICS_PROJECT_TOKEN } from './analytics';
@@ -215,7 +216,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         else if (rawBody.length > 0)
           record.body = { bytes: rawBody.length, contentType: req.headers['content-type'] };
         if (service === 'identity') record.operation = identityOperation(req);
-        else if (service === 'platform' && url.pathname === GRAPHQL_PATH)
+        else if (
+          service === 'platform' &&
+          (url.pathname === GRAPHQL_PATH || url.pathname === STOREFRONT_PATH)
+        )
           record.operation = graphqlOperation(ctxBase);
         const fault = state.faults.take(record);
         if (fault) {

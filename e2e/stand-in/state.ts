@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { StandInFixtures } from './fixtures/types';
 import { HttpError, type RequestContext } from './http-kit';
 import { Store, type UserRecord } from './store';
+import { StorefrontStore } from './storefront';
 import { TokenService, type TokenCheck } from './tokens';
 import type { AuthKind, FaultInput, FaultRule, RequestRecord, ServiceName } from './types';
 
@@ -145,6 +146,8 @@ export class StandInState {
   readonly tokens: TokenService;
   readonly log = new RequestLog();
   readonly faults = new FaultTable();
+  /** The storefront's carts, behind the platform's storefront proxy. */
+  readonly storefront = new StorefrontStore();
   counters = emptyCounters();
   /** Sign-ups are confirmed at once unless a test turns this off. */
   autoConfirm = true;
@@ -161,6 +164,7 @@ export class StandInState {
   /** Back to the fixtures: data, sessions, log, faults, counters and switches. */
   reset(fixtures: StandInFixtures = this.config.fixtures): void {
     this.store.seed(fixtures);
+    this.storefront.reset();
     this.tokens.reset();
     this.log.clear();
     this.faults.clear();

@@ -107,4 +107,26 @@ export class ControlClient {
   }> {
     return this.call('GET', `/users/${encodeURIComponent(email)}`);
   }
+
+  /** A storefront cart of the account, made as the app would have made it earlier. */
+  seedCart(input: {
+    email: string;
+    attributes?: { key: string; value: string }[];
+    lines?: { productId: number; quantity?: number }[];
+  }): Promise<{ id: string; token: string }> {
+    return this.call('POST', '/storefront/carts', input);
+  }
+
+  /** The storefront's carts as they stand. */
+  async carts(): Promise<StandInCartView[]> {
+    return (await this.call<{ carts: StandInCartView[] }>('GET', '/storefront/carts')).carts;
+  }
 }
+
+export type StandInCartView = {
+  id: string;
+  token: string;
+  owner: string;
+  attributes: { key: string; value: string }[];
+  lines: { productId: number; quantity: number; attributes: { key: string; value: string }[] }[];
+};

@@ -1,0 +1,325 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildClientSchema, graphql, type GraphQLSchema } from 'graphql';
+
+import { STOREFRONT_PRODUCTS, type StorefrontProductFixture } from './fixtures/storefront';
+import type { Reply, RequestContext } from './http-kit';
+import { authenticate, type StandInState } from './state';
+
+/**
+ * The platform's storefront proxy: the Storefront API's own schema (the introspection that
+ * @shopify/hydrogen-react publishes) over an in-memory catalog and carts. Carts belong to the
+ * signed-in user; another user's cart id reads as no cart.
+ */
+
+export const STOREFRONT_PATH = '/v1/shopify/storefront';
+/** Where a cart's checkout page answers, on the platform port. */
+export const CHECKOUT_PATH_PREFIX = '/checkout/cart/c/';
+
+const SCHEMA_FILE = path.resolve(
+  __dirname,
+  '../../node_modules/@shopify/hydrogen-react/storefront.schema.json',
+);
+
+let schema: GraphQLSchema | undefined;
+function storefrontSchema(): GraphQLSchema {
+  schema ??= buildClientSchema(JSON.parse(readFileSync(SCHEMA_FILE, 'utf8')));
+  return schema;
+}
+
+type Attribute = { key: string; value: string };
+export type StandInCartLine = {
+  id: string;
+  productId: number;
+  quantity: number;
+  attributes: Attribute[];
+};
+export type StandInCart = {
+  id: string;
+  token: string;
+  owner: string;
+  attributes: Attribute[];
+  lines: StandInCartLine[];
+};
+
+const productGid = (id: number) => `gid://shopify/Product/${id}`;
+const variantGid = (id: number) => `gid://shopify/ProductVariant/${id}`;
+const money = (amount: number) => ({
+  __typename: 'MoneyV2',
+  amount: amount.toFixed(2),
+  currencyCode: 'USD',
+});
+
+export class StorefrontStore {
+  carts = new Map<string, StandInCart>();
+  private nextLine = 1;
+
+  reset(): void {
+    this.carts.clear();
+    this.nextLine = 1;
+  }
+
+  product(id: number): StorefrontProductFixture | undefined {
+    return STOREFRONT_PRODUCTS.find((product) => product.id === id);
+  }
+
+  productByGid(gid: unknown): StorefrontProductFixture | undefined {
+    const match = /^gid:\/\/shopify\/(?:Product|ProductVariant)\/(\d+)$/.exec(String(gid));
+    return match ? this.product(Number(match[1])) : undefined;
+  }
+
+  createCart(owner: string, attributes: Attribute[] = []): StandInCart {
+    const token = `c1-${randomBytes(8).toString('hex')}`;
+    const key = randomBytes(8).toString('hex');
+    const cart: StandInCart = {
+      id: `gid://shopify/Cart/${token}?key=${key}`,
+      token,
+      owner,
+      attributes: [...attributes],
+      lines: [],
+    };
+    this.carts.set(cart.id, cart);
+    return cart;
+  }
+
+  addLine(cart: StandInCart, productId: number, quantity: number, attributes: Attribute[]): void {
+    const same = cart.lines.find(
+      (line) =>
+        line.productId === productId &&
+        JSON.stringify(line.attributes) === JSON.stringify(attributes),
+    );
+    if (same) same.quantity += quantity;
+    else {
+      cart.lines.push({
+        id: `gid://shopify/CartLine/${this.nextLine++}?cart=${cart.token}`,
+        productId,
+        quantity,
+        attributes,
+      });
+    }
+  }
+}
+
+function imageOf(base: string, product: StorefrontProductFixture) {
+  return {
+    url: `${base}/uploads/product-${product.id}.png`,
+    altText: product.title,
+    width: 1,
+    height: 1,
+  };
+}
+
+function productRecord(base: string, product: StorefrontProductFixture) {
+  const price = money(Number(product.price));
+  const compareAt = product.compareAtPrice ? money(Number(product.compareAtPrice)) : null;
+  const image = imageOf(base, product);
+  const range = (value: ReturnType<typeof money> | null) =>
+    value && { minVariantPrice: value, maxVariantPrice: value };
+  return {
+    __typename: 'Product',
+    id: productGid(product.id),
+    handle: product.title.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
+    title: product.title,
+    vendor: product.vendor,
+    productType: product.productType,
+    availableForSale: product.availableForSale ?? true,
+    tags: product.tags ?? [],
+    description: product.description,
+    descriptionHtml: `<p>${product.description}</p>`,
+    category: null,
+    featuredImage: image,
+    images: () => ({ nodes: [image] }),
+    variants: () => ({
+      edges: [{ node: { id: variantGid(product.id), title: 'Default Title', sku: null } }],
+    }),
+    metafield: () => null,
+    totalInventory: 10,
+    priceRange: range(price),
+    compareAtPriceRange: range(compareAt) ?? range(money(0)),
+  };
+}
+
+function cartRecord(base: string, store: StorefrontStore, cart: StandInCart) {
+  let subtotal = 0;
+  const nodes = cart.lines.map((line) => {
+    const product = store.product(line.productId)!;
+    const price = Number(product.price);
+    subtotal += price * line.quantity;
+    return {
+      __typename: 'CartLine',
+      id: line.id,
+      quantity: line.quantity,
+      attributes: line.attributes,
+      cost: {
+        amountPerQuantity: money(price),
+        subtotalAmount: money(price * line.quantity),
+        totalAmount: money(price * line.quantity),
+      },
+      merchandise: {
+        __typename: 'ProductVariant',
+        id: variantGid(product.id),
+        title: 'Default Title',
+        availableForSale: product.availableForSale ?? true,
+        image: imageOf(base, product),
+        selectedOptions: [],
+        price: money(price),
+        compareAtPrice: product.compareAtPrice ? money(Number(product.compareAtPrice)) : null,
+        product: {
+          id: productGid(product.id),
+          vendor: product.vendor,
+          title: product.title,
+          handle: product.title.toLowerCase(),
+          tags: product.tags ?? [],
+          featuredImage: imageOf(base, product),
+        },
+      },
+    };
+  });
+  const key = cart.id.slice(cart.id.indexOf('?key=') + 5);
+  return {
+    id: cart.id,
+    checkoutUrl: `${base}${CHECKOUT_PATH_PREFIX}${cart.token}?key=${key}`,
+    totalQuantity: cart.lines.reduce((sum, line) => sum + line.quantity, 0),
+    attributes: cart.attributes,
+    discountCodes: [],
+    discountAllocations: [],
+    cost: { subtotalAmount: money(subtotal), totalAmount: money(subtotal), totalTaxAmount: null },
+    lines: () => ({ nodes }),
+  };
+}
+
+type Vars = Record<string, unknown>;
+const noCart = (field: string) => ({
+  cart: null,
+  userErrors: [{ field: [field], message: 'The specified cart does not exist.', code: 'INVALID' }],
+  warnings: [],
+});
+
+/** Handles one storefront GraphQL request of the signed-in user. */
+export function createStorefrontProxy(
+  state: StandInState,
+  store: StorefrontStore,
+  baseUrl: () => string,
+) {
+  return async (ctx: RequestContext): Promise<Reply> => {
+    const user = authenticate(state, ctx, 'bearer');
+    const body = (ctx.json ?? {}) as { query?: unknown; variables?: Vars; operationName?: unknown };
+    if (typeof body.query !== 'string') {
+      return { status: 400, body: { errors: [{ message: 'query is required' }] } };
+    }
+    const base = baseUrl();
+    const own = (id: unknown) => {
+      const cart = store.carts.get(String(id));
+      return cart && cart.owner === user.sub ? cart : undefined;
+    };
+    const reply = (cart: StandInCart) => cartRecord(base, store, cart);
+    const payload = (cart: StandInCart) => ({ cart: reply(cart), userErrors: [], warnings: [] });
+
+    const root = {
+      cart: ({ id }: Vars) => {
+        const cart = own(id);
+        return cart ? reply(cart) : null;
+      },
+      cartCreate: ({ input }: Vars) => {
+        const { attributes = [] } = (input ?? {}) as { attributes?: Attribute[] };
+        return payload(store.createCart(user.sub, attributes));
+      },
+      cartLinesAdd: ({ cartId, lines }: Vars) => {
+        const cart = own(cartId);
+        if (!cart) return noCart('cartId');
+        for (const line of lines as {
+          merchandiseId: string;
+          quantity?: number;
+          attributes?: Attribute[];
+        }[]) {
+          const product = store.productByGid(line.merchandiseId);
+          if (!product) {
+            return {
+              cart: reply(cart),
+              userErrors: [
+                { field: ['lines'], message: 'The merchandise does not exist.', code: 'INVALID' },
+              ],
+            };
+          }
+          store.addLine(cart, product.id, line.quantity ?? 1, line.attributes ?? []);
+        }
+        return payload(cart);
+      },
+      cartLinesUpdate: ({ cartId, lines }: Vars) => {
+        const cart = own(cartId);
+        if (!cart) return noCart('cartId');
+        for (const update of lines as { id: string; quantity?: number }[]) {
+          const line = cart.lines.find((candidate) => candidate.id === update.id);
+          if (line && update.quantity !== undefined) line.quantity = update.quantity;
+        }
+        cart.lines = cart.lines.filter((line) => line.quantity > 0);
+        return payload(cart);
+      },
+      cartLinesRemove: ({ cartId, lineIds }: Vars) => {
+        const cart = own(cartId);
+        if (!cart) return noCart('cartId');
+        const ids = new Set(lineIds as string[]);
+        cart.lines = cart.lines.filter((line) => !ids.has(line.id));
+        return payload(cart);
+      },
+      // As the storefront does: the list replaces the cart's whole attribute set.
+      cartAttributesUpdate: ({ cartId, attributes }: Vars) => {
+        const cart = own(cartId);
+        if (!cart) return noCart('cartId');
+        cart.attributes = [...(attributes as Attribute[])];
+        return payload(cart);
+      },
+      product: ({ id }: Vars) => {
+        const product = store.productByGid(id);
+        return product && String(id).includes('/Product/') ? productRecord(base, product) : null;
+      },
+      products: ({ first }: Vars) => ({
+        nodes: STOREFRONT_PRODUCTS.slice(0, Number(first) || 20).map((p) => productRecord(base, p)),
+        pageInfo: { hasNextPage: false, endCursor: null },
+      }),
+      search: ({ query, first }: Vars) => {
+        const text = String(query ?? '')
+          .trim()
+          .toLowerCase();
+        const found = STOREFRONT_PRODUCTS.filter((product) =>
+          `${product.title} ${product.vendor} ${product.productType}`.toLowerCase().includes(text),
+        ).slice(0, Number(first) || 20);
+        return {
+          pageInfo: {
+            hasNextPage: false,
+            hasPreviousPage: false,
+            startCursor: null,
+            endCursor: null,
+          },
+          totalCount: found.length,
+          edges: found.map((product) => ({
+            cursor: String(product.id),
+            node: productRecord(base, product),
+          })),
+        };
+      },
+    };
+
+    const result = await graphql({
+      schema: storefrontSchema(),
+      source: body.query,
+      rootValue: root,
+      variableValues: body.variables ?? {},
+      operationName: typeof body.operationName === 'string' ? body.operationName : undefined,
+    });
+    return { body: result };
+  };
+}
+
+/** The checkout page a cart's checkout URL opens. */
+export function checkoutPage(store: StorefrontStore, token: string): Reply {
+  const cart = [...store.carts.values()].find((candidate) => candidate.token === token);
+  const title = cart ? 'Stand-in checkout' : 'Checkout not found';
+  return {
+    status: cart ? 200 : 404,
+    text: `<!doctype html><html><head><title>${title}</title></head><body><h1 data-testid="stand-in-checkout">${title}</h1></body></html>`,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  };
+}

@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+
+import { TEST_ACCOUNTS } from '../stand-in';
+import { logIn, openLanding } from '../support/app';
+import type { ControlClient } from '../support/control-client';
+import { expect, test } from '../support/fixtures';
+
+const { driver } = TEST_ACCOUNTS;
+const CART_ID_KEY = '@gearvane/shopify/cart-id';
+const INTAKE = 9001; // $150.00
+const SHIFT_KNOB = 9002; // $49.99
+
+/** A line of the cart screen, by its product title. */
+const lineOf = (page: Page, title: string) =>
+  page.locator('[data-testid^="cart-item-"]').filter({ hasText: title });
+
+const progressMessage = (page: Page) => page.getByTestId('free-shipping-progress-message');
+const barWidth = (page: Page) =>
+  page
+    .getByTestId('free-shipping-progress-fill')
+    .evaluate((bar) => (bar as HTMLElement).style.width);
+
+/** The storefront tabs are behind the "ecommerce" flag; the analytics stand-in turns it on. */
+async function turnOnShopping(standIn: ControlClient) {
+  await standIn.addFault({
+    service: 'site',
+    method: 'POST',
+    path: '/posthog/flags*',
+    mode: 'fail',
+    status: 200,
+    body: { featureFlags: { ecommerce: true }, featureFlagPayloads: {} },
+  });
+}
+
+/**
+ * Signs in and leaves a cart of the driver's on the device, as an earlier visit would have
+ * (the stored cart id), starts the app again and opens the Cart tab.
+ */
+async function openCartWith(page: Page, standIn: ControlClient, cartId: string) {
+  await turnOnShopping(standIn);
+  await openLanding(page);
+  await logIn(page, driver);
+  await page.evaluate(([key, id]) => window.localStorage.setItem(key, id), [CART_ID_KEY, cartId]);
+  await page.reload();
+  await page.getByTestId('tab-cart').click();
+  await expect(page.getByTestId('cart-screen')).toBeVisible();
+}
+
+test('the cart: quantities, totals and tiers, the same cart after a reload, and checkout', async ({
+  page,
+  standIn,
+}) => {
+  const cart = await standIn.seedCart({
+    email: driver.email,
+    // Made in an earlier session, before the user's id was known.
+    attributes: [{ key: '_session_id', value: 'earlier-session' }],
+    lines: [
+      { productId: INTAKE, quantity: 1 },
+      { productId: SHIFT_KNOB, quantity: 1 },
+    ],
+  });
+  await openCartWith(page, standIn, cart.id);
+
+  await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $199.99');
+  await expect(progressMessage(page)).toHaveText(
+    'You are $0.01 away from Kivo sponsoring 5% of your builds!',
+  );
+  expect(await barWidth(page)).toBe('0%');
+
+  // A second intake: past the first tier.
+  await lineOf(page, 'Cold Air Intake').getByTestId('quantity-increase').click();
+  await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $349.99');
+  await expect(progressMessage(page)).toHaveText(
+    'You are $0.01 away from Kivo sponsoring 7% of your builds!',
+  );
+  await expect.poll(() => barWidth(page)).toBe('5%');
+  await expect(lineOf(page, 'Cold Air Intake').getByTestId('quantity-value')).toHaveText('2');
+
+  // The shift knob goes (its quantity is 1: the trash button).
+  await lineOf(page, 'Shift Knob').getByTestId('quantity-remove').click();
+  await expect(lineOf(page, 'Shift Knob')).toHaveCount(0);
+  await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $300.00');
+  await expect(progressMessage(page)).toHaveText(
+    'You are $50.00 away from Kivo sponsoring 7% of your builds!',
+  );
+  await expect(page.getByTestId('order-total-total-amount')).toHaveText('$300.00');
+
+  // The storefront holds the same: one line of two intakes.
+  const [stored] = await standIn.carts();
+  expect(stored.lines).toEqual([{ productId: INTAKE, quantity: 2, attributes: [] }]);
+
+  // The user's id was added without dropping the attribute the cart already had.
+  await expect
+    .poll(async () => ((await standIn.carts())[0].attributes ?? []).map((a) => a.key).sort())
+    .toEqual(['_kivo_user_id', '_session_id']);
+  const updates = await standIn.requests({
+    path: '/v1/shopify/storefront',
+    operation: 'cartAttributesUpdate',
+  });
+  expect(updates.length).toBeGreaterThan(0);
+
+  // Started again, the app finds the same cart.
+  await page.reload();
+  await page.getByTestId('tab-cart').click();
+  await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $300.00');
+  await expect(lineOf(page, 'Cold Air Intake').getByTestId('quantity-value')).toHaveText('2');
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), CART_ID_KEY)).toBe(cart.id);
+
+  // Checkout opens the storefront's checkout page with the app's three UTM parameters.
+  const opened = page.context().waitForEvent('page');
+  await page.getByTestId('go-to-checkout').click();
+  const checkout = await opened;
+  await checkout.waitForLoadState();
+  const url = new URL(checkout.url());
+  expect(url.pathname).toBe(`/checkout/cart/c/${cart.token}`);
+  expect(url.searchParams.get('utm_source')).toBe('gearvane_app');
+  expect(url.searchParams.get('utm_medium')).toBe('android');
+  expect(url.searchParams.get('utm_campaign')).toBe('expo');
+  await expect(checkout.getByTestId('stand-in-checkout')).toHaveText('Stand-in checkout');
+});
+
+test('a refused quantity change puts the line back and says why', async ({ page, standIn }) => {
+  const cart = await standIn.seedCart({
+    email: driver.email,
+    lines: [{ productId: SHIFT_KNOB, quantity: 2 }],
+  });
+  await openCartWith(page, standIn, cart.id);
+  await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $99.98');
+
+  await standIn.addFault({
+    service: 'platform',
+    path: '/v1/shopify/storefront',
+    operation: 'cartLinesUpdate',
+    mode: 'fail',
+    status: 503,
+    times: 2,
+  });
+  await lineOf(page, 'Shift Knob').getByTestId('quantity-decrease').click();
+  await expect(page.getByTestId('toast-danger')).toBeVisible();
+  await expect(page.getByText('Unable to update cart')).toBeVisible();
+  await expect(lineOf(page, 'Shift Knob').getByTestId('quantity-value')).toHaveText('2');
+  expect((await standIn.carts())[0].lines[0].quantity).toBe(2);
+});
+
+test('a cart the storefront no longer knows is forgotten, and the cart is empty', async ({
+  page,
+  standIn,
+}) => {
+  await openCartWith(page, standIn, 'gid://shopify/Cart/c1-gone?key=nothing');
+  await expect(page.getByText('Your cart is empty')).toBeVisible();
+  await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $0.00');
+  await expect
+    .poll(() => page.evaluate((key) => window.localStorage.getItem(key), CART_ID_KEY))
+    .toBeNull();
+  expect(await standIn.carts()).toEqual([]);
+});
