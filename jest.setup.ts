@@ -334,9 +334,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-// --- assistant ---
+// --- assistant and performance specs ---
 // Skia's drawing as plain views that keep their props (`skia-{Element}` ids), so tests read what
-// a canvas would draw; the animation document and the shader "load" as stand-ins.
+// a canvas would draw; the animation document and the shader "load" as stand-ins, a path builder
+// records its drawing calls in `commands`, and a font measures 7 per character.
 jest.mock('@shopify/react-native-skia', () => {
   const React = require('react');
   const { View } = require('react-native');
@@ -351,6 +352,22 @@ jest.mock('@shopify/react-native-skia', () => {
     duration: () => 4.2,
     size: () => ({ width: 425, height: 425 }),
   };
+  const makePath = () => {
+    const path = {
+      commands: [] as unknown[][],
+      moveTo: (...args: number[]) => (path.commands.push(['M', ...args]), path),
+      lineTo: (...args: number[]) => (path.commands.push(['L', ...args]), path),
+      cubicTo: (...args: number[]) => (path.commands.push(['C', ...args]), path),
+      close: () => (path.commands.push(['Z']), path),
+      detach: () => path,
+    };
+    return path;
+  };
+  const font = (size: number) => ({
+    size,
+    getTextWidth: (text: string) => text.length * 7,
+    setEmbolden: jest.fn(),
+  });
   return {
     Canvas: element('Canvas'),
     Group: element('Group'),
@@ -359,10 +376,22 @@ jest.mock('@shopify/react-native-skia', () => {
     Skottie: element('Skottie'),
     Fill: element('Fill'),
     Shader: element('Shader'),
+    Circle: element('Circle'),
+    Line: element('Line'),
+    Path: element('Path'),
+    Text: element('Text'),
+    vec: (x: number, y: number) => ({ x, y }),
     Skia: {
       Skottie: { Make: jest.fn(() => animation) },
       RuntimeEffect: { Make: jest.fn(() => ({ source: 'runtime-effect' })) },
+      PathBuilder: { Make: makePath },
+      Font: (_typeface: unknown, size: number) => font(size),
     },
     useClock: () => ({ value: 0 }),
+    matchFont: ({ fontSize }: { fontSize: number }) => font(fontSize),
   };
 });
+
+// --- performance specs ---
+// Gesture handler's own test setup, so gestures can be driven with its jest utilities.
+require('react-native-gesture-handler/jestSetup');

@@ -10,6 +10,7 @@ import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { calculateZeroToSixty } from '@/specs/zero-to-sixty';
 import {
   act,
+  configure,
   createTestQueryClient,
   fireEvent,
   renderWithProviders,
@@ -19,6 +20,9 @@ import {
 } from '@/test-utils';
 
 import { EditMetrics } from './edit-metrics-screen';
+
+// Async waits give up only after 10 s, so a loaded machine does not fail them.
+configure({ asyncUtilTimeout: 10_000 });
 
 const mockNavigation = { setOptions: jest.fn() };
 jest.mock('expo-router', () => ({

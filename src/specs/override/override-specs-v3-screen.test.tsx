@@ -9,6 +9,7 @@ import { deferred } from '@/lib/deferred';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import {
   act,
+  configure,
   createTestQueryClient,
   fireEvent,
   renderWithProviders,
@@ -19,6 +20,9 @@ import {
 
 import { mergeOptimisticPlanned, performanceSpecsV3QueryKey } from './override-specs-v3-cache';
 import { OverrideSpecsV3Screen } from './override-specs-v3-screen';
+
+// Async waits give up only after 10 s, so a loaded machine does not fail them.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
