@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as crashReporter from '@/lib/crash-reporter';
 
 /** The user texts shared by every photo failure. */
 export const VEHICLE_IMAGE_FRIENDLY_ERRORS = {
@@ -69,7 +69,7 @@ export function captureVehicleImageException(
   operation: VehicleImageOperation,
   context?: Record<string, unknown>,
 ): void {
-  Sentry.captureException(error, {
+  crashReporter.captureException(error, {
     tags: { domain: 'vehicle-images', vehicleImageOperation: operation },
     ...(context ? { contexts: { vehicleImages: { operation, ...context } } } : {}),
   });
