@@ -50,3 +50,16 @@ export const VIDEO_BADGE_COLORS = {
   badge: 'rgba(0, 0, 0, 0.8)',
   text: '#FFFFFF',
 } as const;
+
+/** The Trunk offer cards: their white picture ground and the red of the discard overlay. */
+export const TRUNK_CARD_COLORS = {
+  background: '#FFFFFF',
+  discardOverlay: '#DC2626',
+} as const;
+
+/** Intent badges of Trunk offers whose colours are not theme roles, and their text. */
+export const TRUNK_INTENT_BADGE_COLORS = {
+  similarMod: '#2563EB',
+  popularMod: '#16A34A',
+  text: '#FFFFFF',
+} as const;

@@ -16,6 +16,8 @@ export {
   SIGN_IN_BUTTON_COLORS,
   VIDEO_BADGE_COLORS,
   WARNING_COLOR,
+  TRUNK_CARD_COLORS,
+  TRUNK_INTENT_BADGE_COLORS,
 } from './fixed-colors';
 export {
   FontStyles,
