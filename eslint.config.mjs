@@ -70,5 +70,25 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Screens past the landing one load as one lazy chunk, through `signedInScreen`; a signed-in
+    // route that imports its screen directly puts it back into the start-up bundle.
+    files: ['src/routes/(app)/**/*.tsx'],
+    ignores: ['src/routes/(app)/**/_layout.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!shell/signed-in-boundary$)',
+              message:
+                'Take the screen from signedInScreen (@/shell/signed-in-boundary) and export it from src/shell/signed-in-screens.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

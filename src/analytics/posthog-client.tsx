@@ -1,38 +1,50 @@
-import PostHog, { PostHogProvider as PostHogLibraryProvider } from 'posthog-react-native';
-import type { ReactNode } from 'react';
+import type PostHog from 'posthog-react-native';
+import { useEffect, type ReactNode } from 'react';
 
 /** PostHog project token and host; both are build settings. Without a token there is no client. */
 const POSTHOG_API_KEY = process.env.EXPO_PUBLIC_POSTHOG_API_KEY ?? '';
 const POSTHOG_HOST = process.env.EXPO_PUBLIC_POSTHOG_HOST ?? 'https://us.i.posthog.com';
 
+// `undefined` until the client exists (or is known not to).
 let client: PostHog | null | undefined;
+let creating: Promise<PostHog | null> | undefined;
 
-function createClient(): PostHog | null {
-  if (!POSTHOG_API_KEY) return null;
-  return new PostHog(POSTHOG_API_KEY, { host: POSTHOG_HOST });
+/**
+ * The one PostHog client the app uses. The library loads with `import()` the first time this
+ * runs, and only in a build with a project token; resolves to null without one.
+ */
+export function loadPostHogClient(): Promise<PostHog | null> {
+  const known = getPostHogClient();
+  if (known !== undefined) return Promise.resolve(known);
+  creating ??= import('posthog-react-native').then(({ default: PostHogClient }) => {
+    client = new PostHogClient(POSTHOG_API_KEY, { host: POSTHOG_HOST });
+    return client;
+  });
+  return creating;
 }
 
 /**
- * The one PostHog client the app uses, created on first use; null when no project token is
- * configured. The root `PostHogProvider` provides this same client.
+ * The client as it stands: null when no project token is configured, `undefined` while the
+ * library is still loading.
  */
-export function getPostHogClient(): PostHog | null {
-  if (client === undefined) client = createClient();
+export function getPostHogClient(): PostHog | null | undefined {
+  if (client === undefined && !POSTHOG_API_KEY) client = null;
   return client;
 }
 
-/** Forgets the client, so the next `getPostHogClient` creates a new one. */
+/** Forgets the client, so the next `loadPostHogClient` creates a new one. */
 export function resetPostHogClient(): void {
   client = undefined;
+  creating = undefined;
 }
 
-/** Outermost provider of the app: owns the PostHog client, or renders its children alone. */
+/**
+ * Outermost provider of the app: starts loading the PostHog client as the app mounts, so flags
+ * and events can use it soon after. Its children do not wait for it.
+ */
 export function PostHogProvider({ children }: { children: ReactNode }) {
-  const posthog = getPostHogClient();
-  if (!posthog) return <>{children}</>;
-  return (
-    <PostHogLibraryProvider client={posthog} autocapture={false}>
-      {children}
-    </PostHogLibraryProvider>
-  );
+  useEffect(() => {
+    void loadPostHogClient();
+  }, []);
+  return <>{children}</>;
 }

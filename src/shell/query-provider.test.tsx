@@ -8,7 +8,11 @@ import { getPostHogClient } from '@/analytics/posthog-client';
 import { queryClient } from '@/api/query-client';
 import { QueryProvider } from '@/shell/query-provider';
 
-jest.mock('@/analytics/posthog-client', () => ({ getPostHogClient: jest.fn() }));
+jest.mock('@/analytics/posthog-client', () => ({
+  getPostHogClient: jest.fn(),
+  // The tests hand out their client at once; one still loading never arrives.
+  loadPostHogClient: jest.fn(() => new Promise(() => undefined)),
+}));
 
 /** The persister's default storage key. */
 const STORAGE_KEY = 'REACT_QUERY_OFFLINE_CACHE';

@@ -38,3 +38,6 @@ export {
 } from '@/shell/placeholder-screens';
 export { CurrentVehicleReviewer, TrackingConsentPrompt } from '@/shell/signed-in-prompts';
 export * from '@/shell/auth-form-screens';
+export { AskKivo } from '@/assistant/chat/ask-kivo-screen';
+export { EditMetrics } from '@/specs/edit-metrics/edit-metrics-screen';
+export { OverrideSpecsV3Screen } from '@/specs/override/override-specs-v3-screen';

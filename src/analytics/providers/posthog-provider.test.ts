@@ -1,12 +1,12 @@
 import type PostHog from 'posthog-react-native';
 
-import { getPostHogClient } from '@/analytics/posthog-client';
+import { loadPostHogClient } from '@/analytics/posthog-client';
 import { PostHogProvider } from '@/analytics/providers/posthog-provider';
 import { log } from '@/lib/logger';
 
-jest.mock('@/analytics/posthog-client', () => ({ getPostHogClient: jest.fn() }));
+jest.mock('@/analytics/posthog-client', () => ({ loadPostHogClient: jest.fn() }));
 
-const getClient = jest.mocked(getPostHogClient);
+const getClient = jest.mocked(loadPostHogClient);
 
 function fakeClient() {
   return {
@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 it('stays off with a warning when there is no PostHog client', async () => {
-  getClient.mockReturnValue(null);
+  getClient.mockResolvedValue(null);
   const provider = new PostHogProvider();
 
   await provider.initialize();
@@ -43,7 +43,7 @@ it('stays off with a warning when there is no PostHog client', async () => {
 
 it('sends through the shared client, leaving undefined values out', async () => {
   const client = fakeClient();
-  getClient.mockReturnValue(client as unknown as PostHog);
+  getClient.mockResolvedValue(client as unknown as PostHog);
   const provider = new PostHogProvider();
   await provider.initialize();
 
@@ -68,7 +68,7 @@ it('passes a client failure on so the service reports it', async () => {
   client.capture.mockImplementation(() => {
     throw failure;
   });
-  getClient.mockReturnValue(client as unknown as PostHog);
+  getClient.mockResolvedValue(client as unknown as PostHog);
   const provider = new PostHogProvider();
   await provider.initialize();
 

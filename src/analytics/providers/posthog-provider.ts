@@ -1,6 +1,6 @@
 import type PostHog from 'posthog-react-native';
 
-import { getPostHogClient } from '@/analytics/posthog-client';
+import { loadPostHogClient } from '@/analytics/posthog-client';
 import { BaseProvider } from '@/analytics/providers/base-provider';
 import type { AnalyticsEvent, AnalyticsProperties } from '@/analytics/types';
 import { log } from '@/lib/logger';
@@ -25,7 +25,7 @@ export class PostHogProvider extends BaseProvider {
   private client: PostHog | null = null;
 
   async initialize(): Promise<void> {
-    const client = getPostHogClient();
+    const client = await loadPostHogClient();
     if (!client) {
       log.warn('[Analytics] PostHog project token not found. Provider will be disabled.');
       return;

@@ -1,3 +1,3 @@
-import { EditMetrics } from '@/specs/edit-metrics/edit-metrics-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default EditMetrics;
+export default signedInScreen('EditMetrics');

@@ -1,3 +1,3 @@
-import { OverrideSpecsV3Screen } from '@/specs/override/override-specs-v3-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default OverrideSpecsV3Screen;
+export default signedInScreen('OverrideSpecsV3Screen');

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getPostHogClient } from '@/analytics/posthog-client';
+import { getPostHogClient, loadPostHogClient } from '@/analytics/posthog-client';
 import {
   FEATURE_FLAG_WAIT_MS,
   FeatureFlags,
@@ -10,7 +10,11 @@ import {
   useIsFeatureEnabledWithLoading,
 } from '@/shell/feature-flags';
 
-jest.mock('@/analytics/posthog-client', () => ({ getPostHogClient: jest.fn() }));
+jest.mock('@/analytics/posthog-client', () => ({
+  getPostHogClient: jest.fn(),
+  // The tests hand out their client at once; one still loading never arrives.
+  loadPostHogClient: jest.fn(() => new Promise(() => undefined)),
+}));
 
 /** Just enough of a PostHog client for the library's flag hooks: values plus a load event. */
 function fakePostHog(initial: Record<string, unknown> = {}) {
@@ -37,6 +41,7 @@ let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
   getClient.mockReset();
+  jest.mocked(loadPostHogClient).mockReturnValue(new Promise(() => undefined));
   // The library complains once per hook when it has no client; that case is tested on purpose.
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -164,6 +169,20 @@ describe('flags that do not arrive', () => {
     unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
+});
+
+it('while the analytics library loads reads as loading, then takes the loaded client', async () => {
+  getClient.mockReturnValue(undefined);
+  const client = fakePostHog({ ecommerce: true });
+  let hand!: (loaded: typeof client) => void;
+  const loading = new Promise((resolve) => (hand = resolve));
+  jest.mocked(loadPostHogClient).mockReturnValue(loading as never);
+  const { result } = renderHook(useBoth);
+  expect(result.current).toEqual({ on: false, state: { isEnabled: false, isLoading: true } });
+
+  await act(async () => hand(client));
+
+  expect(result.current).toEqual({ on: true, state: { isEnabled: true, isLoading: false } });
 });
 
 it('without a PostHog client reads every flag as off and never as loading', () => {

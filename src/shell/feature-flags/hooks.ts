@@ -1,11 +1,7 @@
-import {
-  useFeatureFlag as usePostHogFeatureFlag,
-  useFeatureFlags as usePostHogFeatureFlags,
-  useFeatureFlagWithPayload as usePostHogFeatureFlagWithPayload,
-} from 'posthog-react-native';
+import type PostHog from 'posthog-react-native';
 import { useEffect, useMemo, useState } from 'react';
 
-import { getPostHogClient } from '@/analytics/posthog-client';
+import { getPostHogClient, loadPostHogClient } from '@/analytics/posthog-client';
 import type { FeatureFlagName, FeatureFlagState } from '@/shell/feature-flags/flags';
 
 /**
@@ -15,12 +11,44 @@ import type { FeatureFlagName, FeatureFlagState } from '@/shell/feature-flags/fl
  */
 export const FEATURE_FLAG_WAIT_MS = 4000;
 
-type FlagClient = ReturnType<typeof getPostHogClient>;
+/** The client, null without one, or `undefined` while its library loads. */
+type FlagClient = PostHog | null | undefined;
+type FlagValue = ReturnType<PostHog['getFeatureFlag']>;
+type FlagPayload = NonNullable<ReturnType<PostHog['getFeatureFlagResult']>>['payload'];
 
-/** The client taken once, at first render, and kept for the life of the component. */
-function useFlagClient() {
-  const [client] = useState(getPostHogClient);
+/**
+ * The client as it stands at first render, kept for the life of the component; while the
+ * analytics library is still loading, the client it loads once it is there.
+ */
+function useFlagClient(): FlagClient {
+  const [client, setClient] = useState<FlagClient>(getPostHogClient);
+  useEffect(() => {
+    if (client !== undefined) return;
+    let mounted = true;
+    void loadPostHogClient().then((loaded) => {
+      if (mounted) setClient(loaded);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [client]);
   return client;
+}
+
+/** What `read` gives for the client, read again whenever its flags load. */
+function useFlagReading<T>(client: FlagClient, read: (from: PostHog) => T, key: string) {
+  const [value, setValue] = useState<T | undefined>(() => (client ? read(client) : undefined));
+  useEffect(() => {
+    if (!client) {
+      setValue(undefined);
+      return;
+    }
+    setValue(read(client));
+    return client.onFeatureFlags(() => setValue(read(client)));
+    // `read` is a new function each render; `key` names what it reads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, key]);
+  return value;
 }
 
 /**
@@ -29,26 +57,49 @@ function useFlagClient() {
  */
 function useFlagsSettled(client: FlagClient): boolean {
   const [settled, setSettled] = useState(
-    () => client === null || client.getFeatureFlags() !== undefined,
+    () => client === null || (client !== undefined && client.getFeatureFlags() !== undefined),
   );
   useEffect(() => {
-    if (client === null || settled) return;
+    if (client === null) {
+      setSettled(true);
+      return;
+    }
+    if (settled) return;
     const settle = () => setSettled(true);
     // A failed load is announced too, with the flags the client still knows (often none).
-    const unsubscribe = client.onFeatureFlags(settle);
+    const unsubscribe = client?.onFeatureFlags(settle);
     const timer = setTimeout(settle, FEATURE_FLAG_WAIT_MS);
     return () => {
-      unsubscribe();
+      unsubscribe?.();
       clearTimeout(timer);
     };
   }, [client, settled]);
   return settled;
 }
 
+function useFlagValue(client: FlagClient, flag: FeatureFlagName): FlagValue {
+  return useFlagReading(client, (from) => from.getFeatureFlag(flag), flag);
+}
+
+function useFlagWithPayload(
+  client: FlagClient,
+  flag: FeatureFlagName,
+): [FlagValue, FlagPayload | undefined] {
+  const reading = useFlagReading(
+    client,
+    (from) =>
+      [
+        from.getFeatureFlag(flag),
+        from.getFeatureFlagResult(flag, { sendEvent: false })?.payload,
+      ] as const,
+    flag,
+  );
+  return [reading?.[0], reading?.[1]];
+}
+
 /** A flag's raw value: true, false, a variant text, or undefined while flags load. */
 export function useFeatureFlag(flag: FeatureFlagName) {
-  const client = useFlagClient();
-  return usePostHogFeatureFlag(flag, client ?? undefined);
+  return useFlagValue(useFlagClient(), flag);
 }
 
 /** Whether a flag is on: only a value of exactly true counts; loading and variants read as off. */
@@ -57,14 +108,14 @@ export function useIsFeatureEnabled(flag: FeatureFlagName): boolean {
 }
 
 /**
- * A flag with its loading state: `isLoading` while a PostHog client exists, has no value for
- * the flag yet, and its flags have neither loaded (nor failed to) nor taken longer than
- * `FEATURE_FLAG_WAIT_MS`; after that a missing value reads as loaded and off. Never loading
+ * A flag with its loading state: `isLoading` while a PostHog client exists (or is loading), has
+ * no value for the flag yet, and its flags have neither loaded (nor failed to) nor taken longer
+ * than `FEATURE_FLAG_WAIT_MS`; after that a missing value reads as loaded and off. Never loading
  * without a client. The same object is returned while both stay equal.
  */
 export function useIsFeatureEnabledWithLoading(flag: FeatureFlagName): FeatureFlagState {
   const client = useFlagClient();
-  const value = useFeatureFlag(flag);
+  const value = useFlagValue(client, flag);
   const settled = useFlagsSettled(client);
   const isEnabled = value === true;
   const isLoading = client !== null && value === undefined && !settled;
@@ -73,18 +124,15 @@ export function useIsFeatureEnabledWithLoading(flag: FeatureFlagName): FeatureFl
 
 /** A flag's payload. */
 export function useFeatureFlagPayload(flag: FeatureFlagName) {
-  const client = useFlagClient();
-  return usePostHogFeatureFlagWithPayload(flag, client ?? undefined)[1];
+  return useFlagWithPayload(useFlagClient(), flag)[1];
 }
 
 /** A flag's value and payload, as a pair. */
 export function useFeatureFlagWithPayload(flag: FeatureFlagName) {
-  const client = useFlagClient();
-  return usePostHogFeatureFlagWithPayload(flag, client ?? undefined);
+  return useFlagWithPayload(useFlagClient(), flag);
 }
 
 /** All flags of the client. */
 export function useFeatureFlags() {
-  const client = useFlagClient();
-  return usePostHogFeatureFlags(client ?? undefined);
+  return useFlagReading(useFlagClient(), (from) => from.getFeatureFlags(), '');
 }

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AskKivo } from '@/assistant/chat/ask-kivo-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
+
+const AskKivo = signedInScreen('AskKivo');
 
 const textParam = (value: string | string[] | undefined) =>
   (Array.isArray(value) ? value[0] : value) || undefined;
