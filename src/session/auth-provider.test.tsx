@@ -14,6 +14,7 @@ import { platformRestClient } from '@/api/clients/platform-client';
 import { siteRestClient } from '@/api/clients/site-client';
 import * as webSocketAuth from '@/api/clients/websocket-client';
 import { activityManager } from '@/garage/activity-manager';
+import { setActivityOperationsClearer } from '@/session/auth-sign-out-cleanup';
 import { unregisterPushTokensAsync } from '@/notifications';
 import { isAccountProbeRunning } from '@/session/account-probe';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/session/auth-provider';
@@ -29,6 +30,9 @@ import {
   screen,
   waitFor,
 } from '@/test-utils';
+
+// As the shell installs it at start-up.
+beforeAll(() => setActivityOperationsClearer(() => activityManager.clearAll()));
 
 jest.mock('@/session/auth-service', () => ({
   authService: {

@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { activityManager } from '@/garage/activity-manager';
 import { secureKeyValueStorage } from '@/session/auth-service-storage';
-import { clearLocalData } from '@/session/auth-sign-out-cleanup';
+import { clearLocalData, setActivityOperationsClearer } from '@/session/auth-sign-out-cleanup';
 import { log } from '@/lib/logger';
+
+// As the shell installs it at start-up.
+beforeAll(() => setActivityOperationsClearer(() => activityManager.clearAll()));
 
 const TOKEN_KEY = 'CognitoIdentityServiceProvider.client.sam.refreshToken';
 

@@ -4,10 +4,20 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { analyticsService } from '@/analytics';
 import { clearKivoLiveActivityState } from '@/assistant/live-activity-state';
-import { activityManager } from '@/garage/activity-manager';
 import { unregisterPushTokensAsync } from '@/notifications/push/push-registration';
 import { clearStoredAuthTokens } from '@/session/auth-stored-tokens';
 import { log } from '@/lib/logger';
+
+/**
+ * Clears the activity operations of the signed-out user. The shell installs it at start-up: the
+ * activity manager and its validation library load with the app's lazy screens, not before the
+ * first screen.
+ */
+let clearActivityOperations: () => Promise<void> = async () => undefined;
+
+export function setActivityOperationsClearer(clear: () => Promise<void>): void {
+  clearActivityOperations = clear;
+}
 
 /**
  * Unregisters this device's push tokens. Must run while the ID token is still on the GraphQL
@@ -48,7 +58,7 @@ export function clearQueryCache(queryClient: QueryClient): void {
  */
 export async function clearLocalData(): Promise<void> {
   try {
-    await Promise.all([activityManager.clearAll(), clearKivoLiveActivityState()]);
+    await Promise.all([clearActivityOperations(), clearKivoLiveActivityState()]);
   } catch (error) {
     log.error('[AuthContext] Failed to clear activity state', error);
   }

@@ -41,3 +41,6 @@ export * from '@/shell/auth-form-screens';
 export { AskKivo } from '@/assistant/chat/ask-kivo-screen';
 export { EditMetrics } from '@/specs/edit-metrics/edit-metrics-screen';
 export { OverrideSpecsV3Screen } from '@/specs/override/override-specs-v3-screen';
+export { CartScreen } from '@/cart/cart-screen';
+// Sign-out clears its operations (see start-up-registrations.ts).
+export { activityManager } from '@/garage/activity-manager';

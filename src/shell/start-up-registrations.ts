@@ -2,10 +2,17 @@
 // anything renders. Both root layouts import this module first.
 import { setIdTokenRefresher } from '@/api/clients/token-refresh';
 import { authService } from '@/session/auth-service';
+import { setActivityOperationsClearer } from '@/session/auth-sign-out-cleanup';
 import { connectQueryConnectivity } from '@/shell/query-connectivity';
 
 // A REST 401 asks the session for a fresh ID token.
 setIdTokenRefresher(() => authService.refreshSessionIdToken());
+
+// Sign-out clears the activity operations through the lazy chunk that holds the activity manager.
+setActivityOperationsClearer(async () => {
+  const { activityManager } = await import('@/shell/signed-in-screens');
+  await activityManager.clearAll();
+});
 
 // Reads that failed are tried again when the network or the app's focus comes back.
 connectQueryConnectivity();

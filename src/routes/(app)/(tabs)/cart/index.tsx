@@ -1,3 +1,3 @@
-import { CartScreen } from '@/cart/cart-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default CartScreen;
+export default signedInScreen('CartScreen');
