@@ -18,6 +18,7 @@ import {
   renderHookWithProviders,
   waitFor,
 } from '@/test-utils';
+import { deferred } from '@/lib/deferred';
 
 let mockStorefront: FakeStorefront;
 const mockVehicle = { currentBuildId: 42 as number | null };
@@ -48,16 +49,6 @@ jest.mock('@/analytics/posthog-client', () => ({
 
 const capture = Sentry.captureException as jest.Mock;
 let queryClient: QueryClient;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderCart() {
   const Providers = createWrapper({ queryClient });

@@ -30,6 +30,7 @@ import {
   screen,
   waitFor,
 } from '@/test-utils';
+import { deferred } from '@/lib/deferred';
 
 // As the shell installs it at start-up.
 beforeAll(() => setActivityOperationsClearer(() => activityManager.clearAll()));
@@ -74,16 +75,6 @@ const PROFILE = {
   handle: 'sammy',
   createdAt: '2024-01-02T03:04:05Z',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function notSignedInError() {
   return Object.assign(new Error('User needs to be authenticated to call this API.'), {

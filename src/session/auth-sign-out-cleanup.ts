@@ -69,3 +69,29 @@ export async function clearLocalData(): Promise<void> {
     }
   }
 }
+
+/** Runs every step, even after one failed, and throws the first failure at the end. */
+export async function runAllSteps(steps: (() => unknown)[]): Promise<void> {
+  const failures: unknown[] = [];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  if (failures.length > 0) throw failures[0];
+}
+
+/**
+ * What follows the end of a session, in order: analytics and crash reports forget the user, the
+ * query cache is emptied, and the device's data of the user is removed.
+ */
+export function userDataCleanupSteps(queryClient: QueryClient): (() => unknown)[] {
+  return [
+    resetAnalyticsIdentity,
+    clearErrorReportingUser,
+    () => clearQueryCache(queryClient),
+    clearLocalData,
+  ];
+}

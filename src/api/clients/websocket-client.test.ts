@@ -7,6 +7,7 @@ import {
   type WebSocketClient,
 } from '@/api/clients/websocket-client';
 import { controlAppState } from '@/test-utils/app-state';
+import { deferred } from '@/lib/deferred';
 
 (globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
 
@@ -14,12 +15,6 @@ const VARIABLES = { input: { vehicleId: 7, message: '__INIT__', method: 'click' 
 
 let server: WsTestServer;
 let client: WebSocketClient;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 /** Subscribes and hands back promises of the first item, the error and the completion. */
 function watch(variables: Record<string, unknown> = VARIABLES) {

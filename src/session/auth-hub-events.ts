@@ -1,0 +1,67 @@
+import { authService } from '@/session/auth-service';
+import { isAccountProbeRunning } from '@/session/account-probe';
+import { captureAuthException } from '@/session/auth-exceptions';
+import { log } from '@/lib/logger';
+
+/** An event of the identity library's "auth" channel, as far as the session reads it. */
+export type AuthEventPayload = { event: string; message?: string };
+
+type SessionReactions = {
+  /** Re-reads the session; never rejects. */
+  checkAuth: () => Promise<void>;
+  /** Forgets user and token, and takes the token off every client. */
+  clearAuthState: () => void;
+  /** Removes everything the app keeps for the user after a sign-out. */
+  runSignOutCleanup: () => Promise<void>;
+};
+
+/** How the session follows the identity library's "auth" events. */
+export function createAuthEventHandler({
+  checkAuth,
+  clearAuthState,
+  runSignOutCleanup,
+}: SessionReactions) {
+  return async function handleAuthEvent(payload: AuthEventPayload): Promise<void> {
+    const reportHubFailure = (failure: unknown) =>
+      captureAuthException(failure, 'hubEvent', { hubEvent: payload.event });
+    // The account check signs in with a probe password and, should that ever succeed, signs
+    // straight out again; neither announcement is a session of the user's.
+    if (
+      (payload.event === 'signedIn' || payload.event === 'signedOut') &&
+      isAccountProbeRunning()
+    ) {
+      return;
+    }
+    switch (payload.event) {
+      case 'signedIn':
+      case 'tokenRefresh':
+        await checkAuth();
+        return;
+      case 'signedOut':
+        await runSignOutCleanup().catch(reportHubFailure);
+        return;
+      case 'tokenRefresh_failure':
+        try {
+          await authService.signOut().catch(reportHubFailure);
+          await runSignOutCleanup().catch(reportHubFailure);
+        } finally {
+          clearAuthState();
+        }
+        return;
+      case 'signInWithRedirect':
+      case 'customOAuthState':
+        log.debug(`[AuthContext] Hub auth event: ${payload.event}`);
+        return;
+      case 'signInWithRedirect_failure': {
+        const message =
+          typeof payload.message === 'string' && payload.message.trim() !== ''
+            ? payload.message
+            : 'signInWithRedirect flow failed';
+        reportHubFailure(new Error(`[AuthContext] ${message}`));
+        return;
+      }
+      default:
+        log.warn(`[AuthContext] Unhandled Hub auth event: ${payload.event}`);
+    }
+  };
+}
