@@ -32,6 +32,45 @@ export function kivoAnswerFor(question: string): string {
   return `Here is what I would do next for **${question}**: start with a quality cat-back exhaust, then a cold air intake.`;
 }
 
+/** The scripted plan for a question that asks for a recommendation. */
+export const KIVO_RECOMMENDATION = {
+  answer: 'Here is a plan for more power.',
+  recommendation: {
+    summary: 'More power in one stage',
+    stages: [
+      {
+        stageNumber: 1,
+        title: 'Breathing',
+        description: 'Let the engine breathe',
+        mods: [
+          {
+            name: 'Nord Downpipe Kit',
+            category: 'Exhaust',
+            rationale: 'Frees up the exhaust',
+            priority: 'required',
+            estimatedPriceRange: '$300 - $500',
+          },
+        ],
+      },
+    ],
+    totalEstimatedCost: '$400',
+    budgetTier: 'mid',
+    confidence: 'high',
+    reasoning: 'The downpipe is the cheapest gain.',
+  },
+  outputList: [
+    {
+      value: 'tell me more',
+      label: 'Tell me more',
+      description: null,
+      emoji: null,
+      url: null,
+      mediaUrl: null,
+      nextIntent: null,
+    },
+  ],
+};
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -69,7 +108,12 @@ export async function* kivoTurn(context: KivoTurnContext, input: Input): AsyncGe
     context.socket?.terminate();
     return;
   }
-  const answer = opening ? KIVO_GREETING : kivoAnswerFor(message);
+  const plan = !opening && /recommend/i.test(message);
+  const answer = opening
+    ? KIVO_GREETING
+    : plan
+      ? KIVO_RECOMMENDATION.answer
+      : kivoAnswerFor(message);
   const messageId = randomUUID();
   yield {
     kivoChat: {
@@ -89,7 +133,13 @@ export async function* kivoTurn(context: KivoTurnContext, input: Input): AsyncGe
       },
       kivoResponse: {
         answer,
-        outputType: 'ANSWER',
+        ...(plan
+          ? {
+              outputType: 'RECOMMENDATION',
+              recommendation: KIVO_RECOMMENDATION.recommendation,
+              outputList: KIVO_RECOMMENDATION.outputList,
+            }
+          : { outputType: 'ANSWER' }),
         chatSessionId,
         messageId,
         nextIntent: null,

@@ -28,6 +28,9 @@ async function openChat(page: import('@playwright/test').Page) {
 }
 
 async function ask(page: import('@playwright/test').Page, text: string) {
+  // The push opt-in is offered once Kivo reports progress; the road goes on without it.
+  const notNow = page.getByTestId('notification-cta-sheet-not-now');
+  if (await notNow.isVisible()) await notNow.click();
   await page.getByTestId('kivo-input').fill(text);
   await page.getByTestId('kivo-input-send').click();
 }

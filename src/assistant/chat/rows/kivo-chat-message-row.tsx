@@ -43,7 +43,7 @@ export type KivoChatMessageRowProps = {
 
 /** A user text that starts and ends with "__" (such as the opening "__INIT__") is never shown. */
 export function isSentinelText(text: string): boolean {
-  return text.length >= 4 && text.startsWith('__') && text.endsWith('__');
+  return text.startsWith('__') && text.endsWith('__');
 }
 
 function RowBase({

@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+import { TEST_ACCOUNTS } from '../stand-in';
+import { logIn, openLanding } from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+const { driver } = TEST_ACCOUNTS;
+
+async function ask(page: Page, text: string) {
+  await page.getByTestId('kivo-input').fill(text);
+  await page.getByTestId('kivo-input-send').click();
+}
+
+/** The push opt-in may be offered while Kivo researches; the road goes on without it. */
+async function declinePushOffer(page: Page) {
+  const notNow = page.getByTestId('notification-cta-sheet-not-now');
+  if (await notNow.isVisible()) await notNow.click();
+}
+
+test('Kivo recommends a mod, it is saved to the wishlist and shows in the Parts Bin, and a pill asks on', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  await page.getByTestId('tab-ask-kivo').click();
+  await expect(page.getByText('Ask me anything about modding your vehicle.')).toBeVisible();
+
+  await ask(page, 'What do you recommend for more power?');
+  await expect(page.getByText('Here is a plan for more power.')).toBeVisible();
+  await declinePushOffer(page);
+  await expect(page.getByText('Breathing')).toBeVisible();
+  await expect(page.getByText('Nord Downpipe Kit')).toBeVisible();
+
+  const since = await standIn.lastSeq();
+  await page.getByTestId('recommended-mod-save').click();
+  await expect(page.getByTestId('chat-clipboard-count')).toHaveText('1 mod');
+  await expect(page.getByTestId('recommended-mod-remove')).toBeEnabled();
+  const saves = await standIn.requests({ service: 'monorepo', method: 'POST', since });
+  expect(saves).toHaveLength(1);
+  expect(JSON.stringify(saves[0].body)).toContain('Nord Downpipe');
+
+  await page.getByTestId('multiple-choice-pill').filter({ hasText: 'Tell me more' }).click();
+  await expect(page.getByTestId('user-message').filter({ hasText: 'Tell me more' })).toBeVisible();
+  await expect(page.getByText(/start with a quality cat-back exhaust/)).toBeVisible();
+});

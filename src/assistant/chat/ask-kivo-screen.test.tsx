@@ -1,0 +1,133 @@
+import { Stack } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+
+import { analyticsService } from '@/analytics/analytics-service';
+import type { KivoChatMessage } from '@/assistant/chat/chat-state';
+import { AskKivo, sessionInfoText } from '@/assistant/chat/ask-kivo-screen';
+import { useKivoChat, type UseKivoChatResult } from '@/assistant/chat/use-kivo-chat';
+import { act, createWrapper, fireEvent } from '@/test-utils';
+
+jest.mock('@/assistant/chat/use-kivo-chat', () => ({ useKivoChat: jest.fn() }));
+jest.mock('@/garage/current-vehicle', () => ({
+  useCurrentVehicleContext: () => ({ currentBuildId: 11, currentVehicleId: 7, isLoading: false }),
+}));
+
+const engine = (overrides: Partial<UseKivoChatResult> = {}): UseKivoChatResult => ({
+  messages: [],
+  chatSessionId: null,
+  error: null,
+  isSubscribed: false,
+  isConnecting: false,
+  isReconnecting: false,
+  hasUserMessages: false,
+  plannedMods: [],
+  chatContext: null,
+  isChatContextLoading: false,
+  sendMessage: jest.fn(() => true),
+  resetChat: jest.fn(),
+  startSubscription: jest.fn(),
+  stopSubscription: jest.fn(),
+  addLocalMessage: jest.fn(),
+  clearPlannedMods: jest.fn(),
+  pendingMessage: null,
+  lastSentNextIntent: null,
+  ...overrides,
+});
+
+let current: UseKivoChatResult;
+beforeEach(() => {
+  jest.useFakeTimers();
+  current = engine();
+  jest.mocked(useKivoChat).mockImplementation(() => current);
+  jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderScreen(params: { nextIntent?: string; nextIntentTrigger?: string } = {}) {
+  const Screen = () => (
+    <AskKivo
+      initialNextIntent={params.nextIntent}
+      initialNextIntentTrigger={params.nextIntentTrigger}
+    />
+  );
+  const Providers = createWrapper();
+  return renderRouter(
+    { _layout: () => <Stack />, index: Screen },
+    {
+      initialUrl: '/',
+      wrapper: ({ children }: { children: ReactNode }) => <Providers>{children}</Providers>,
+    },
+  );
+}
+
+/** Lets the push-permission state the screen asks for arrive. */
+const settle = () => act(async () => {});
+
+it('keeps the plain opening without parameters', async () => {
+  renderScreen();
+  await settle();
+  expect(current.resetChat).not.toHaveBeenCalled();
+});
+
+it('resets for the add-mods intent and sends its first turn 150 ms later', async () => {
+  renderScreen({ nextIntent: 'add_existing_mods', nextIntentTrigger: '1' });
+  await settle();
+  expect(current.resetChat).toHaveBeenCalledWith('add_existing_mods');
+  act(() => jest.advanceTimersByTime(149));
+  expect(current.sendMessage).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(current.sendMessage).toHaveBeenCalledWith(
+    'Add mods I already have on my car',
+    'click',
+    'add_existing_mods',
+  );
+});
+
+it('drops the pending first turn when the screen goes away', async () => {
+  const { unmount } = renderScreen({ nextIntent: 'add_existing_mods', nextIntentTrigger: '1' });
+  await settle();
+  unmount();
+  act(() => jest.advanceTimersByTime(500));
+  expect(current.sendMessage).not.toHaveBeenCalled();
+});
+
+it('disables Reset until the chat has user messages', async () => {
+  renderScreen();
+  await settle();
+  expect(screen.getByTestId('ask-kivo-reset')).toBeDisabled();
+});
+
+it('resets the chat without an intent from the header', async () => {
+  current = engine({ hasUserMessages: true });
+  renderScreen();
+  await settle();
+  fireEvent.press(screen.getByTestId('ask-kivo-reset'));
+  expect(current.resetChat).toHaveBeenCalledWith();
+});
+
+const row = (fields: Partial<KivoChatMessage>): KivoChatMessage => ({
+  id: 'r',
+  timestamp: 1,
+  ...fields,
+});
+
+it.each([
+  [[], 'No messages yet'],
+  [[row({ isPending: true, vehicleId: 7 })], 'No messages yet'],
+  [[row({ vehicleId: 7 })], '7'],
+  [[row({ kivoInput: { vehicleId: 9 } as never })], '9'],
+])('the session info of %j ends in "%s"', (rows, last) => {
+  expect(sessionInfoText('s-1', 7, rows)).toBe(
+    `s-1\n\nCurrent Vehicle: 7\nLast Response Vehicle ID: ${last}`,
+  );
+});
+
+it('says so without a session', () => {
+  expect(sessionInfoText(null, null, [])).toBe(
+    'No session ID\n\nCurrent Vehicle: No current vehicle\nLast Response Vehicle ID: No messages yet',
+  );
+});
