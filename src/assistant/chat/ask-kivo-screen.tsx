@@ -228,6 +228,7 @@ export function AskKivo({ initialNextIntent, initialNextIntentTrigger }: AskKivo
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      title: 'Ask Kivo',
       headerRight: () => (
         <View style={styles.headerButtons}>
           <HeaderIcon

@@ -13,6 +13,7 @@ import { chatWrapper, flushIo } from '@/test-utils/chat-hooks';
 import { useKivoChat, type UseKivoChatOptions } from '@/assistant/chat/use-kivo-chat';
 import { log } from '@/lib/logger';
 import { createTestQueryClient } from '@/test-utils';
+import { controlAppState } from '@/test-utils/app-state';
 
 jest.mock('@/api/config', () => ({
   __esModule: true,
@@ -24,6 +25,8 @@ const useBaseUrl = (url: string) => {
 };
 
 (globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
+// The WebSocket client is made once for the file and hears this app state.
+const appState = controlAppState('active');
 
 let server: WsTestServer;
 let warn: jest.SpyInstance;
@@ -403,4 +406,24 @@ it('stops listening and subscribing when it ends', async () => {
   expect(heard).toHaveBeenCalledTimes(1);
   await flushIo();
   expect(server.subscriptions).toHaveLength(1);
+});
+
+it('renews a waiting turn on a foreground return, and sends nothing once it was answered', async () => {
+  const hook = await openedChat();
+  await until(() => hook.opening.stoppedByClient);
+  const comeBack = () =>
+    act(() => {
+      appState.moveTo('background');
+      appState.moveTo('active');
+    });
+  comeBack();
+  await until(() => false, 5);
+  expect(server.subscriptions).toHaveLength(1);
+
+  const { subscription } = await send(hook, 'Hello', 1);
+  comeBack();
+  const renewed = await arrived(2);
+  expect(input(renewed)).toEqual(input(subscription));
+  await until(() => subscription.stoppedByClient);
+  expect(subscription.stoppedByClient).toBe(true);
 });
