@@ -195,13 +195,29 @@ describe('the button', () => {
 });
 
 describe('swipes', () => {
-  it('adds and dismisses on a right swipe past the threshold', async () => {
+  it('adds on a right swipe past the threshold, and dismisses once the add succeeded', async () => {
+    const held = deferred<void>();
+    mockCart.addLines = jest.fn(() => held.promise);
     const onSwipeRight = jest.fn();
     renderWithProviders(<Card onSwipeRight={onSwipeRight} onSwipeLeft={jest.fn()} />);
     await swipe(130);
-    expect(onSwipeRight).toHaveBeenCalledWith(ITEM, 2);
     expect(mockCart.addLines).toHaveBeenCalledTimes(1);
     expect(track.mock.calls[0][0].properties.method).toBe('swipe');
+    expect(onSwipeRight).not.toHaveBeenCalled();
+    await act(async () => held.resolve());
+    expect(onSwipeRight).toHaveBeenCalledWith(ITEM, 2);
+    expect(names()).toEqual(['trunkScreen.addToCart.pressed', 'trunkScreen.addToCart.success']);
+  });
+
+  it('keeps the offer when the add of a right swipe fails, and shows why', async () => {
+    mockCart.addLines = jest.fn(async () => Promise.reject(new Error('Out of stock')));
+    const onSwipeRight = jest.fn();
+    renderWithProviders(<Card onSwipeRight={onSwipeRight} />);
+    await swipe(130);
+    await act(async () => undefined);
+    expect(onSwipeRight).not.toHaveBeenCalled();
+    expect(screen.getByText('Unable to add item')).toBeOnTheScreen();
+    expect(screen.getByText('Out of stock')).toBeOnTheScreen();
   });
 
   it('springs back from a right swipe when the offer cannot be added', async () => {

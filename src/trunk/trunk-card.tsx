@@ -153,10 +153,15 @@ function TrunkCardBase({
     onPress(item, index);
   }, [index, item, onPress]);
 
-  const handleSwipeRight = useCallback(() => {
-    void handleAddToCart('swipe');
-    onSwipeRight?.(item, index);
-  }, [handleAddToCart, index, item, onSwipeRight]);
+  // The offer leaves the feed only once it is in the cart: a failed add brings the card back
+  // (its toast is shown) instead of discarding an offer the user wanted.
+  const handleSwipeRight = useCallback(async () => {
+    const added = await handleAddToCart('swipe');
+    if (added) onSwipeRight?.(item, index);
+    else translateX.value = withSpring(0);
+  }, [handleAddToCart, index, item, onSwipeRight, translateX]);
+
+  const startSwipeRight = useCallback(() => void handleSwipeRight(), [handleSwipeRight]);
 
   const handleSwipeLeft = useCallback(() => onSwipeLeft?.(item, index), [index, item, onSwipeLeft]);
 
@@ -185,7 +190,7 @@ function TrunkCardBase({
         event.translationX < -SWIPE_THRESHOLD || event.velocityX < -SWIPE_VELOCITY_THRESHOLD;
       if (right && acceptsRight) {
         translateX.value = withTiming(SWIPE_OFF_SCREEN, { duration: FLY_OFF_MS }, () => {
-          runOnJS(handleSwipeRight)();
+          runOnJS(startSwipeRight)();
         });
       } else if (left && acceptsLeft) {
         translateX.value = withTiming(-SWIPE_OFF_SCREEN, { duration: FLY_OFF_MS }, () => {

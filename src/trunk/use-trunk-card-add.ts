@@ -35,9 +35,10 @@ export function useTrunkCardAdd(options: {
   const inCart = isOfferInCart(lines, variantId, item.id);
   const canAdd = !!variantId && !inCart && !listing.isOutOfStock;
 
+  /** Resolves to whether the line reached the cart; it never rejects. */
   const handleAddToCart = useCallback(
-    async (method: AddMethod) => {
-      if (!variantId || addingRef.current || inCart) return;
+    async (method: AddMethod): Promise<boolean> => {
+      if (!variantId || addingRef.current || inCart) return false;
       const payload = {
         trunkItemId: item.id,
         productId: item.productId ?? '',
@@ -63,18 +64,20 @@ export function useTrunkCardAdd(options: {
           'Unable to add item',
           'Product details are unavailable for this item.',
         );
-        return;
+        return false;
       }
       addingRef.current = true;
       setAdding(true);
       try {
         await addLines([buildTrunkCartLine(item, variantId)]);
         track(Events.Trunk.AddToCartSuccess({ ...payload, quantity: 1 }));
+        return true;
       } catch (error) {
         const message = getCartErrorMessage(error, 'Please try again.');
         captureCartException(error, 'addTrunkCardLine', { trunkItemId });
         track(Events.Trunk.AddToCartError({ ...payload, errorMessage: message }));
         showCartErrorToast(toast, 'Unable to add item', message);
+        return false;
       } finally {
         addingRef.current = false;
         setAdding(false);
