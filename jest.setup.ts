@@ -395,3 +395,20 @@ jest.mock('@shopify/react-native-skia', () => {
 // --- performance specs ---
 // Gesture handler's own test setup, so gestures can be driven with its jest utilities.
 require('react-native-gesture-handler/jestSetup');
+
+// --- garage / vehicle photos ---
+// The photo library and the image editor are native. The picker answers "cancelled" and the
+// library access "granted" until a test says otherwise; a crop returns a new file URI.
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  manipulateAsync: jest.fn(
+    async (uri: string, actions: { crop?: { width: number; height: number } }[]) => {
+      const crop = actions.find((action) => action.crop)?.crop;
+      return { uri: `${uri}.cropped.jpg`, width: crop?.width ?? 0, height: crop?.height ?? 0 };
+    },
+  ),
+}));

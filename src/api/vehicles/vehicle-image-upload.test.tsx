@@ -34,7 +34,9 @@ let mockServerUrl = '';
 jest.mock('@/api/config', () => {
   const actual = jest.requireActual('@/api/config');
   const mocked = { __esModule: true, ...actual };
-  Object.defineProperty(mocked, 'PLATFORM_API_URL', { get: () => mockServerUrl });
+  Object.defineProperty(mocked, 'PLATFORM_API_URL', {
+    get: () => mockServerUrl || actual.PLATFORM_API_URL,
+  });
   return mocked;
 });
 

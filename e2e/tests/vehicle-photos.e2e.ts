@@ -1,0 +1,118 @@
+import { deflateSync } from 'node:zlib';
+
+import type { Page } from '@playwright/test';
+
+import { TEST_ACCOUNTS } from '../stand-in';
+import { logIn, openLanding } from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+const { driver } = TEST_ACCOUNTS;
+
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A plain one-colour PNG of `width` × `height`. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
+  const pixels = Buffer.concat(Array(height).fill(row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const FILES = [
+  { name: 'front.png', mimeType: 'image/png', buffer: png(80, 40, [200, 30, 30]) },
+  { name: 'rear.png', mimeType: 'image/png', buffer: png(60, 60, [30, 30, 200]) },
+];
+
+async function openPhotoManager(page: Page) {
+  await openLanding(page);
+  await logIn(page, driver);
+  await page.goto('/upload-vehicle-images');
+  await expect(page.getByTestId('photo-add')).toBeVisible();
+}
+
+async function pickTwoPhotos(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-add').click();
+  await (await chooser).setFiles(FILES);
+  for (const step of ['Image 1 of 2', 'Image 2 of 2']) {
+    await expect(page.getByText(step)).toBeVisible();
+    await page.getByTestId('crop-crop').click();
+    await page.getByTestId('crop-save').click();
+  }
+  await expect(page.getByTestId('photo-new-1')).toBeVisible();
+}
+
+test.describe('vehicle photos', () => {
+  test('two picked photos are cropped, the second starred, and saved as the featured photo', async ({
+    page,
+    standIn,
+  }) => {
+    await openPhotoManager(page);
+    await pickTwoPhotos(page);
+    await page.getByTestId('photo-new-1').click();
+    await page.getByTestId('photos-save').click();
+
+    // The modal closes on the garage.
+    await expect(page).toHaveURL(/\/my-vehicle/);
+    const uploads = await standIn.requests({
+      service: 'platform',
+      method: 'POST',
+      path: '/v1/vehicles/*',
+    });
+    expect(uploads.filter((request) => request.path.endsWith('/images'))).toHaveLength(1);
+    const selects = await standIn.requests({
+      service: 'monorepo',
+      method: 'POST',
+      path: '/vehicles/v1/vehicles/*',
+    });
+    expect(selects.filter((request) => request.path.endsWith('/select'))).toHaveLength(1);
+  });
+
+  test('an upload answered 413 tells the size limit and keeps the picked photos', async ({
+    page,
+    standIn,
+  }) => {
+    await openPhotoManager(page);
+    await pickTwoPhotos(page);
+    await standIn.addFault({
+      service: 'platform',
+      method: 'POST',
+      path: '/v1/vehicles/*',
+      mode: 'fail',
+      status: 413,
+      times: 1,
+    });
+    await page.getByTestId('photos-save').click();
+
+    await expect(
+      page.getByText('Photos are too large. Please keep each photo under 20MB.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('photo-new-0')).toBeVisible();
+    await expect(page.getByTestId('photo-new-1')).toBeVisible();
+    await expect(page.getByTestId('photos-save')).toBeEnabled();
+  });
+});

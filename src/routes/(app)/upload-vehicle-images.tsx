@@ -1,0 +1,3 @@
+import { UploadVehicleImages } from '@/garage/photos/photo-manager';
+
+export default UploadVehicleImages;
