@@ -1,3 +1,3 @@
-import { UploadVehicleImages } from '@/garage/photos/photo-manager';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default UploadVehicleImages;
+export default signedInScreen('UploadVehicleImages');

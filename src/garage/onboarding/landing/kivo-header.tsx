@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme, type TypographyVariant } from '@/theme';
-import { IconSymbol } from '@/ui/icon-symbol';
+import { KivoIcon } from '@/assistant/icons/kivo-icon';
+import type { TypographyVariant } from '@/theme';
 import { ThemedText } from '@/ui/themed-text';
 
 /** The assistant icon's size beside a header text. */
@@ -13,15 +13,11 @@ export type KivoHeaderProps = {
   textVariant?: TypographyVariant;
 };
 
-/**
- * The assistant speaking a line: its icon, then the text wrapping beside it. The animated
- * assistant icon is not part of the app yet; the kit's assistant glyph holds its place.
- */
+/** The assistant speaking a line: its icon, then the text wrapping beside it. */
 export function KivoHeader({ title, textVariant = 'titleSmall' }: KivoHeaderProps) {
-  const theme = useTheme();
   return (
     <View style={styles.row}>
-      <IconSymbol name="wand.and.stars" size={KIVO_ICON_SIZE} color={theme.primary} />
+      <KivoIcon size={KIVO_ICON_SIZE} testID="kivo-header-icon" />
       <ThemedText variant={textVariant} style={styles.title}>
         {title}
       </ThemedText>
