@@ -45,6 +45,8 @@ export default defineConfig({
     viewport: { width: 430, height: 932 },
     actionTimeout: 15_000,
     navigationTimeout: 30_000,
+    // The stand-in's hosted sign-in serves HTTPS with a certificate it makes at start.
+    ignoreHTTPSErrors: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { addHostedSignInRoutes } from './hosted-sign-in';
 import { HttpError, Router, type Handler, type Reply, type RequestContext } from './http-kit';
 import {
   claimSignature,
@@ -405,6 +406,8 @@ export function createIdentityService(state: StandInState): { router: Router; re
     .add('POST', '/', rpc)
     .add('GET', `/${config.userPoolId}/.well-known/jwks.json`, jwks)
     .add('GET', '/.well-known/jwks.json', jwks);
+
+  addHostedSignInRoutes(router, state);
 
   return { router, reset: () => attempts.clear() };
 }

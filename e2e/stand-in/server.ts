@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo, Server as NetServer } from 'node:net';
 
 import { createControlRouter, StandInControl } from './control';
 import { DEFAULT_FIXTURES } from './fixtures';
@@ -22,6 +23,7 @@ import { createPlatformService } from './platform-rest';
 import { STOREFRONT_PATH } from './storefront';
 import { summarizeBody } from './redact';
 import { createSiteService } from './site';
+import { makeCertificate } from './hosted-sign-in';
 import { ANALYTICS_PATH, ANALYTICS_PROJECT_TOKEN } from './analytics';
 import { readAuthHeader, StandInState, type StandInConfig } from './state';
 import { DEFAULT_TOKEN_LIFETIME_SECONDS } from './tokens';
@@ -32,6 +34,8 @@ export type StandInOptions = {
   host?: string;
   /** Port per back end; 0 picks a free one. */
   ports?: Partial<Record<ServiceName, number>>;
+  /** HTTPS port of the identity service's hosted sign-in (4004 unless told; 0 picks a free one). */
+  hostedSignInPort?: number;
   userPoolId?: string;
   clientId?: string;
   identityPoolId?: string;
@@ -43,7 +47,7 @@ export type StandInOptions = {
   verbose?: boolean;
 };
 
-export type StandInUrls = Record<ServiceName, string> & { control: string };
+export type StandInUrls = Record<ServiceName, string> & { control: string; hostedSignIn: string };
 
 export type StandIn = {
   urls: StandInUrls;
@@ -54,6 +58,9 @@ export type StandIn = {
   control: StandInControl;
   stop(): Promise<void>;
 };
+
+/** HTTPS port of the hosted sign-in. */
+export const DEFAULT_HOSTED_SIGN_IN_PORT = 4004;
 
 export const DEFAULT_PORTS: Record<ServiceName, number> = {
   platform: 4000,
@@ -69,7 +76,7 @@ export const DEFAULT_POOL = {
   identityPoolId: 'us-west-2:00000000-0000-4000-8000-00000000c0de',
 };
 
-function listen(server: Server, host: string, port: number): Promise<number> {
+function listen(server: NetServer, host: string, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -132,6 +139,21 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     throw error;
   }
   urls.control = `${urls.platform}/__control`;
+  // The identity library reaches the hosted sign-in over HTTPS only.
+  const hostedSignIn = createHttpsServer(makeCertificate(host));
+  try {
+    const port = await listen(
+      hostedSignIn,
+      host,
+      options.hostedSignInPort ?? DEFAULT_HOSTED_SIGN_IN_PORT,
+    );
+    urls.hostedSignIn = `https://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  } catch (error) {
+    await Promise.all(
+      Object.values(servers).map((server) => new Promise((resolve) => server.close(resolve))),
+    );
+    throw error;
+  }
 
   const config: StandInConfig = {
     host,
@@ -164,7 +186,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     EXPO_PUBLIC_COGNITO_USER_POOL_ID: pool.userPoolId,
     EXPO_PUBLIC_COGNITO_USER_POOL_CLIENT_ID: pool.clientId,
     EXPO_PUBLIC_COGNITO_IDENTITY_POOL_ID: pool.identityPoolId,
-    EXPO_PUBLIC_COGNITO_DOMAIN: new URL(urls.identity).host,
+    EXPO_PUBLIC_COGNITO_DOMAIN: new URL(urls.hostedSignIn).host,
     EXPO_PUBLIC_POSTHOG_API_KEY: ANALYTICS_PROJECT_TOKEN,
     EXPO_PUBLIC_POSTHOG_HOST: `${urls.site}${ANALYTICS_PATH}`,
   };
@@ -295,6 +317,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   for (const name of SERVICE_NAMES) {
     servers[name].on('request', (req, res) => void handle(name, req, res));
   }
+  hostedSignIn.on('request', (req, res) => void handle('identity', req, res));
   const closeWebSocket = platform.attachWebSocket(servers.platform);
 
   return {
@@ -305,7 +328,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     async stop() {
       await closeWebSocket();
       await Promise.all(
-        Object.values(servers).map(
+        [...Object.values(servers), hostedSignIn].map(
           (server) =>
             new Promise<void>((resolve) => {
               server.close(() => resolve());

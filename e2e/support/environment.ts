@@ -12,9 +12,16 @@ const PORT_SETTINGS: Record<ServiceName, string> = {
   site: 'EXPO_PUBLIC_SITE_API_URL',
 };
 
-type Ports = Record<ServiceName, number>;
+/** The back ends' ports, and the hosted sign-in's (its default port when unset). */
+type Ports = Record<ServiceName, number> & { hostedSignIn?: number };
 
-const ANY_FREE_PORT: Ports = { platform: 0, identity: 0, monorepo: 0, site: 0 };
+const ANY_FREE_PORT: Ports = { platform: 0, identity: 0, monorepo: 0, site: 0, hostedSignIn: 0 };
+
+/** The hosted sign-in's port, from the identity domain setting ("host:port"). */
+function hostedSignInPortOf(appEnv: Record<string, string>): number {
+  const domain = appEnv.EXPO_PUBLIC_COGNITO_DOMAIN;
+  return domain ? Number(new URL(`https://${domain}`).port) : NaN;
+}
 
 function portsOf(appEnv: Record<string, string>): Ports | undefined {
   const ports = {} as Ports;
@@ -24,12 +31,15 @@ function portsOf(appEnv: Record<string, string>): Ports | undefined {
     if (!Number.isInteger(port) || port <= 0) return undefined;
     ports[service] = port;
   }
+  const hosted = hostedSignInPortOf(appEnv);
+  if (!Number.isInteger(hosted) || hosted <= 0) return undefined;
+  ports.hostedSignIn = hosted;
   return ports;
 }
 
 async function tryStandIn(ports: Ports): Promise<StandIn | undefined> {
   try {
-    return await startStandIn({ ports });
+    return await startStandIn({ ports, hostedSignInPort: ports.hostedSignIn });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') return undefined;
     throw error;
@@ -77,7 +87,7 @@ export async function startE2eEnvironment(options: E2eEnvironmentOptions): Promi
   } else {
     standIn =
       (options.preferredPorts && (await tryStandIn(options.preferredPorts))) ||
-      (await startStandIn({ ports: ANY_FREE_PORT }));
+      (await startStandIn({ ports: ANY_FREE_PORT, hostedSignInPort: 0 }));
     try {
       await exportWebBuild(options.outDir, standIn.appEnv, log);
     } catch (error) {

@@ -1,5 +1,9 @@
 import type { ResourcesConfig } from 'aws-amplify';
 
+import { AUTH_REDIRECT_URL } from './auth-redirect';
+
+export { AUTH_REDIRECT_URL };
+
 /** The eight identity settings, in the order their validation reports them. */
 export type AuthSettings = {
   userPoolClientId: string;
@@ -22,9 +26,6 @@ const SETTING_ORDER: readonly (keyof AuthSettings)[] = [
   'bucket',
   'region',
 ];
-
-/** Where the hosted sign-in page sends the user back to: the app's own URL scheme. */
-export const AUTH_REDIRECT_URL = 'co.gearvane.mobile://';
 
 /** The five scopes go in one entry, blank-separated, so the authorisation request asks for all. */
 export const OAUTH_SCOPES = ['openid email phone profile aws.cognito.signin.user.admin'];

@@ -2,6 +2,20 @@ import { authService } from '@/session/auth-service';
 import { isAccountProbeRunning } from '@/session/account-probe';
 import { captureAuthException } from '@/session/auth-exceptions';
 import { log } from '@/lib/logger';
+import { showToast } from '@/ui/toast';
+
+/** The toast of a Google or Apple sign-in that failed after the hosted sign-in page. */
+export const SOCIAL_SIGN_IN_FAILED_LABEL = 'Sign-in failed';
+export const SOCIAL_SIGN_IN_FAILED_DESCRIPTION = 'We could not sign you in. Please try again.';
+
+/** Back from the hosted sign-in page with no session: the user must hear of it. */
+export function showRedirectFailure(): void {
+  showToast({
+    label: SOCIAL_SIGN_IN_FAILED_LABEL,
+    description: SOCIAL_SIGN_IN_FAILED_DESCRIPTION,
+    variant: 'danger',
+  });
+}
 
 /** An event of the identity library's "auth" channel, as far as the session reads it. */
 export type AuthEventPayload = { event: string; message?: string };
@@ -58,6 +72,7 @@ export function createAuthEventHandler({
             ? payload.message
             : 'signInWithRedirect flow failed';
         reportHubFailure(new Error(`[AuthContext] ${message}`));
+        showRedirectFailure();
         return;
       }
       default:

@@ -6,6 +6,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { Hub } from 'aws-amplify/utils';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { analyticsService } from '@/analytics';
 import { platformGqlClient, storefrontGqlClient } from '@/api/clients/graphql-clients';
@@ -17,7 +18,12 @@ import { activityManager } from '@/garage/activity-manager';
 import { setActivityOperationsClearer } from '@/session/auth-sign-out-cleanup';
 import { unregisterPushTokensAsync } from '@/notifications';
 import { isAccountProbeRunning } from '@/session/account-probe';
-import { AuthProvider, useAuth, type AuthContextValue } from '@/session/auth-provider';
+import {
+  AuthProvider,
+  SOCIAL_SIGN_IN_FAILED_LABEL,
+  useAuth,
+  type AuthContextValue,
+} from '@/session/auth-provider';
 import { authService } from '@/session/auth-service';
 import { secureKeyValueStorage } from '@/session/auth-service-storage';
 import { log } from '@/lib/logger';
@@ -45,6 +51,9 @@ jest.mock('@/session/auth-service', () => ({
     signInWithRedirect: jest.fn(),
     resetPassword: jest.fn(),
     confirmResetPassword: jest.fn(),
+    takeRedirectFailureBeforeListening: jest.fn(() => false),
+    getRefreshedSession: jest.fn(),
+    getUserPoolIdToken: jest.fn(async () => null),
   },
 }));
 jest.mock('@/session/account-probe', () => ({ isAccountProbeRunning: jest.fn(() => false) }));
@@ -308,15 +317,14 @@ describe('start-up', () => {
 });
 
 describe('isLoading', () => {
-  it('stays true while a sign-in and the check after its "signedIn" event overlap', async () => {
+  it('stays true while a sign-in and the check after its "signedIn" event share one session read', async () => {
     await renderSettled();
+    auth.getSession.mockClear();
     const library = deferred<Awaited<ReturnType<typeof authService.signIn>>>();
     const slowSession = deferred<Awaited<ReturnType<typeof authService.getSession>>>();
     auth.signIn.mockReturnValue(library.promise);
     auth.getCurrentUser.mockResolvedValue(USER);
-    auth.getSession
-      .mockReturnValueOnce(slowSession.promise)
-      .mockResolvedValue(sessionWith('fresh-token'));
+    auth.getSession.mockReturnValueOnce(slowSession.promise);
 
     let signingIn!: Promise<void>;
     act(() => {
@@ -326,14 +334,18 @@ describe('isLoading', () => {
     dispatchAuthEvent({ event: 'signedIn', data: USER });
     await act(async () => {
       library.resolve({ isSignedIn: true, nextStep: { signInStep: 'DONE' } });
+    });
+    expect(session.isLoading).toBe(true);
+    expect(session.idToken).toBeNull();
+
+    await act(async () => {
+      slowSession.resolve(sessionWith('fresh-token'));
       await signingIn;
     });
-    expect(session.idToken).toBe('fresh-token');
-    expect(session.isLoading).toBe(true);
-
-    await act(async () => slowSession.resolve(sessionWith('fresh-token')));
     expect(session.isLoading).toBe(false);
     expect(session.idToken).toBe('fresh-token');
+    // One read for both: the identity pool is asked once.
+    expect(auth.getSession).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -383,20 +395,64 @@ describe('operations', () => {
     expect(authReports()[0]?.[1]).toMatchObject({ tags: { authOperation: 'signUp' } });
   });
 
-  it('a failing session read is reported as the read and as the check, and clears the session', async () => {
+  it('a session read that fails again after a refresh, with no user-pool tokens, runs the whole sign-out clean-up', async () => {
     storedSession('token-1');
     await renderSettled();
+    await AsyncStorage.setItem('@gearvane/current-vehicle-id', '7');
     const broken = new Error('network down');
-    auth.getCurrentUser.mockRejectedValue(broken);
+    auth.getSession.mockRejectedValue(broken);
+    auth.getRefreshedSession.mockRejectedValue(broken);
+    auth.getUserPoolIdToken.mockResolvedValue(null);
 
     await act(() => session.checkAuth());
 
+    expect(auth.getRefreshedSession).toHaveBeenCalledTimes(1);
     expect(session).toMatchObject({ user: null, idToken: null, error: broken });
     expect(authReports().map(([, hint]) => (hint as { tags: object }).tags)).toEqual([
       { authOperation: 'updateAuthState' },
       { authOperation: 'checkAuth' },
+      { authOperation: 'updateAuthState' },
     ]);
     expect(receiverValues()).toEqual(NO_RECEIVER_TOKEN);
+    // Signed out means nothing of the user is left on the device.
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(analyticsService.reset).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the read with refreshed tokens works', 'refreshed', null],
+    ['the user-pool tokens alone are there', null, 'pool-token'],
+  ])(
+    'a session the identity pool refuses stays signed in when %s',
+    async (_case, refreshed, poolToken) => {
+      storedSession('token-1');
+      await renderSettled();
+      auth.getSession.mockRejectedValue(new Error('Identity pool refused'));
+      if (refreshed) auth.getRefreshedSession.mockResolvedValue(sessionWith(refreshed));
+      else auth.getRefreshedSession.mockRejectedValue(new Error('Identity pool refused'));
+      auth.getUserPoolIdToken.mockResolvedValue(poolToken);
+
+      await act(() => session.checkAuth());
+
+      expect(session).toMatchObject({ idToken: refreshed ?? poolToken, error: null });
+      expect(gqlAuthorization(platformGqlClient)).toBe(`Bearer ${refreshed ?? poolToken}`);
+      expect(analyticsService.reset).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refreshes once, not again on the "tokenRefresh" that the refresh itself announces', async () => {
+    storedSession('token-1');
+    await renderSettled();
+    auth.getSession.mockRejectedValue(new Error('Identity pool refused'));
+    auth.getRefreshedSession.mockRejectedValue(new Error('Identity pool refused'));
+    auth.getUserPoolIdToken.mockResolvedValue('pool-token');
+
+    await act(() => session.checkAuth());
+    dispatchAuthEvent({ event: 'tokenRefresh' });
+    await act(async () => {});
+
+    expect(auth.getRefreshedSession).toHaveBeenCalledTimes(1);
+    expect(session.idToken).toBe('pool-token');
   });
 
   it('stores a fallback error when something other than an error is thrown', async () => {
@@ -699,6 +755,23 @@ describe('"auth" events', () => {
       expect(session.idToken).toBe('token-1');
     },
   );
+
+  it('tells the user of a failed sign-in through the hosted page, as it happens or before it listened', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    jest.mocked(auth.takeRedirectFailureBeforeListening).mockReturnValueOnce(true);
+    await renderSettled();
+    expect(toast.mock.calls.map(([options]) => [options?.type, options?.text1])).toEqual([
+      ['danger', SOCIAL_SIGN_IN_FAILED_LABEL],
+    ]);
+
+    dispatchAuthEvent({ event: 'signInWithRedirect_failure', data: {} });
+
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(toast.mock.calls[1]?.[0]).toMatchObject({
+      type: 'danger',
+      text1: SOCIAL_SIGN_IN_FAILED_LABEL,
+    });
+  });
 
   it('warns about an event it does not know and stops listening once unmounted', async () => {
     const view = await renderSettled();

@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { AuthUser } from 'aws-amplify/auth';
 import { Hub } from 'aws-amplify/utils';
-import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { AuthContext, type AuthContextValue } from '@/api/auth-context';
 import { CURRENT_USER_QUERY_KEY, useCurrentUserQuery } from '@/api/user/user-hooks';
 import { captureAuthException, isNotAuthenticatedError, toError } from '@/session/auth-exceptions';
 import { useAuthFlows } from '@/session/auth-flows';
-import { createAuthEventHandler } from '@/session/auth-hub-events';
+import { createAuthEventHandler, showRedirectFailure } from '@/session/auth-hub-events';
 import { useIdentifyUser } from '@/session/auth-identify';
 import { useOperationState } from '@/session/auth-operation-state';
 import { authService } from '@/session/auth-service';
@@ -20,6 +20,7 @@ import { useIdTokenState } from '@/session/auth-token-state';
 
 export { useAuth, type AuthContextValue } from '@/api/auth-context';
 export { captureAuthException } from '@/session/auth-exceptions';
+export { SOCIAL_SIGN_IN_FAILED_LABEL } from '@/session/auth-hub-events';
 
 /**
  * Owns the session: the identity user and ID token, the sign-in, sign-up, sign-out and
@@ -43,16 +44,74 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     applyIdToken(null);
   }, [applyIdToken]);
 
-  const updateAuthState = useCallback(async () => {
-    try {
-      setUser(await authService.getCurrentUser());
-      const session = await authService.getSession();
-      applyIdToken(session.tokens?.idToken?.toString() ?? null);
-    } catch (failure) {
-      if (!isNotAuthenticatedError(failure)) captureAuthException(failure, 'updateAuthState');
-      throw failure;
-    }
-  }, [applyIdToken]);
+  // A sign-in and the check after its "signedIn" event read the session at the same time: they
+  // share one read, so the identity pool is asked once.
+  const sessionRead = useRef<Promise<void> | null>(null);
+  // The refresh after a failed read happens once until a read works again: the refresh itself
+  // announces "tokenRefresh", whose check would otherwise refresh again, and again.
+  const refreshTried = useRef(false);
+  const updateAuthState = useCallback(
+    (options: { refreshed?: boolean } = {}) => {
+      sessionRead.current ??= (async () => {
+        try {
+          setUser(await authService.getCurrentUser());
+          const session = options.refreshed
+            ? await authService.getRefreshedSession()
+            : await authService.getSession();
+          applyIdToken(session.tokens?.idToken?.toString() ?? null);
+          refreshTried.current = false;
+        } catch (failure) {
+          if (!isNotAuthenticatedError(failure)) captureAuthException(failure, 'updateAuthState');
+          throw failure;
+        }
+      })().finally(() => {
+        sessionRead.current = null;
+      });
+      return sessionRead.current;
+    },
+    [applyIdToken],
+  );
+
+  // Every step runs even when one before it failed, so nothing of the previous user stays.
+  const runSignOutCleanup = useCallback(async () => {
+    await unregisterPushTokensSafely();
+    await runAllSteps([clearAuthState, ...userDataCleanupSteps(queryClient)]);
+  }, [clearAuthState, queryClient]);
+
+  /**
+   * After a session read failed for another reason than "nobody signed in" (the identity pool
+   * refused, the network dropped): one more read with refreshed tokens; else the user-pool
+   * tokens alone; else the full sign-out clean-up. The app never looks signed out while it
+   * still holds the user's tokens and data.
+   */
+  const recoverSession = useCallback(
+    async (failure: unknown) => {
+      captureAuthException(failure, 'checkAuth');
+      if (!refreshTried.current) {
+        refreshTried.current = true;
+        try {
+          await updateAuthState({ refreshed: true });
+          return;
+        } catch {
+          // Reported by the read itself.
+        }
+      }
+      try {
+        const token = await authService.getUserPoolIdToken();
+        if (token) {
+          applyIdToken(token);
+          return;
+        }
+      } catch {
+        // No usable tokens either: nothing to stay signed in with.
+      }
+      setError(toError(failure, 'Auth check failed'));
+      await runSignOutCleanup().catch((cleanupFailure: unknown) =>
+        captureAuthException(cleanupFailure, 'checkAuth'),
+      );
+    },
+    [applyIdToken, runSignOutCleanup, setError, updateAuthState],
+  );
 
   const checkAuth = useCallback(async () => {
     startOperation();
@@ -60,15 +119,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       await updateAuthState();
     } catch (failure) {
-      clearAuthState();
-      if (!isNotAuthenticatedError(failure)) {
-        captureAuthException(failure, 'checkAuth');
-        setError(toError(failure, 'Auth check failed'));
-      }
+      if (isNotAuthenticatedError(failure)) clearAuthState();
+      else await recoverSession(failure);
     } finally {
       endOperation();
     }
-  }, [clearAuthState, endOperation, setError, startOperation, updateAuthState]);
+  }, [clearAuthState, endOperation, recoverSession, setError, startOperation, updateAuthState]);
 
   const { signIn, signUp, signInWithRedirect, resetPassword, confirmResetPassword } = useAuthFlows({
     startOperation,
@@ -78,12 +134,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     updateAuthState,
     checkAuth,
   });
-
-  // Every step runs even when one before it failed, so nothing of the previous user stays.
-  const runSignOutCleanup = useCallback(async () => {
-    await unregisterPushTokensSafely();
-    await runAllSteps([clearAuthState, ...userDataCleanupSteps(queryClient)]);
-  }, [clearAuthState, queryClient]);
 
   const signOut = useCallback(async () => {
     startOperation();
@@ -113,6 +163,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const stopListening = Hub.listen('auth', ({ payload }) => {
       void handleAuthEvent(payload);
     });
+    if (authService.takeRedirectFailureBeforeListening()) showRedirectFailure();
     void checkAuth().finally(() => setFirstCheckDone(true));
     // A profile restored from a persisted cache may belong to whoever used the app before.
     queryClient.removeQueries({ queryKey: CURRENT_USER_QUERY_KEY });

@@ -1,4 +1,6 @@
+import { AMPLIFY_SYMBOL } from '@aws-amplify/core/internals/utils';
 import { Amplify } from 'aws-amplify';
+import { Hub } from 'aws-amplify/utils';
 import * as amplifyAuth from 'aws-amplify/auth';
 
 import { AUTH_CONFIG } from '@/session/auth-config';
@@ -31,6 +33,20 @@ it('configures the library, then puts the secure token storage on it', async () 
 
   expect(order).toEqual(['configure', 'storage']);
   expect(Amplify.configure).toHaveBeenCalledWith(AUTH_CONFIG);
+});
+
+it('keeps a redirect sign-in failure announced before the session listens, once, and no later one', async () => {
+  const fail = () =>
+    Hub.dispatch('auth', { event: 'signInWithRedirect_failure' } as never, 'Auth', AMPLIFY_SYMBOL);
+  // configure() finishes a redirect sign-in at once; here it fails right then.
+  jest.mocked(Amplify.configure).mockImplementation(fail);
+  await initAuthClient();
+
+  expect(authService.takeRedirectFailureBeforeListening()).toBe(true);
+  expect(authService.takeRedirectFailureBeforeListening()).toBe(false);
+  // Once the session listens, it hears failures itself.
+  fail();
+  expect(authService.takeRedirectFailureBeforeListening()).toBe(false);
 });
 
 it('signs in with the e-mail as user name', async () => {

@@ -2,6 +2,7 @@
 import 'react-native-get-random-values';
 
 import { Amplify } from 'aws-amplify';
+import { Hub } from 'aws-amplify/utils';
 import {
   confirmResetPassword as amplifyConfirmResetPassword,
   fetchAuthSession,
@@ -30,11 +31,32 @@ import type { EmailCredentials, SignUpRequest } from '@/api/auth-context';
 
 export type { EmailCredentials, SignUpRequest };
 
+// The browser comes back from the hosted sign-in page to a fresh start, and configure() finishes
+// that sign-in at once: a failure can be announced before the session listens to the library.
+let sessionListening = false;
+let redirectFailedBeforeListening = false;
+
+/**
+ * For the session, once it listens to the identity library's events itself: whether a Google or
+ * Apple sign-in failed on the way back before that. Each failure is handed out once.
+ */
+export function takeRedirectFailureBeforeListening(): boolean {
+  sessionListening = true;
+  const failed = redirectFailedBeforeListening;
+  redirectFailedBeforeListening = false;
+  return failed;
+}
+
 /**
  * Configures the identity library with the app's configuration and its secure token storage.
  * Called once while the root layout loads, before any session check.
  */
 export async function initAuthClient(): Promise<void> {
+  Hub.listen('auth', ({ payload }) => {
+    if (payload.event === 'signInWithRedirect_failure' && !sessionListening) {
+      redirectFailedBeforeListening = true;
+    }
+  });
   Amplify.configure(AUTH_CONFIG);
   // configure() puts its default storage on the token provider every time; ours goes after it.
   configureAuthTokenStorage();
@@ -57,10 +79,21 @@ async function refreshSessionIdToken(): Promise<string> {
  */
 export const authService = {
   initAuthClient,
+  takeRedirectFailureBeforeListening,
 
   getCurrentUser: (): Promise<AuthUser> => amplifyGetCurrentUser(),
 
   getSession: (): Promise<AuthSession> => fetchAuthSession(),
+
+  /** The session with tokens refreshed first. */
+  getRefreshedSession: (): Promise<AuthSession> => fetchAuthSession({ forceRefresh: true }),
+
+  /**
+   * The ID token of the user pool alone, without the identity pool's credentials, or null when
+   * the library holds none it can use.
+   */
+  getUserPoolIdToken: async (): Promise<string | null> =>
+    (await Amplify.getTokens({}))?.idToken?.toString() ?? null,
 
   refreshSessionIdToken,
 

@@ -1,8 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { analyticsService } from '@/analytics';
 import { activityManager } from '@/garage/activity-manager';
 import { secureKeyValueStorage } from '@/session/auth-service-storage';
-import { clearLocalData, setActivityOperationsClearer } from '@/session/auth-sign-out-cleanup';
+import {
+  ANALYTICS_SIGN_OUT_FLUSH_MS,
+  clearLocalData,
+  resetAnalyticsIdentity,
+  setActivityOperationsClearer,
+} from '@/session/auth-sign-out-cleanup';
+import { deferred, type Deferred } from '@/lib/deferred';
 import { log } from '@/lib/logger';
 
 // As the shell installs it at start-up.
@@ -18,6 +25,57 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('resetAnalyticsIdentity', () => {
+  let steps: string[];
+  let flush: Deferred<void>;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    steps = [];
+    flush = deferred<void>();
+    jest.spyOn(analyticsService, 'isInitialized').mockReturnValue(true);
+    jest.spyOn(analyticsService, 'flush').mockImplementation(() => {
+      steps.push('flush');
+      return flush.promise;
+    });
+    jest.spyOn(analyticsService, 'reset').mockImplementation(() => void steps.push('reset'));
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['once the queue is sent', () => flush.resolve()],
+    ['after a failed send', () => flush.reject(new Error('blocked'))],
+  ])('sends the queue, then resets %s', async (_case, settle) => {
+    const done = resetAnalyticsIdentity();
+    await Promise.resolve();
+    expect(steps).toEqual(['flush']);
+
+    settle();
+    await done;
+
+    expect(steps).toEqual(['flush', 'reset']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('resets anyway when the send takes longer than the bound', async () => {
+    const done = resetAnalyticsIdentity();
+
+    await jest.advanceTimersByTimeAsync(ANALYTICS_SIGN_OUT_FLUSH_MS - 1);
+    expect(steps).toEqual(['flush']);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+
+    expect(steps).toEqual(['flush', 'reset']);
+  });
+
+  it('does nothing before the analytics service is up', async () => {
+    jest.mocked(analyticsService.isInitialized).mockReturnValue(false);
+    await resetAnalyticsIdentity();
+    expect(steps).toEqual([]);
+  });
+});
 
 describe('clearLocalData', () => {
   it("removes the app's keys and the identity library's stored tokens", async () => {

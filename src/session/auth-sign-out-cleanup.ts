@@ -31,9 +31,26 @@ export async function unregisterPushTokensSafely(): Promise<void> {
   }
 }
 
-/** Forgets the analytics user, once the analytics service is up. */
-export function resetAnalyticsIdentity(): void {
-  if (analyticsService.isInitialized()) analyticsService.reset();
+/** How long a sign-out waits for the analytics queue to be sent before it resets anyway, in ms. */
+export const ANALYTICS_SIGN_OUT_FLUSH_MS = 3000;
+
+/**
+ * Sends what analytics still has queued of the user, then forgets the user and drops whatever
+ * could not be sent: nothing of them stays on the device. A blocked or slow analytics host holds
+ * the sign-out up for at most `ANALYTICS_SIGN_OUT_FLUSH_MS`. Only once the service is up.
+ */
+export async function resetAnalyticsIdentity(): Promise<void> {
+  if (!analyticsService.isInitialized()) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ANALYTICS_SIGN_OUT_FLUSH_MS);
+  });
+  try {
+    await Promise.race([analyticsService.flush().catch(() => undefined), timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+  analyticsService.reset();
 }
 
 /** Crash reports stop naming the previous user. */

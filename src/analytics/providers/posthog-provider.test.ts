@@ -1,4 +1,4 @@
-import type PostHog from 'posthog-react-native';
+import { PostHogPersistedProperty, type PostHog } from 'posthog-react-native';
 
 import { loadPostHogClient } from '@/analytics/posthog-client';
 import { PostHogProvider } from '@/analytics/providers/posthog-provider';
@@ -16,6 +16,7 @@ function fakeClient() {
     alias: jest.fn(),
     reset: jest.fn(),
     flush: jest.fn(() => Promise.resolve()),
+    setPersistedProperty: jest.fn(),
   };
 }
 
@@ -60,6 +61,18 @@ it('sends through the shared client, leaving undefined values out', async () => 
   expect(client.identify).toHaveBeenCalledWith('7', { email: 'a@b.co' });
   expect(client.reset).toHaveBeenCalledTimes(1);
   expect(client.flush).toHaveBeenCalledTimes(1);
+});
+
+it("drops the events still queued on reset, which the library's own reset keeps", async () => {
+  const client = fakeClient();
+  getClient.mockResolvedValue(client as unknown as PostHog);
+  const provider = new PostHogProvider();
+  await provider.initialize();
+
+  await provider.reset();
+
+  expect(client.reset).toHaveBeenCalledTimes(1);
+  expect(client.setPersistedProperty).toHaveBeenCalledWith(PostHogPersistedProperty.Queue, null);
 });
 
 it('passes a client failure on so the service reports it', async () => {

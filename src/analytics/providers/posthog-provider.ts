@@ -1,4 +1,7 @@
-import type PostHog from 'posthog-react-native';
+import type { PostHog, PostHogPersistedProperty } from 'posthog-react-native';
+
+// The library's key of its event queue; taken as text so the library stays off the start-up path.
+const EVENT_QUEUE_KEY = 'queue' as PostHogPersistedProperty;
 
 import { loadPostHogClient } from '@/analytics/posthog-client';
 import { BaseProvider } from '@/analytics/providers/base-provider';
@@ -51,8 +54,13 @@ export class PostHogProvider extends BaseProvider {
     this.client?.alias(userId);
   }
 
+  /**
+   * Forgets the user. The library's reset keeps its event queue, which holds the user's id and
+   * traits in every event, so whatever is still queued (a flush that failed) goes too.
+   */
   async reset(): Promise<void> {
     this.client?.reset();
+    this.client?.setPersistedProperty(EVENT_QUEUE_KEY, null);
   }
 
   async flush(): Promise<void> {
