@@ -1,4 +1,3 @@
-// The Garage tab's screen belongs to the garage feature; this route shows it once it exists.
-export default function GarageTab() {
-  return null;
-}
+import { signedInScreen } from '@/shell/signed-in-boundary';
+
+export default signedInScreen('GarageScreen');

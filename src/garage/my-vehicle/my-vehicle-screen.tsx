@@ -1,0 +1,129 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { router, useFocusEffect, useNavigation } from 'expo-router';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { buildProductKeys } from '@/api/build-parts/build-part-hooks';
+import { IMAGE_CDN_URL } from '@/api/config';
+import { readResource } from '@/api/envelope';
+import { useVehicleQuery } from '@/api/vehicles/vehicle-hooks';
+import type { Vehicle } from '@/api/vehicles/vehicle-records';
+import { Events, useAnalytics } from '@/analytics';
+import { ExploreList, buildDetailParams } from '@/builds/explore/explore-list';
+import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { FeedbackPicker } from '@/notifications/feedback';
+import { ThemedScrollView } from '@/ui/themed-scroll-view';
+import { ThemedView } from '@/ui/themed-view';
+
+import { VehicleInfo } from './vehicle-info';
+
+/**
+ * Seams of the garage page for blocks that other parts of the app draw: the photo carousel and
+ * the strip of recommended Trunk offers. Both draw nothing until their components exist.
+ */
+export function VehiclePhotosSeam(_props: {
+  vehicleId: number;
+  onUploadPress?: () => void;
+}): ReactNode {
+  return null;
+}
+export function RecommendedUpgradesSeam(_props: { buildId: number | null }): ReactNode {
+  return null;
+}
+
+/** Whether the record has a photo that resolves to an address. */
+export function hasPhotos(vehicle: Pick<Vehicle, 'images'> | undefined): boolean {
+  return (vehicle?.images ?? []).some(
+    (image) => !!image.url || (!!IMAGE_CDN_URL && !!image.filename),
+  );
+}
+
+/** The page of one vehicle: photos, figures and parts, offers, similar builds and the rating. */
+export function MyVehicle({ specsV3Enabled }: { specsV3Enabled: boolean }) {
+  const { track } = useAnalytics();
+  const { currentVehicleId, currentBuildId } = useCurrentVehicleContext();
+  const detail = useVehicleQuery(currentVehicleId ?? 0);
+  const vehicle = readResource<Vehicle>(detail.data);
+  if (currentVehicleId === null) return null;
+
+  const uploadPress =
+    !detail.isLoading && vehicle && !hasPhotos(vehicle)
+      ? () => {
+          track(Events.Garage.UploadPhotosCTAPressed);
+          router.push('../upload-vehicle-images');
+        }
+      : undefined;
+
+  return (
+    <ThemedScrollView testID="my-vehicle-page">
+      <VehiclePhotosSeam vehicleId={currentVehicleId} onUploadPress={uploadPress} />
+      <View style={styles.blocks}>
+        <VehicleInfo specsV3Enabled={specsV3Enabled} />
+        <RecommendedUpgradesSeam buildId={currentBuildId} />
+        {vehicle?.year && vehicle.model ? (
+          <ExploreList
+            year={vehicle.year}
+            model={vehicle.model}
+            title="Similar Builds"
+            onBuildPress={(build) => {
+              track(
+                Events.Garage.SimilarBuildPressed({
+                  id: build.id,
+                  year: build.year === undefined || build.year === null ? '' : String(build.year),
+                  make: build.make,
+                  model: build.model,
+                  trim: build.trim ?? '',
+                  index: build.index,
+                }),
+              );
+              router.push({
+                pathname: 'my-vehicle/build-detail',
+                params: buildDetailParams(build),
+              });
+            }}
+          />
+        ) : null}
+        <View style={styles.feedback}>
+          <FeedbackPicker
+            onSelect={(value) =>
+              router.push({
+                pathname: '/(app)/feedback',
+                params: { source: 'myCollection', selectedValue: String(value) },
+              })
+            }
+          />
+        </View>
+      </View>
+    </ThemedScrollView>
+  );
+}
+
+/** The garage tab's index: title, parts refresh on focus, and the page or an empty view. */
+export function Garage({ specsV3Enabled }: { specsV3Enabled: boolean }) {
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  const { currentVehicleId, currentBuildId } = useCurrentVehicleContext();
+  const detail = useVehicleQuery(currentVehicleId ?? 0);
+  const vehicle = readResource<Vehicle>(detail.data);
+
+  const title = vehicle ? `${vehicle.year} ${vehicle.model}` : 'Garage';
+  useEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (currentBuildId === null) return;
+      void queryClient.invalidateQueries({ queryKey: buildProductKeys.list(currentBuildId) });
+    }, [queryClient, currentBuildId]),
+  );
+
+  if (currentVehicleId === null) return <ThemedView style={styles.fill} />;
+  return <MyVehicle specsV3Enabled={specsV3Enabled} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blocks: { gap: 32 },
+  feedback: { paddingVertical: 24, paddingHorizontal: 16 },
+});

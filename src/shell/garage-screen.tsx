@@ -1,0 +1,8 @@
+import { Garage } from '@/garage/my-vehicle/my-vehicle-screen';
+import { FeatureFlags, useIsFeatureEnabled } from '@/shell/feature-flags';
+
+/** The garage tab's first screen, with the performance view the "specs-v3" flag chooses. */
+export function GarageScreen() {
+  const specsV3Enabled = useIsFeatureEnabled(FeatureFlags.specs_v3);
+  return <Garage specsV3Enabled={specsV3Enabled} />;
+}
