@@ -21,6 +21,7 @@ export {
 export { VehicleOnboardCompletion } from '@/garage/onboarding/review/vehicle-onboard-completion';
 export { UploadVehicleImages } from '@/garage/photos/photo-manager';
 export { GarageScreen } from '@/shell/garage-screen';
+export { VehicleSelect } from '@/garage/vehicle-select/vehicle-select-screen';
 export { Feedback } from '@/notifications/feedback';
 export { EditProfile } from '@/session/profile/edit-profile-screen';
 export { AccountSettings } from '@/session/screens/account-settings/account-settings-screen';

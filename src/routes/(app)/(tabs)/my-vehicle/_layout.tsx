@@ -1,3 +1,3 @@
-import { TabStackLayout } from '@/shell/tab-layout';
+import { MyVehicleLayout } from '@/shell/my-vehicle-layout';
 
-export default TabStackLayout;
+export default MyVehicleLayout;

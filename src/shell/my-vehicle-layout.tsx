@@ -1,0 +1,44 @@
+import { Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  AccountSettingsButton,
+  VehicleInfoButton,
+  VehicleSwitcherButton,
+} from '@/garage/my-vehicle/header-buttons';
+import { getStandardStackScreenOptions } from '@/shell/stack-options';
+import { useTheme } from '@/theme';
+
+function GarageHeaderLeft() {
+  return (
+    <View style={styles.headerLeft}>
+      <VehicleInfoButton />
+      <VehicleSwitcherButton />
+    </View>
+  );
+}
+
+const garageHeaderLeft = () => <GarageHeaderLeft />;
+const garageHeaderRight = () => <AccountSettingsButton />;
+
+/** The Garage tab's stack: the garage with its vehicle and account buttons, and what it opens. */
+export function MyVehicleLayout() {
+  const colors = useTheme();
+  return (
+    <Stack screenOptions={getStandardStackScreenOptions(colors)}>
+      <Stack.Screen
+        name="index"
+        options={{
+          title: 'My Vehicle',
+          headerLeft: garageHeaderLeft,
+          headerRight: garageHeaderRight,
+        }}
+      />
+      <Stack.Screen name="account-settings" options={{ title: 'Account Settings' }} />
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerLeft: { flexDirection: 'row', alignItems: 'center', width: 100 },
+});
