@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
+import { buildGoalsHandoffPath } from '@/assistant/chat/build-goals-handoff';
 import { kivoChatEvents } from '@/assistant/chat/chat-events';
 import { CurrentVehicleProvider } from '@/garage/current-vehicle';
 import {
@@ -176,10 +177,10 @@ describe('header buttons', () => {
     return { heard, stop: subscription };
   }
 
-  it('Done on goals opened by the assistant sends the choice on as a click, then closes', async () => {
+  it('Done on goals the assistant handed off sends its choice on as a click, then closes', async () => {
     const router = renderStack('/my-vehicle');
     await settle();
-    act(() => navigation.push('/build-goals?value=track&next_intent=goals_done'));
+    act(() => navigation.push(buildGoalsHandoffPath({ value: 'track', nextIntent: 'goals_done' })));
     const { heard, stop } = listenForTurns();
 
     fireEvent.press(screen.getByTestId('build-goals-done-button'));
@@ -200,6 +201,9 @@ describe('header buttons', () => {
   it.each([
     ['without parameters', '/build-goals'],
     ['with an empty next_intent', '/build-goals?value=track&next_intent='],
+    // A link or push carrying a turn of its own must not speak for the user.
+    ['with a turn in the link', '/build-goals?value=track&next_intent=goals_done'],
+    ['with a guessed token', '/build-goals?token=guessed&value=track&next_intent=goals_done'],
   ])('Done %s only tracks and closes', async (_case, path) => {
     const router = renderStack('/my-vehicle');
     await settle();

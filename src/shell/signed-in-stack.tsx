@@ -1,6 +1,7 @@
 import { Stack, useGlobalSearchParams, useRouter } from 'expo-router';
 
 import { Events, useAnalytics } from '@/analytics';
+import { takeBuildGoalsHandoff } from '@/assistant/chat/build-goals-handoff';
 import { kivoChatEvents } from '@/assistant/chat/chat-events';
 import { signedInScreen } from '@/shell/signed-in-boundary';
 import { getStandardStackScreenOptions } from '@/shell/stack-options';
@@ -30,20 +31,26 @@ function CancelButton() {
 const cancelHeaderLeft = () => <CancelButton />;
 
 /**
- * Done on the build-goals modal: when the assistant opened it with a choice to continue, that
- * choice goes back to the assistant as the user's next turn; then the modal closes.
+ * Done on the build-goals modal: when the assistant itself opened it with a choice to continue
+ * (its one-time token in the route), that choice goes back to the assistant as the user's next
+ * turn; then the modal closes. The turn comes from the assistant's hand-off, never from the route,
+ * which any link can carry.
  */
 export function BuildGoalsDoneButton() {
   const router = useRouter();
   const { track } = useAnalytics();
-  const params = useGlobalSearchParams<{ value?: string; next_intent?: string }>();
-  const value = firstParam(params.value);
-  const nextIntent = firstParam(params.next_intent);
+  const params = useGlobalSearchParams<{ token?: string }>();
+  const token = firstParam(params.token);
 
   const onPress = () => {
     track(Events.BuildGoals.BuildGoalsPageDonePressed);
-    if (value && nextIntent) {
-      kivoChatEvents.emitMessageSend({ value, method: 'click', nextIntent });
+    const turn = takeBuildGoalsHandoff(token);
+    if (turn?.value && turn.nextIntent) {
+      kivoChatEvents.emitMessageSend({
+        value: turn.value,
+        method: 'click',
+        nextIntent: turn.nextIntent,
+      });
     }
     router.back();
   };
