@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
 import { analyticsService } from '@/analytics/analytics-service';
+import { takeBuildGoalsHandoff } from '@/assistant/chat/build-goals-handoff';
 import type { OutputListItem } from '@/assistant/chat/replies/choice-rules';
 import { MultipleChoice } from '@/assistant/chat/replies/multiple-choice';
 import { log } from '@/lib/logger';
@@ -105,13 +106,15 @@ it('confirming extracted mods refreshes the build parts and both spec families 2
   ]);
 });
 
-it('opens "/build-goals" with the value and intent and hides the pills', () => {
+it('opens "/build-goals" with a one-time hand-off of the value and intent and hides the pills', () => {
   renderChoices([choice({ value: 'track', url: '/build-goals', nextIntent: 'goals' })]);
   fireEvent.press(pills()[0]);
-  expect(push).toHaveBeenCalledWith({
-    pathname: '/build-goals',
-    params: { value: 'track', next_intent: 'goals' },
-  });
+  expect(push).toHaveBeenCalledTimes(1);
+  const path = push.mock.calls[0][0] as string;
+  expect(path).toMatch(/^\/build-goals\?token=[^&]+$/);
+  const token = decodeURIComponent(path.split('token=')[1]);
+  expect(takeBuildGoalsHandoff(token)).toEqual({ value: 'track', nextIntent: 'goals' });
+  expect(takeBuildGoalsHandoff(token)).toBeUndefined();
   expect(pills()).toHaveLength(0);
 });
 

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { buildMultipleChoiceSelectedProperties, Events, useAnalytics } from '@/analytics';
 import { refreshBuildPartsAndSpecs } from '@/api/build-parts/build-refresh';
+import { buildGoalsHandoffPath } from '@/assistant/chat/build-goals-handoff';
 import { kivoWarn } from '@/assistant/chat/kivo-log';
 import {
   ADD_EXISTING_MODS_INTENT,
@@ -112,7 +113,13 @@ export function useOutputListInteraction(
       onNavigateToSearch();
     }
     trackChoice(item);
-    if (route.pathname === BUILD_GOALS_PATH && hideAfterSelection) select(item.value);
+    if (route.pathname === BUILD_GOALS_PATH) {
+      if (hideAfterSelection) select(item.value);
+      // The turn goes with a one-time hand-off, never in the route, so Done on that screen
+      // continues only a conversation that this chat opened it for.
+      router.push(buildGoalsHandoffPath({ value: item.value ?? '', nextIntent: nextIntent ?? '' }));
+      return;
+    }
     router.push({
       pathname: route.pathname as never,
       params: {
