@@ -36,8 +36,13 @@ export function renderInRouter(
   Screen: ComponentType,
   otherPaths: string[],
   queryClient = createHookTestQueryClient(),
+  moreRoutes: Record<string, ComponentType> = {},
 ) {
-  const routes: Record<string, ComponentType> = { _layout: () => <Stack />, index: Screen };
+  const routes: Record<string, ComponentType> = {
+    _layout: () => <Stack />,
+    index: Screen,
+    ...moreRoutes,
+  };
   for (const path of otherPaths) {
     routes[path.replace(/^\//, '')] = () => <Text>{`screen ${path}`}</Text>;
   }

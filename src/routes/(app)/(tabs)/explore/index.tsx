@@ -1,4 +1,3 @@
-// The Explore tab's screen belongs to the builds feature; this route shows it once it exists.
-export default function ExploreTab() {
-  return null;
-}
+import { ForYou } from '@/builds/screens/for-you-screen';
+
+export default ForYou;

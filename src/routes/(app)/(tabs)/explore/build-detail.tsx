@@ -1,0 +1,3 @@
+import { BuildDetailExplore } from '@/builds/screens/build-detail-screen';
+
+export default BuildDetailExplore;

@@ -1,0 +1,3 @@
+import { EditProductPrice } from '@/builds/screens/edit-price-screen';
+
+export default EditProductPrice;

@@ -1,0 +1,3 @@
+import { ProductDetail } from '@/builds/screens/product-detail-screen';
+
+export default ProductDetail;

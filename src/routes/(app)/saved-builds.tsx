@@ -1,0 +1,5 @@
+import { SavedBuilds } from '@/builds/screens/saved-builds-screen';
+
+export default function SavedBuildsRoute() {
+  return <SavedBuilds />;
+}

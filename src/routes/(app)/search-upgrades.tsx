@@ -1,0 +1,3 @@
+import { SearchUpgrades } from '@/builds/screens/search-upgrades-screen';
+
+export default SearchUpgrades;
