@@ -1,3 +1,5 @@
+import { createTestQueryClient, renderHookWithProviders, waitFor } from '@/test-utils';
+
 import {
   extractDomain,
   extractTitle,
@@ -5,7 +7,9 @@ import {
   getFaviconUrl,
   isFetchablePageUrl,
   isOpenableUrl,
+  PAGE_TITLE_STALE_TIME_MS,
   PAGE_TITLE_USER_AGENT,
+  usePageTitle,
 } from './page-title';
 
 describe('extractTitle', () => {
@@ -118,5 +122,35 @@ describe('fetchPageTitle', () => {
     const fetchMock = answer(200, '<title>Router</title>');
     await expect(fetchPageTitle('https://192.168.1.1')).resolves.toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('usePageTitle', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('remembers a page without title for a day and reads it once', async () => {
+    const fetchMock = jest.fn(async () => ({ ok: false, status: 404, text: async () => '' }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const queryClient = createTestQueryClient();
+    const url = 'https://shop.example.com/p';
+
+    const first = renderHookWithProviders(() => usePageTitle(url), { queryClient });
+    await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
+    expect(first.result.current.data).toBeNull();
+    first.unmount();
+    const second = renderHookWithProviders(() => usePageTitle(url), { queryClient });
+
+    expect(second.result.current.data).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const query = queryClient.getQueryCache().find({ queryKey: ['pageTitle', url] });
+    expect(query?.options).toMatchObject({
+      staleTime: PAGE_TITLE_STALE_TIME_MS,
+      gcTime: 604800000,
+      retry: 1,
+      retryDelay: 1000,
+    });
   });
 });
