@@ -412,3 +412,14 @@ jest.mock('expo-image-manipulator', () => ({
     },
   ),
 }));
+
+// The web view is native; tests see a plain view that takes the props and offers the handle.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = React.forwardRef(function WebView(props: object, ref: React.Ref<unknown>) {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: jest.fn(), reload: jest.fn() }));
+    return React.createElement(View, props);
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

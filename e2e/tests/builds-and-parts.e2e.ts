@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+
+import { TEST_ACCOUNTS } from '../stand-in';
+import { logIn, openAccountSettings, openLanding } from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+const { driver } = TEST_ACCOUNTS;
+const RALLY_BUILD = 'a0b1c2d3-e4f5-4a6b-8c7d-9e0f1a2b3c4d';
+
+/**
+ * Opens a screen of the signed-in stack the way a tap inside the app would, through the stack's
+ * own navigator, so the session and the query cache stay as they are. The garage entries that
+ * lead to these screens are not part of the app yet; this stands in for their tap.
+ */
+async function openStackScreen(page: Page, name: string, params: Record<string, string>) {
+  const opened = await page.evaluate(
+    ({ name, params }) => {
+      const button = document.querySelector('[data-testid="tab-my-vehicle"]');
+      if (!button) return false;
+      const fiberKey = Object.keys(button).find((key) => key.startsWith('__reactFiber$'));
+      type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
+      type Navigation = {
+        navigate(name: string, params?: object): void;
+        getState(): { routeNames?: string[] };
+      };
+      let fiber = fiberKey ? (button as unknown as Record<string, Fiber>)[fiberKey] : null;
+      while (fiber) {
+        const value = fiber.memoizedProps?.value as Partial<Navigation> | undefined;
+        if (
+          value &&
+          typeof value.navigate === 'function' &&
+          typeof value.getState === 'function' &&
+          value.getState().routeNames?.includes(name)
+        ) {
+          value.navigate(name, params);
+          return true;
+        }
+        fiber = fiber.return;
+      }
+      return false;
+    },
+    { name, params },
+  );
+  expect(opened, `no navigator holds "${name}"`).toBe(true);
+}
+
+test('a part found by search goes onto the wishlist, opens and gets a new price', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  await openStackScreen(page, 'search-upgrades', { type: 'planned' });
+  await expect(page).toHaveURL(/\/search-upgrades/);
+
+  const since = await standIn.lastSeq();
+  await page.getByTestId('search-upgrades-input').fill('intake');
+  await page.getByTestId('search-upgrades-submit').click();
+  const card = page.getByTestId('product-card').first();
+  await expect(card).toContainText('intake upgrade kit');
+
+  await card.getByTestId('product-card-chip').click();
+  await expect(card.getByTestId('product-card-chip')).toContainText('Remove from Wishlist');
+  await expect
+    .poll(async () => {
+      const adds = await standIn.requests({ service: 'monorepo', method: 'POST', since });
+      return adds.filter(
+        (call) => call.path.startsWith('/products/v1/build/') && (call.status ?? 500) < 300,
+      ).length;
+    })
+    .toBe(1);
+
+  await card.click();
+  await expect(page).toHaveURL(/\/product-detail/);
+  await expect(page.getByTestId('product-header-price')).toHaveText('$299');
+  await page.getByTestId('product-header-edit-price').click();
+  await expect(page).toHaveURL(/\/edit-product-price/);
+  const price = page.getByTestId('edit-price-input');
+  await expect(price).toHaveValue('299.00');
+  await price.fill('349.5');
+  await page.getByTestId('edit-price-save').click();
+
+  await expect(page).toHaveURL(/\/product-detail/);
+  await expect(page.getByTestId('product-header-price')).toHaveText('$350');
+  const updates = await standIn.requests({
+    service: 'platform',
+    operation: 'UpdateProduct',
+    since,
+  });
+  expect(updates.map((call) => call.status)).toEqual([200]);
+});
+
+test('a part search that fails shows the hint, not an error', async ({ page, standIn }) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  await openStackScreen(page, 'search-upgrades', { type: 'current' });
+  await standIn.addFault({ service: 'platform', operation: 'FindVehicleUpgrades', mode: 'fail' });
+
+  await page.getByTestId('search-upgrades-input').fill('brakes');
+  await page.getByTestId('search-upgrades-submit').click();
+
+  await expect(page.getByTestId('search-upgrades-hint')).toBeVisible();
+  await expect(page.getByTestId('product-card')).toHaveCount(0);
+});
+
+test('a build found in Explore is saved and shows among the saved builds', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  await page.getByTestId('tab-explore').click();
+  await expect(page.getByTestId('build-card').first()).toBeVisible();
+
+  const since = await standIn.lastSeq();
+  await page.getByTestId('builds-search-input').fill('rally');
+  await expect
+    .poll(async () => {
+      const searches = await standIn.requests({
+        service: 'platform',
+        path: '/builds/v1/builds/search',
+        since,
+      });
+      return searches.length;
+    })
+    .toBeGreaterThan(0);
+  await page.getByTestId('build-card').first().click();
+  await expect(page).toHaveURL(new RegExp(`/explore/build-detail\\?.*id=${RALLY_BUILD}`));
+
+  const bookmark = page.getByTestId('build-detail-bookmark');
+  await expect(bookmark).toBeEnabled();
+  await bookmark.click();
+  await expect
+    .poll(async () => {
+      const saves = await standIn.requests({
+        service: 'platform',
+        method: 'POST',
+        path: `/builds/v1/builds/${RALLY_BUILD}/saves`,
+        since,
+      });
+      return saves.map((call) => call.status);
+    })
+    .toEqual([expect.any(Number)]);
+
+  await openAccountSettings(page);
+  await page.getByTestId('account-settings-saved-builds').click();
+  await expect(page).toHaveURL(/\/my-vehicle\/saved-builds/);
+  await expect(page.getByTestId('build-card')).toHaveCount(2);
+  await expect(page.getByText('Subaru WRX')).toBeVisible();
+});
+
+test('a failed save is rolled back on the build detail bookmark', async ({ page, standIn }) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  await page.getByTestId('tab-explore').click();
+  await page.getByTestId('build-card').first().click();
+  await expect(page).toHaveURL(/\/explore\/build-detail/);
+  await standIn.addFault({
+    service: 'platform',
+    method: 'POST',
+    path: `/builds/v1/builds/${RALLY_BUILD}/saves`,
+    mode: 'fail',
+  });
+
+  const bookmark = page.getByTestId('build-detail-bookmark');
+  await expect(bookmark).toBeEnabled();
+  await expect(bookmark).toHaveAttribute('aria-label', 'Save build');
+  await bookmark.click();
+
+  await expect(bookmark).toBeEnabled();
+  await expect(bookmark).toHaveAttribute('aria-label', 'Save build');
+});

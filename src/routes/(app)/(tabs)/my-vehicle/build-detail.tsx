@@ -1,0 +1,3 @@
+import { BuildDetailMyVehicle } from '@/builds/screens/my-vehicle-build-screens';
+
+export default BuildDetailMyVehicle;

@@ -1,0 +1,3 @@
+import { SavedBuildsExplore } from '@/builds/screens/my-vehicle-build-screens';
+
+export default SavedBuildsExplore;
