@@ -145,8 +145,10 @@ test('a build found in Explore is saved and shows among the saved builds', async
   await openAccountSettings(page);
   await page.getByTestId('account-settings-saved-builds').click();
   await expect(page).toHaveURL(/\/my-vehicle\/saved-builds/);
-  await expect(page.getByTestId('build-card')).toHaveCount(2);
-  await expect(page.getByText('Subaru WRX')).toBeVisible();
+  const saved = page.getByTestId('saved-builds');
+  await expect(saved.getByTestId('build-card')).toHaveCount(2);
+  await expect(saved.getByText('Subaru WRX')).toBeVisible();
+  await expect(saved.getByText('Ford Mustang')).toBeVisible();
 });
 
 test('a failed save is rolled back on the build detail bookmark', async ({ page, standIn }) => {

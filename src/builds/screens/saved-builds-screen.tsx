@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
 import type { Build } from '@/api/builds/build-records';
 import { useUnifiedSavedBuildsQuery } from '@/api/builds/unified-build-hooks';
@@ -45,5 +46,11 @@ export function SavedBuilds({ onExplorePress, onBuildPress }: SavedBuildsProps) 
     else router.push({ pathname: '/build-detail', params: { id: buildId, ...routeTexts } });
   };
 
-  return <BuildsList builds={builds} onBuildPress={press} isLoading={saved.isLoading} />;
+  return (
+    <View testID="saved-builds" style={styles.fill}>
+      <BuildsList builds={builds} onBuildPress={press} isLoading={saved.isLoading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
