@@ -5,6 +5,16 @@
 // lazy chunks share into a common chunk that loads at start-up. The layouts stay out: the
 // navigators mount at once, as the route tree and its parameters expect.
 
+export { BuildDetail, BuildDetailExplore } from '@/builds/screens/build-detail-screen';
+export { EditProductPrice } from '@/builds/screens/edit-price-screen';
+export { ForYou } from '@/builds/screens/for-you-screen';
+export {
+  BuildDetailMyVehicle,
+  SavedBuildsExplore,
+} from '@/builds/screens/my-vehicle-build-screens';
+export { ProductDetail } from '@/builds/screens/product-detail-screen';
+export { SavedBuilds } from '@/builds/screens/saved-builds-screen';
+export { SearchUpgrades } from '@/builds/screens/search-upgrades-screen';
 export { VehicleCatalogFeedbackScreen } from '@/garage/onboarding/catalog-feedback/vehicle-catalog-feedback-screen';
 export { VehicleOnboardLandingPage } from '@/garage/onboarding/landing/vehicle-onboard-landing';
 export {

@@ -1,4 +1,6 @@
-import { BuildDetail } from '@/builds/screens/build-detail-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
+
+const BuildDetail = signedInScreen('BuildDetail');
 
 export default function BuildDetailRoute() {
   return <BuildDetail />;

@@ -1,3 +1,7 @@
-import { EditProductPrice } from '@/builds/screens/edit-price-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default EditProductPrice;
+const EditProductPrice = signedInScreen('EditProductPrice');
+
+export default function EditProductPriceRoute() {
+  return <EditProductPrice />;
+}

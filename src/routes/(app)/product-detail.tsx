@@ -1,3 +1,7 @@
-import { ProductDetail } from '@/builds/screens/product-detail-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default ProductDetail;
+const ProductDetail = signedInScreen('ProductDetail');
+
+export default function ProductDetailRoute() {
+  return <ProductDetail />;
+}

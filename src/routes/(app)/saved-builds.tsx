@@ -1,4 +1,6 @@
-import { SavedBuilds } from '@/builds/screens/saved-builds-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
+
+const SavedBuilds = signedInScreen('SavedBuilds');
 
 export default function SavedBuildsRoute() {
   return <SavedBuilds />;

@@ -1,3 +1,7 @@
-import { SearchUpgrades } from '@/builds/screens/search-upgrades-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default SearchUpgrades;
+const SearchUpgrades = signedInScreen('SearchUpgrades');
+
+export default function SearchUpgradesRoute() {
+  return <SearchUpgrades />;
+}

@@ -1,3 +1,7 @@
-import { BuildDetailExplore } from '@/builds/screens/build-detail-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default BuildDetailExplore;
+const BuildDetailExplore = signedInScreen('BuildDetailExplore');
+
+export default function ExploreBuildDetailRoute() {
+  return <BuildDetailExplore />;
+}

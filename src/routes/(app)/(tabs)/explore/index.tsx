@@ -1,3 +1,7 @@
-import { ForYou } from '@/builds/screens/for-you-screen';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default ForYou;
+const ForYou = signedInScreen('ForYou');
+
+export default function ExploreRoute() {
+  return <ForYou />;
+}

@@ -1,3 +1,7 @@
-import { BuildDetailMyVehicle } from '@/builds/screens/my-vehicle-build-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default BuildDetailMyVehicle;
+const BuildDetailMyVehicle = signedInScreen('BuildDetailMyVehicle');
+
+export default function MyVehicleBuildDetailRoute() {
+  return <BuildDetailMyVehicle />;
+}

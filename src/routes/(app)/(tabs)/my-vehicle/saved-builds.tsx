@@ -1,3 +1,7 @@
-import { SavedBuildsExplore } from '@/builds/screens/my-vehicle-build-screens';
+import { signedInScreen } from '@/shell/signed-in-boundary';
 
-export default SavedBuildsExplore;
+const SavedBuildsExplore = signedInScreen('SavedBuildsExplore');
+
+export default function MyVehicleSavedBuildsRoute() {
+  return <SavedBuildsExplore />;
+}
