@@ -35,6 +35,12 @@ export function MyVehicleLayout() {
         }}
       />
       <Stack.Screen name="account-settings" options={{ title: 'Account Settings' }} />
+      <Stack.Screen name="saved-builds" options={{ title: 'Saved Builds' }} />
+      <Stack.Screen
+        name="add-upgrades"
+        options={{ title: 'Add Upgrades', presentation: 'modal' }}
+      />
+      <Stack.Screen name="build-detail" options={{ title: 'Build Detail' }} />
     </Stack>
   );
 }

@@ -15,6 +15,7 @@ export {
 export { ProductDetail } from '@/builds/screens/product-detail-screen';
 export { SavedBuilds } from '@/builds/screens/saved-builds-screen';
 export { SearchUpgrades } from '@/builds/screens/search-upgrades-screen';
+export { MyVehicleAddUpgrades } from '@/garage/add-upgrades/my-vehicle-add-upgrades';
 export { VehicleCatalogFeedbackScreen } from '@/garage/onboarding/catalog-feedback/vehicle-catalog-feedback-screen';
 export { VehicleOnboardLandingPage } from '@/garage/onboarding/landing/vehicle-onboard-landing';
 export {

@@ -1,0 +1,5 @@
+export {
+  AddUpgradesContent,
+  upgradeTypeOf,
+  type AddUpgradesContentProps,
+} from './add-upgrades-content';
