@@ -65,6 +65,9 @@ const APP_COMPONENTS = [
   'ProductCardThumb',
   'ProductDetailFooter',
   'ProductDetailSection',
+  'TrunkProductFooter',
+  'TrunkProductHeader',
+  'TrunkProductShippingInfo',
 ] as const;
 
 // The login video background pulls in the native video player, which jest cannot load.

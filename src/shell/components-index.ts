@@ -39,3 +39,17 @@ export {
   ProductDetailSection,
   type ProductDetailSectionProps,
 } from '@/builds/product-detail/product-detail-section';
+
+// Trunk.
+export {
+  TrunkProductFooter,
+  type TrunkProductFooterProps,
+} from '@/trunk/product-detail/trunk-product-footer';
+export {
+  TrunkProductHeader,
+  type TrunkProductHeaderProps,
+} from '@/trunk/product-detail/trunk-product-header';
+export {
+  TrunkProductShippingInfo,
+  type TrunkProductShippingInfoProps,
+} from '@/trunk/product-detail/trunk-product-shipping-info';
