@@ -56,5 +56,6 @@ export { AskKivo } from '@/assistant/chat/ask-kivo-screen';
 export { EditMetrics } from '@/specs/edit-metrics/edit-metrics-screen';
 export { OverrideSpecsV3Screen } from '@/specs/override/override-specs-v3-screen';
 export { CartScreen } from '@/cart/cart-screen';
+export { Trunk } from '@/trunk/feed/trunk-screen';
 // Sign-out clears its operations (see start-up-registrations.ts).
 export { activityManager } from '@/garage/activity-manager';

@@ -1,3 +1,3 @@
-import { TabStackLayout } from '@/shell/tab-layout';
+import { TrunkLayout } from '@/shell/trunk-layout';
 
-export default TabStackLayout;
+export default TrunkLayout;

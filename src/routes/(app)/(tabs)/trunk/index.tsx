@@ -1,4 +1,3 @@
-// The Trunk tab's screen belongs to the trunk feature; this route shows it once it exists.
-export default function TrunkTab() {
-  return null;
-}
+import { signedInScreen } from '@/shell/signed-in-boundary';
+
+export default signedInScreen('Trunk');
