@@ -29,6 +29,8 @@ export {
   TransmissionsList,
   YearList,
 } from '@/garage/onboarding/pickers';
+export { AddImages } from '@/garage/onboarding/closing-steps/add-images-screen';
+export { BuildGoals } from '@/garage/onboarding/closing-steps/build-goals-screen';
 export { VehicleOnboardCompletion } from '@/garage/onboarding/review/vehicle-onboard-completion';
 export { UploadVehicleImages } from '@/garage/photos/photo-manager';
 export { GarageScreen } from '@/shell/garage-screen';

@@ -57,6 +57,7 @@ export const WIZARD_ROUTES: Record<string, ComponentType> = {
   '(app)/add-vehicle/drive-type': DriveTypeList,
   '(app)/add-vehicle/color': ColorsList,
   '(app)/add-vehicle/review': VehicleOnboardCompletion,
+  '(app)/add-vehicle/add-images': label('Add photos'),
   '(app)/vehicle-catalog-feedback': VehicleCatalogFeedbackScreen,
 };
 

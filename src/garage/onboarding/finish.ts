@@ -2,14 +2,14 @@ import type { useRouter } from 'expo-router';
 
 type Router = ReturnType<typeof useRouter>;
 
-/** Where the wizard leaves the user once the vehicle exists: the garage tab. */
-export const ADD_VEHICLE_DONE_PATH = '/(app)/(tabs)/my-vehicle';
+/** The wizard's first closing step: photos of the vehicle just created. */
+export const ADD_IMAGES_PATH = '/add-vehicle/add-images';
 
 /**
- * Ends the catalog part of the wizard for a newly created vehicle. The closing steps (photos,
- * build goals) are not part of the app yet, so the add-vehicle modal closes on the garage, where
- * the new vehicle is now the current one.
+ * Leaves the review for the closing steps of a newly created vehicle. The id is the only thing
+ * handed on: the photos step works on the current vehicle, which the review has just made the
+ * new one, and falls back to this id.
  */
-export function finishAddVehicle(router: Router, _vehicleId: number): void {
-  router.dismissTo(ADD_VEHICLE_DONE_PATH);
+export function finishAddVehicle(router: Router, vehicleId: number): void {
+  router.push({ pathname: ADD_IMAGES_PATH, params: { vehicleId: String(vehicleId) } });
 }

@@ -155,7 +155,7 @@ function serveCreation(handlers: Record<string, FakeGqlHandler>) {
 }
 
 describe('review screen', () => {
-  it('creates a car from the catalog, then refreshes the garage, selects it, reports it and closes', async () => {
+  it('creates a car from the catalog, then refreshes the garage, selects it, reports it and moves on to its photos', async () => {
     const order: string[] = [];
     const analytics = spyOnAnalytics((event) => order.push(event.name));
     serveCreation({
@@ -179,7 +179,8 @@ describe('review screen', () => {
     fireEvent(await screen.findByTestId('review-owner-switch'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('footer-save'));
 
-    await waitFor(() => expectPathname('/my-vehicle'));
+    await waitFor(() => expectPathname('/add-vehicle/add-images'));
+    expectSearchParams({ vehicleId: '77' });
     expect(graphql.callsOf('CreateVehicleFromCatalog').map((call) => call.variables)).toEqual([
       { input: { muvId: '400100200', year: 2018, color: 'Red', owned: true } },
     ]);
@@ -204,7 +205,8 @@ describe('review screen', () => {
     expect(screen.queryByTestId('review-row-transmission')).toBeNull();
     fireEvent.press(screen.getByTestId('footer-save'));
 
-    await waitFor(() => expectPathname('/my-vehicle'));
+    await waitFor(() => expectPathname('/add-vehicle/add-images'));
+    expectSearchParams({ vehicleId: '5' });
     expect(graphql.calls.map((call) => call.operation)).toEqual(['CreateVehicle']);
     expect(graphql.calls[0].variables.input).toEqual({
       make: 'Yamaha',
@@ -267,7 +269,8 @@ describe('review screen', () => {
     fireEvent.press(save);
     await act(async () => answer.resolve({ createVehicleFromCatalog: { id: '8' } }));
 
-    await waitFor(() => expectPathname('/my-vehicle'));
+    await waitFor(() => expectPathname('/add-vehicle/add-images'));
+    expectSearchParams({ vehicleId: '8' });
     expect(graphql.calls).toHaveLength(1);
   });
 
