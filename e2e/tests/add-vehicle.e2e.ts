@@ -18,7 +18,7 @@ async function pick(page: import('@playwright/test').Page, testId: string) {
 }
 
 test.describe('add-vehicle wizard', () => {
-  test('a newcomer adds a car from the catalog and lands in the garage with it', async ({
+  test('a newcomer adds a car from the catalog, sets a build goal and lands on the assistant', async ({
     page,
     standIn,
   }) => {
@@ -47,15 +47,33 @@ test.describe('add-vehicle wizard', () => {
     await pick(page, 'review-owner-switch');
     await pick(page, 'footer-save');
 
-    // The wizard closes on the garage tab.
-    await expect(page).toHaveURL(/\/my-vehicle(\?|$)/);
-    await expect(page.getByTestId('tab-my-vehicle')).toBeVisible();
+    // The closing steps: photos (skipped), then the build goals of the new vehicle.
     const creations = await standIn.requests({ operation: 'CreateVehicleFromCatalog' });
     expect(creations.map((request) => (request.body as { variables: unknown }).variables)).toEqual([
       { input: { muvId: '400100200', year: 2018, color: 'Red', owned: true } },
     ]);
     const { vehicles } = await standIn.user(newcomer.email);
     expect(vehicles).toHaveLength(1);
+    const vehicleId = String(vehicles[0]!.id);
+    await expect(page).toHaveURL(new RegExp(`/add-vehicle/add-images\\?vehicleId=${vehicleId}$`));
+    await pick(page, 'add-images-skip');
+
+    await expect(page).toHaveURL(/\/add-vehicle\/build-goals(\?|$)/);
+    const balanced = page.getByTestId('build-goal-BUDGET-balanced');
+    await balanced.click();
+    await expect(balanced).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(async () =>
+        (await standIn.requests({ operation: 'SetBuildGoal' })).map(
+          (request) => (request.body as { variables: unknown }).variables,
+        ),
+      )
+      .toEqual([{ input: { category: 'BUDGET', name: 1500000, vehicleId } }]);
+
+    // "Next" closes the wizard on the assistant tab.
+    await pick(page, 'build-goals-next');
+    await expect(page).toHaveURL(/\/ask-kivo(\?|$)/);
+    await expect(page.getByTestId('tab-my-vehicle')).toBeVisible();
     // The garage was read again after the creation, so the user is not sent back to the wizard.
     const reads = await standIn.requests({
       service: 'monorepo',

@@ -26,7 +26,7 @@ export function BuildGoalOptionCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onPress}
       testID={testID}
       style={[

@@ -51,7 +51,7 @@ const card = (category: string, value: string) =>
 const selectedLabels = () =>
   screen
     .getAllByRole('button')
-    .filter((button) => button.props.accessibilityState?.selected)
+    .filter((button) => button.props['aria-selected'] ?? button.props.accessibilityState?.selected)
     .map((button) => button.props.accessibilityLabel as string);
 
 describe('selectionFromGoals', () => {
