@@ -1,5 +1,5 @@
 import { DEFAULT_FIXTURES } from './fixtures';
-import type { FixtureVehicle, StandInFixtures } from './fixtures/types';
+import type { FixtureTrunkItem, FixtureVehicle, StandInFixtures } from './fixtures/types';
 import { HttpError, Router, type Handler, type RequestContext } from './http-kit';
 import { vehicleAttributes } from './records';
 import type { Counters, RequestFilter, StandInState } from './state';
@@ -128,6 +128,32 @@ export class StandInControl {
     );
   }
 
+  /**
+   * Offers picked for a user's build, as the back end curates them some time after a vehicle is
+   * added: appended to the Trunk of the given vehicle, or of the user's newest one.
+   */
+  seedTrunk(email: string, input: { vehicleId?: number; items?: FixtureTrunkItem[] }) {
+    const user = this.userOrThrow(email);
+    const vehicles = this.state.store.vehiclesOf(user.sub);
+    const vehicle =
+      input.vehicleId === undefined
+        ? vehicles.at(-1)
+        : vehicles.find((entry) => entry.id === input.vehicleId);
+    if (!vehicle) throw new HttpError(404, { message: `No such vehicle of ${email}` });
+    if (!Array.isArray(input.items) || input.items.length === 0)
+      throw new HttpError(400, { message: 'items must be a list of Trunk offers' });
+    const added = input.items.map((item) => ({
+      ...item,
+      id: item.id ?? this.state.store.nextTrunkId(),
+      buildId: vehicle.buildId,
+    }));
+    this.state.store.trunk.set(vehicle.buildId, [
+      ...(this.state.store.trunk.get(vehicle.buildId) ?? []),
+      ...added,
+    ]);
+    return { buildId: vehicle.buildId, ids: added.map((item) => item.id) };
+  }
+
   removeVehicles(email: string): number {
     const user = this.userOrThrow(email);
     const vehicles = this.state.store.vehiclesOf(user.sub);
@@ -226,6 +252,7 @@ const ROUTES = [
   'GET    /__control/users/:email            account and vehicles',
   'POST   /__control/users/:email/vehicles   a vehicle fixture',
   'DELETE /__control/users/:email/vehicles   remove all their vehicles',
+  'POST   /__control/users/:email/trunk      {"vehicleId"?,"items":[…]} offers for a build (newest vehicle by default)',
   'GET    /__control/store                   the whole store (no password verifiers)',
   'GET    /__control/storefront/carts        storefront carts: owner, attributes, lines',
   'POST   /__control/storefront/carts        {"email","attributes":[…],"lines":[{"productId","quantity"}]} → {id, token}',
@@ -309,6 +336,10 @@ export function createControlRouter(
     .add('POST', '/__control/users/:email/vehicles', (ctx) => ({
       status: 201,
       body: control.seedVehicle(ctx.params.email, body(ctx) as unknown as FixtureVehicle),
+    }))
+    .add('POST', '/__control/users/:email/trunk', (ctx) => ({
+      status: 201,
+      body: control.seedTrunk(ctx.params.email, body(ctx) as never),
     }))
     .add('DELETE', '/__control/users/:email/vehicles', (ctx) => ({
       body: { removed: control.removeVehicles(ctx.params.email) },

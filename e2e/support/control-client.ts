@@ -1,4 +1,4 @@
-import type { FixtureVehicle } from '../stand-in/fixtures/types';
+import type { FixtureTrunkItem, FixtureVehicle } from '../stand-in/fixtures/types';
 import type { Counters } from '../stand-in/state';
 import type { FaultInput, FaultRule, RequestRecord, ServiceName } from '../stand-in/types';
 
@@ -106,6 +106,14 @@ export class ControlClient {
     vehicles: { id: number }[];
   }> {
     return this.call('GET', `/users/${encodeURIComponent(email)}`);
+  }
+
+  /** Offers for the Trunk of a user's vehicle (their newest one unless given). */
+  seedTrunk(
+    email: string,
+    input: { vehicleId?: number; items: FixtureTrunkItem[] },
+  ): Promise<{ buildId: number; ids: string[] }> {
+    return this.call('POST', `/users/${encodeURIComponent(email)}/trunk`, input);
   }
 
   /** A storefront cart of the account, made as the app would have made it earlier. */
