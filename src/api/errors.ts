@@ -120,6 +120,65 @@ export function toGqlRequestError(error: ClientError, operationName?: string): G
   );
 }
 
+/** What stands in for a personal value removed from an error's text. */
+export const REDACTED = '[redacted]';
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Every occurrence of the values (case-insensitive; blank and one-character values ignored). */
+export function redactValues(text: string, values: readonly string[]): string {
+  const wanted = values.map((value) => value.trim()).filter((value) => value.length > 1);
+  if (wanted.length === 0) return text;
+  // Longest first, so that a value inside another one does not leave the rest of it behind.
+  const pattern = new RegExp(
+    [...new Set(wanted)]
+      .sort((a, b) => b.length - a.length)
+      .map(escapeForPattern)
+      .join('|'),
+    'gi',
+  );
+  return text.replace(pattern, REDACTED);
+}
+
+/**
+ * A failed request that carried personal data (a name, an e-mail address, a phone number), as it
+ * may be logged or reported: a GraphQL client error loses its request variables and the reply's
+ * data, and every text keeps none of the given values. Anything that is no error becomes a text
+ * that names none of them.
+ */
+export function withoutPersonalData(error: unknown, values: readonly string[]): unknown {
+  if (error instanceof GqlRequestError) {
+    const { status, errors } = error.response;
+    const copy = new GqlRequestError(
+      redactValues(error.message, values),
+      {
+        status,
+        ...(errors
+          ? {
+              errors: errors.map((entry) => ({
+                message: redactValues(String(entry.message ?? ''), values),
+                ...(entry.path ? { path: entry.path } : {}),
+              })),
+            }
+          : {}),
+      },
+      { query: error.request.query, operationName: error.request.operationName },
+    );
+    if (error.stack) copy.stack = redactValues(error.stack, values);
+    return copy;
+  }
+  if (error instanceof Error) {
+    const copy = new Error(redactValues(error.message, values));
+    copy.name = error.name;
+    if (error.stack) copy.stack = redactValues(error.stack, values);
+    return copy;
+  }
+  if (typeof error === 'string') return redactValues(error, values);
+  return 'Request failed';
+}
+
 // --- Identity library
 
 // The identity library's signal that nobody is signed in (no stored tokens).

@@ -61,3 +61,4 @@ export { CartScreen } from '@/cart/cart-screen';
 export { Trunk } from '@/trunk/feed/trunk-screen';
 // Sign-out clears its operations (see start-up-registrations.ts).
 export { activityManager } from '@/garage/activity-manager';
+export { RequestADeal } from '@/trunk/request-a-deal/request-a-deal-screen';
