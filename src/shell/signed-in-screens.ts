@@ -62,3 +62,4 @@ export { Trunk } from '@/trunk/feed/trunk-screen';
 // Sign-out clears its operations (see start-up-registrations.ts).
 export { activityManager } from '@/garage/activity-manager';
 export { RequestADeal } from '@/trunk/request-a-deal/request-a-deal-screen';
+export { CatalogSearch } from '@/storefront/catalog-search/catalog-search-screen';

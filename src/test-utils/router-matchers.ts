@@ -17,3 +17,11 @@ export function expectPathname(pathname: string): void {
 export function expectSearchParams(params: Record<string, string>): void {
   routerExpect().toHaveSearchParams(params);
 }
+
+/** The title the topmost screen of the stack gave its header. */
+export function topHeaderTitle(): unknown {
+  const headers = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+  );
+  return headers[headers.length - 1]?.props.title;
+}

@@ -1,0 +1,7 @@
+import { signedInScreen } from '@/shell/signed-in-boundary';
+
+const CatalogSearch = signedInScreen('CatalogSearch');
+
+export default function CatalogSearchRoute() {
+  return <CatalogSearch />;
+}
