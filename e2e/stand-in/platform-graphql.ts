@@ -14,6 +14,7 @@ import { useServer as serveGraphQLOverWebSocket } from 'graphql-ws/use/ws';
 import { createSchema, createYoga } from 'graphql-yoga';
 import { WebSocketServer } from 'ws';
 
+import { STOREFRONT_PRODUCTS } from './fixtures/storefront';
 import type { CatalogConfiguration, SpecSet, VehicleCategoryName } from './fixtures/types';
 import { HttpError, type Handler } from './http-kit';
 import { kivoTurn } from './kivo-script';
@@ -337,6 +338,41 @@ function productOffer(brand: string, name: string, index: number) {
   };
 }
 
+/**
+ * The catalog search over the storefront's products: a product is found when a word of three or
+ * more letters of the query names its title, vendor or type (the app adds the vehicle's model,
+ * which no product names). Each offer points at its storefront product by its bare id.
+ */
+function catalogOffers(query: string) {
+  const words = query
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((word) => word.length >= 3);
+  return STOREFRONT_PRODUCTS.filter((product) => {
+    const text = `${product.title} ${product.vendor} ${product.productType}`.toLowerCase();
+    return words.some((word) => text.includes(word));
+  }).map((product, index) => ({
+    url: `http://127.0.0.1/shop/${product.id}`,
+    price: `$${product.price}`,
+    originalPrice: product.compareAtPrice ? `$${product.compareAtPrice}` : null,
+    imageUrl: null,
+    description: product.description,
+    offerTitle: product.title,
+    productBrand: product.vendor,
+    productCategory: product.productType,
+    productId: `offer-${product.id}`,
+    shopifyListingId: String(product.id),
+    productMpn: `MPN-${product.id}`,
+    availableForSale: product.availableForSale ?? true,
+    providerName: 'stand-in',
+    score: round(0.9 - index * 0.1, 2),
+    topFeatures: [],
+    compatibilityWarnings: [],
+    compatibilityRecommendations: [],
+    catalogGuaranteedFitment: index === 0,
+  }));
+}
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function resolvers() {
@@ -437,7 +473,7 @@ function resolvers() {
       },
       getShopifyProductOffers: (_: unknown, { query }: Args, context: GqlContext) => {
         requireUser(context);
-        return { nextCursor: null, results: [productOffer('', String(query), 0)] };
+        return { nextCursor: null, results: catalogOffers(String(query ?? '')) };
       },
       productImage: () => null,
       productRecommendations: () => ({ recommendations: [] }),

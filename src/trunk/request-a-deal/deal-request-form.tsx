@@ -37,6 +37,8 @@ const EMPTY_FORM: DealRequestFormValues = {
   productPrice: '',
 };
 
+const CONTACT_FIELD_NAMES = ['name', 'email', 'phone'] as const;
+
 const sameValues = (a: DealRequestFormValues, b: DealRequestFormValues) =>
   (Object.keys(EMPTY_FORM) as (keyof DealRequestFormValues)[]).every((key) => a[key] === b[key]);
 
@@ -52,14 +54,18 @@ export function useDealRequestForm(prefill: DealRequestFormValues | null) {
     defaultValues: EMPTY_FORM,
   });
   const lastFill = useRef<DealRequestFormValues>(EMPTY_FORM);
-  const { reset, getValues } = form;
+  const { reset, getValues, trigger } = form;
 
   useEffect(() => {
     if (!prefill || sameValues(prefill, lastFill.current)) return;
     if (!sameValues(getValues(), lastFill.current)) return;
     lastFill.current = prefill;
     reset(prefill);
-  }, [prefill, reset, getValues]);
+    // A filled-in value counts like a typed one: one the rules refuse (a phone number with "+")
+    // shows its message at once, so the user sees why the button stays off.
+    const filled = CONTACT_FIELD_NAMES.filter((name) => prefill[name] !== '');
+    if (filled.length) void trigger(filled);
+  }, [prefill, reset, getValues, trigger]);
 
   return form;
 }

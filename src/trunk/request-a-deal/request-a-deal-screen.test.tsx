@@ -302,6 +302,17 @@ describe('RequestADeal', () => {
     expect(isDisabled()).toBe(true);
   });
 
+  it('shows at once why a filled-in phone number is refused', async () => {
+    user = { ...DANA, phoneNumber: '+15555550101' };
+    open({ productInfo: SEARCHED });
+    await prefilled();
+    expect(await screen.findByText('Please enter a valid phone number')).toBeTruthy();
+    expect(screen.queryByText('Name is required')).toBeNull();
+    expect(isDisabled()).toBe(true);
+    type('deal-phone-input', '(555) 555-0101');
+    await waitFor(() => expect(isDisabled()).toBe(false));
+  });
+
   it('cannot be sent without a current vehicle', async () => {
     mockContext = { currentVehicle: null, currentBuildId: null };
     open({ productInfo: SEARCHED });

@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+
+import { TEST_ACCOUNTS } from '../stand-in';
+import { logIn, openInApp, openLanding } from '../support/app';
+import type { ControlClient } from '../support/control-client';
+import { expect, test } from '../support/fixtures';
+
+const { driver } = TEST_ACCOUNTS;
+// The account's own phone number starts with "+", which the deal form does not take.
+const PHONE = '(555) 123-4567';
+
+/** Signs in and opens the catalog search, as the Trunk header's magnifier does. */
+async function openCatalogSearch(page: Page) {
+  await openLanding(page);
+  await logIn(page, driver);
+  await openInApp(page, 'catalog-search');
+  await expect(page.getByTestId('catalog-search-input')).toBeVisible();
+}
+
+async function search(page: Page, text: string) {
+  await page.getByTestId('catalog-search-input').fill(text);
+  await page.getByTestId('catalog-search-submit').click();
+}
+
+/** Every request address the stand-in saw, path and query. */
+async function requestAddresses(standIn: ControlClient): Promise<string[]> {
+  const requests = await standIn.requests();
+  return requests.map((request) => `${request.path}?${JSON.stringify(request.query)}`);
+}
+
+test('a catalog search lists the storefront products and opens one in the product detail', async ({
+  page,
+  standIn,
+}) => {
+  await openCatalogSearch(page);
+  // The driver's current vehicle is a WRX.
+  await expect(page.getByText('Subaru WRX Parts').first()).toBeVisible();
+  await expect(page.getByTestId('catalog-search-emptyState')).toBeVisible();
+
+  const since = await standIn.lastSeq();
+  await search(page, 'intake');
+  const card = page.getByTestId('catalog-offer-card').filter({ hasText: 'Cold Air Intake' });
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('catalog-offer-compare-at')).toHaveText('$180.00');
+
+  const searches = await standIn.requests({ operation: 'GetShopifyProductOffers', since });
+  const queries = searches.map(
+    (entry) => (entry.body as { variables?: { query?: string } }).variables?.query,
+  );
+  expect(queries).toContain('intake WRX');
+
+  await card.click();
+  await expect(page).toHaveURL(/\/trunk-product-detail\?.*storefrontProductId=9001/);
+});
+
+test('a deal asked for from a search without results is submitted', async ({ page, standIn }) => {
+  await openCatalogSearch(page);
+  await search(page, 'turbo');
+  await expect(page.getByTestId('catalog-search-noResults')).toBeVisible();
+  await page.getByTestId('catalog-search-deal-button').click();
+
+  await expect(page).toHaveURL(/\/request-a-deal/);
+  // The account fills the form; its phone number must be written without "+".
+  await expect(page.getByTestId('deal-email-input')).toHaveValue(driver.email);
+  await expect(page.getByTestId('deal-name-input')).toHaveValue(driver.name);
+  await expect(page.getByTestId('deal-brand-input')).toHaveCount(0);
+  await expect(page.getByText('Please enter a valid phone number')).toBeVisible();
+  await expect(page.getByTestId('deal-submit-button')).toBeDisabled();
+  await page.getByTestId('deal-phone-input').fill(PHONE);
+  await page.getByTestId('deal-submit-button').click();
+
+  await expect(page.getByTestId('request-a-deal-success')).toBeVisible();
+  await expect(page.getByText('Request Submitted!')).toBeVisible();
+  const [order] = await standIn.requests({ operation: 'CreateConciergeOrder' });
+  expect((order.body as { variables: { input: object } }).variables.input).toMatchObject({
+    name: driver.name,
+    email: driver.email,
+    phone: PHONE,
+    productName: 'turbo',
+    productDescription: 'Customer requested: turbo',
+  });
+  await expect
+    .poll(async () => (await standIn.requests({ operation: 'UpdateUser' })).length)
+    .toBe(1);
+  expect(
+    await page.evaluate(() => localStorage.getItem('@gearvane/request-a-deal/submitted-products')),
+  ).toContain('turbo');
+
+  await page.getByTestId('request-a-deal-done').click();
+  await expect(page.getByTestId('catalog-search-input')).toBeVisible();
+});
+
+test('a failed search shows the error view, and its retry finds the products', async ({
+  page,
+  standIn,
+}) => {
+  await openCatalogSearch(page);
+  // The first load and the query cache's three retries fail.
+  await standIn.addFault({
+    service: 'platform',
+    operation: 'GetShopifyProductOffers',
+    mode: 'fail',
+    times: 4,
+  });
+  await search(page, 'shift knob');
+
+  await expect(page.getByTestId('error-view-button')).toBeVisible({ timeout: 20000 });
+  await expect(page.getByTestId('catalog-search-noResults')).toHaveCount(0);
+
+  await page.getByTestId('error-view-button').click();
+  await expect(
+    page.getByTestId('catalog-offer-card').filter({ hasText: 'Shift Knob' }),
+  ).toBeVisible();
+});
+
+test('a failed deal request shows an error and no address carries the contact details', async ({
+  page,
+  standIn,
+}) => {
+  await openCatalogSearch(page);
+  await standIn.addFault({
+    service: 'platform',
+    operation: 'CreateConciergeOrder',
+    mode: 'fail',
+    status: 500,
+  });
+  await page.getByTestId('catalog-search-deal-button').click();
+  await expect(page).toHaveURL(/\/request-a-deal/);
+
+  // Without a search text the part is typed in.
+  await page.getByTestId('deal-phone-input').fill(PHONE);
+  await page.getByTestId('deal-brand-input').fill('Greddy');
+  await page.getByTestId('deal-part-name-input').fill('Blow Off Valve');
+  await page.getByTestId('deal-price-input').fill('$399');
+  await page.getByTestId('deal-submit-button').click();
+
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Failed to submit your request. Please try again.',
+  );
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('request-a-deal-success')).toHaveCount(0);
+  await expect(page.getByTestId('deal-part-name-input')).toHaveValue('Blow Off Valve');
+
+  const addresses = (await requestAddresses(standIn)).join('\n');
+  for (const value of [driver.email, driver.name, PHONE, '5551234567', 'Dana']) {
+    expect(addresses).not.toContain(value);
+    expect(addresses).not.toContain(encodeURIComponent(value));
+  }
+  expect(await standIn.requests({ operation: 'UpdateUser' })).toHaveLength(0);
+});
