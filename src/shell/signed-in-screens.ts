@@ -30,6 +30,7 @@ export {
   YearList,
 } from '@/garage/onboarding/pickers';
 export { AddImages } from '@/garage/onboarding/closing-steps/add-images-screen';
+export { AddUpgrades } from '@/garage/onboarding/closing-steps/add-upgrades-screen';
 export { BuildGoals } from '@/garage/onboarding/closing-steps/build-goals-screen';
 export { VehicleOnboardCompletion } from '@/garage/onboarding/review/vehicle-onboard-completion';
 export { UploadVehicleImages } from '@/garage/photos/photo-manager';

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { Events, useAnalytics } from '@/analytics';
 import { useVehiclesQuery } from '@/api/vehicles/vehicle-hooks';
+import type { UpgradeType } from '@/builds/products/mutation-format';
 import { ThemedButton } from '@/ui/themed-button';
 
 /** The assistant tab, where the wizard closes after the build goals. */
@@ -58,14 +59,29 @@ export function useSkipUpgrades(): () => Promise<void> {
   };
 }
 
-/** "Skip" on the add-upgrades screen, as the stack declares it: no event, only the skip step. */
-export function SkipUpgradesButton() {
+export type SkipUpgradesButtonProps = {
+  /** With `type`, the skip is reported for this vehicle before the step runs. */
+  vehicleId?: number;
+  type?: UpgradeType;
+};
+
+/**
+ * "Skip" on the add-upgrades screen. The stack declares it bare (no event); the screen installs
+ * it with the vehicle and the list, and then the skip is reported first.
+ */
+export function SkipUpgradesButton({ vehicleId, type }: SkipUpgradesButtonProps) {
   const skip = useSkipUpgrades();
+  const { track } = useAnalytics();
   return (
     <ThemedButton
       title="Skip"
       variant="navigation"
-      onPress={() => void skip()}
+      onPress={() => {
+        if (vehicleId !== undefined && type !== undefined) {
+          track(Events.AddUpgrades.SkipPressed({ vehicleId, type }));
+        }
+        void skip();
+      }}
       testID="add-upgrades-skip"
       accessibilityLabel="Skip"
     />

@@ -1,0 +1,3 @@
+import { signedInScreen } from '@/shell/signed-in-boundary';
+
+export default signedInScreen('AddUpgrades');
