@@ -295,7 +295,9 @@ function TrunkCardBase({
           cardStyle,
         ]}
       >
-        <Animated.View style={[styles.image, imageStyle]}>
+        {/* The picture takes no touches: the card's own gestures get them, and in the browser a
+            press on an image would otherwise start the browser's image drag, not the swipe. */}
+        <Animated.View pointerEvents="none" style={[styles.image, imageStyle]}>
           <ShopifyProductImage
             sourceUrl={listing.preferredImageUrl}
             decodeEnabled={false}
