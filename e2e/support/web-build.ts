@@ -13,7 +13,14 @@ export const OUT_DIR = join(REPO_ROOT, 'e2e', '.out');
 export type BuildStamp = { appEnv: Record<string, string>; sources: string };
 
 /** Files and folders whose change makes an earlier web build stale. */
-const SOURCE_INPUTS = ['src', 'assets', 'app.config.ts', 'package-lock.json', 'tsconfig.json'];
+const SOURCE_INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'package-lock.json',
+  'tsconfig.json',
+];
 
 function collectFiles(path: string, into: string[]): void {
   if (!existsSync(path)) return;
