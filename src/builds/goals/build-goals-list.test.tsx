@@ -1,0 +1,113 @@
+import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { deferred, fireEvent, screen } from '@/test-utils';
+import { renderSignedIn } from '@/test-utils/builds-fixtures';
+import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
+
+import { BuildGoalsList, groupGoals } from './build-goals-list';
+import type { BuildGoal } from './use-set-build-goal-mutation';
+
+jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+
+function aGoal(overrides: Partial<BuildGoal> = {}): BuildGoal {
+  return {
+    id: 'goal-1',
+    buildId: '70',
+    vehicleId: '7',
+    userId: '3',
+    category: 'PERFORMANCE',
+    name: 'street',
+    createdAt: '2026-01-01T00:00:00.000Z',
+    updatedAt: '2026-01-01T00:00:00.000Z',
+    deletedAt: null,
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  jest
+    .mocked(useCurrentVehicleContext)
+    .mockImplementation(
+      () => ({ currentVehicleId: 7 }) as unknown as ReturnType<typeof useCurrentVehicleContext>,
+    );
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('groupGoals', () => {
+  it('groups live goals by category title in list order, with titles and descriptions', () => {
+    const groups = groupGoals([
+      aGoal({ id: 'a', category: 'BUDGET', name: 1500000 }),
+      aGoal({ id: 'b', name: 'dragracing' }),
+      aGoal({ id: 'c', category: 'BUDGET', name: 'gone', deletedAt: '2026-02-01T00:00:00.000Z' }),
+      aGoal({ id: 'd', name: 'unheard-of' }),
+      aGoal({ id: 'e', category: 'BUDGET', name: 250000 }),
+    ]);
+    expect(groups).toEqual([
+      {
+        title: 'Budget',
+        rows: [
+          { id: 'a', title: '$15,000' },
+          { id: 'e', title: '$2,500' },
+        ],
+      },
+      {
+        title: 'Performance Goals',
+        rows: [
+          {
+            id: 'b',
+            title: 'Drag Racing',
+            description:
+              'Upgrades focused on straight-line speed, including engine tuning and lightweight components.',
+          },
+          // A name the tables do not know shows under the category's own title.
+          { id: 'd', title: 'Performance Goals' },
+        ],
+      },
+    ]);
+  });
+});
+
+describe('BuildGoalsList', () => {
+  it('pulses while the goals load', () => {
+    fakePlatformGraphql({ BuildGoals: () => deferred<unknown>().promise });
+    renderSignedIn(<BuildGoalsList />);
+    expect(screen.getByTestId('build-goals-list-loading')).toBeOnTheScreen();
+  });
+
+  it('says when the goals could not be read', async () => {
+    fakePlatformGraphql({
+      BuildGoals: () => {
+        throw new Error('Network down');
+      },
+    });
+    renderSignedIn(<BuildGoalsList />);
+    expect(await screen.findByText('Failed to load build goals')).toBeOnTheScreen();
+  });
+
+  it('lists the goals under its title and reports a pressed row', async () => {
+    const gql = fakePlatformGraphql({
+      BuildGoals: () => ({
+        buildGoals: [aGoal({ id: 'g9', category: 'KNOWLEDGE', name: 'expert' })],
+      }),
+    });
+    const onGoalPress = jest.fn();
+    renderSignedIn(<BuildGoalsList vehicleId="42" title="Goals" onGoalPress={onGoalPress} />);
+
+    fireEvent.press(await screen.findByTestId('build-goal-row-g9'));
+
+    expect(onGoalPress).toHaveBeenCalledWith('g9');
+    expect(screen.getByText('Goals')).toBeOnTheScreen();
+    expect(screen.getByText('Expert')).toBeOnTheScreen();
+    expect(gql.calls[0]!.variables).toEqual({ vehicleId: '42' });
+  });
+
+  it('offers the selection when every goal is deleted', async () => {
+    fakePlatformGraphql({
+      BuildGoals: () => ({
+        buildGoals: [aGoal({ deletedAt: '2026-02-01T00:00:00.000Z' })],
+      }),
+    });
+    renderSignedIn(<BuildGoalsList />);
+    expect(await screen.findByTestId('build-goals-selection')).toBeOnTheScreen();
+    expect(screen.queryByText('Build Goals')).toBeNull();
+  });
+});
