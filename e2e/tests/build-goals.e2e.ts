@@ -89,4 +89,20 @@ test.describe('build goals', () => {
     await page.reload();
     await expectChosen(page, 'PERFORMANCE', 'street');
   });
+
+  test("the wizard's add-upgrades entry, opened by its path, leads to the assistant", async ({
+    page,
+  }) => {
+    await openLanding(page);
+    await logIn(page, driver);
+    await page.goto('/add-vehicle/add-upgrades?type=planned');
+
+    await expect(page.getByText('Add Wishlist Upgrades')).toBeVisible();
+    await expect(page.getByTestId('add-upgrades-cancel')).toBeVisible();
+    await expect(page.getByTestId('add-upgrades-skip')).toHaveCount(0);
+    await page.getByTestId('add-upgrades-kivo').click();
+
+    await expect(page).toHaveURL(/\/ask-kivo(\?|$)/);
+    await expect(page.getByTestId('add-upgrades-content')).toHaveCount(0);
+  });
 });
