@@ -1,6 +1,12 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import axios, { AxiosError, AxiosHeaders } from 'axios';
 
-import { RequestFailure, describeRequestError, toReportableError, urlPath } from '@/api/errors';
+import {
+  RequestFailure,
+  describeRequestError,
+  isHttpClientError,
+  toReportableError,
+  urlPath,
+} from '@/api/errors';
 
 function clientError(url: string, status?: number) {
   const config = {
@@ -32,6 +38,20 @@ describe('toReportableError', () => {
     const plain = new Error('Authentication token not available');
     expect(toReportableError(plain)).toBe(plain);
     expect(describeRequestError(plain)).toBeUndefined();
+  });
+});
+
+describe('isHttpClientError', () => {
+  it.each([
+    ['an HTTP client error', clientError('/me', 404), true],
+    ['one without an answer', clientError('/me'), true],
+    ['a plain error', new Error('Network Error'), false],
+    ['an error object that only looks alike', { isAxiosError: 'yes' }, false],
+    ['null', null, false],
+    ['a text', 'isAxiosError', false],
+  ])('tells %s as the library does', (_case, value, expected) => {
+    expect(isHttpClientError(value)).toBe(expected);
+    expect(axios.isAxiosError(value)).toBe(expected);
   });
 });
 

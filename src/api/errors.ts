@@ -1,6 +1,7 @@
 // The one place where the libraries' errors become the app's: the HTTP client's (axios), the
-// GraphQL client's (graphql-request) and the identity library's (Amplify).
-import axios from 'axios';
+// GraphQL client's (graphql-request) and the identity library's (Amplify). The libraries load
+// with the first request, so their errors are told by their shape, never with their code.
+import type { AxiosError } from 'axios';
 import type { ClientError } from 'graphql-request';
 
 // --- HTTP client
@@ -18,9 +19,18 @@ export function urlPath(url: string | undefined): string {
   return url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').replace(/[?#].*$/, '');
 }
 
+/** Whether `error` is the HTTP client's error (what the library's own `isAxiosError` checks). */
+export function isHttpClientError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /** Method, path and status of an HTTP client error; undefined for any other failure. */
 export function describeRequestError(error: unknown): RequestErrorSummary | undefined {
-  if (!axios.isAxiosError(error)) return undefined;
+  if (!isHttpClientError(error)) return undefined;
   return {
     method: (error.config?.method ?? 'get').toUpperCase(),
     path: urlPath(error.config?.url),

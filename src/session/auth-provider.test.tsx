@@ -13,7 +13,7 @@ import { platformGqlClient, storefrontGqlClient } from '@/api/clients/graphql-cl
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
 import { siteRestClient } from '@/api/clients/site-client';
-import * as webSocketAuth from '@/api/clients/websocket-client';
+import * as webSocketAuth from '@/api/clients/websocket-auth-token';
 import { activityManager } from '@/garage/activity-manager';
 import { setActivityOperationsClearer } from '@/session/auth-sign-out-cleanup';
 import { unregisterPushTokensAsync } from '@/notifications';
@@ -66,8 +66,8 @@ jest.mock('@/api/clients/shopify-rest-auth', () => {
   const actual = jest.requireActual('@/api/clients/shopify-rest-auth');
   return { ...actual, setShopifyRestAuthToken: jest.fn(actual.setShopifyRestAuthToken) };
 });
-jest.mock('@/api/clients/websocket-client', () => {
-  const actual = jest.requireActual('@/api/clients/websocket-client');
+jest.mock('@/api/clients/websocket-auth-token', () => {
+  const actual = jest.requireActual('@/api/clients/websocket-auth-token');
   return { ...actual, setWebSocketAuthToken: jest.fn(actual.setWebSocketAuthToken) };
 });
 

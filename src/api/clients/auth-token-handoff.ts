@@ -2,7 +2,7 @@ import { setPlatformGqlAuthToken, setStorefrontGqlAuthToken } from '@/api/client
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
 import { siteRestClient } from '@/api/clients/site-client';
-import { setWebSocketAuthToken } from '@/api/clients/websocket-client';
+import { setWebSocketAuthToken } from '@/api/clients/websocket-auth-token';
 import { setShopifyRestAuthToken } from '@/api/clients/shopify-rest-auth';
 
 /**

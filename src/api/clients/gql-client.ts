@@ -1,6 +1,6 @@
-import { ClientError, GraphQLClient, type ResponseMiddleware } from 'graphql-request';
+import type { GraphQLClient } from 'graphql-request';
 
-import { toGqlRequestError } from '@/api/errors';
+import type * as GqlTransport from './gql-transport';
 
 export { GqlRequestError, toGqlRequestError, type GqlErrorEntry } from '@/api/errors';
 
@@ -9,14 +9,6 @@ export type AuthTokenReceiver = (token: string | null) => void;
 
 /** Headers as the clients keep and accept them: plain name/value records. */
 export type GqlHeaders = Record<string, string>;
-
-// The library hands every outcome to this hook before it throws; throwing here replaces its
-// error. Transport failures never reach it and reject with the transport's own error.
-const rethrowAsGqlRequestError: ResponseMiddleware = (response, request) => {
-  if (response instanceof ClientError) {
-    throw toGqlRequestError(response, request.operationName);
-  }
-};
 
 /** The failure of a success answer that is not a GraphQL result. */
 export const UNEXPECTED_GQL_RESPONSE_MESSAGE = 'Unexpected API response: missing data';
@@ -48,8 +40,59 @@ export const fetchGraphqlResult: typeof fetch = async (input, init) => {
   return response;
 };
 
-/** The GraphQL-over-HTTP client of the app: default headers plus the bearer token. */
-export class KivoGraphQLClient extends GraphQLClient {
+/** What a client sends with every request besides the document and its variables. */
+export type GqlRequestConfig = { headers: GqlHeaders; fetch: typeof fetch };
+
+let transport: typeof GqlTransport | undefined;
+let loadingTransport: Promise<typeof GqlTransport> | undefined;
+
+// The GraphQL library (and the `graphql` package under it) loads with the first request, not at
+// start-up. A failed load is forgotten, so the next request tries again.
+function loadTransport(): Promise<typeof GqlTransport> {
+  loadingTransport ??= import('./gql-transport').then(
+    (module) => (transport = module),
+    (error: unknown) => {
+      loadingTransport = undefined;
+      throw error;
+    },
+  );
+  return loadingTransport;
+}
+
+/**
+ * The GraphQL-over-HTTP client of the app: endpoint, default headers plus the bearer token. It
+ * keeps its settings itself and hands each request, with the settings of that moment, to the
+ * GraphQL library, which loads with the first request.
+ */
+export class KivoGraphQLClient {
+  url: string;
+  readonly requestConfig: GqlRequestConfig;
+
+  constructor(url: string, requestConfig: GqlRequestConfig) {
+    this.url = url;
+    this.requestConfig = requestConfig;
+  }
+
+  /** Sends a query or mutation and resolves to the reply's `data` (same arguments as the library's). */
+  request = ((...args: Parameters<GraphQLClient['request']>) => {
+    const url = this.url;
+    const config = { ...this.requestConfig, headers: { ...this.requestConfig.headers } };
+    if (transport) return transport.sendGraphqlRequest(url, config, args);
+    return loadTransport().then((loaded) => loaded.sendGraphqlRequest(url, config, args));
+  }) as GraphQLClient['request'];
+
+  /** Sets one header on every later request. */
+  setHeader(name: string, value: string): this {
+    this.requestConfig.headers[name] = value;
+    return this;
+  }
+
+  /** Sends every later request to `url`. */
+  setEndpoint(url: string): this {
+    this.url = url;
+    return this;
+  }
+
   /**
    * Puts the session's ID token on every later call. Without a token the header stays, empty,
    * so a signed-out call is visibly unauthenticated instead of carrying a stale token.
@@ -61,18 +104,14 @@ export class KivoGraphQLClient extends GraphQLClient {
 
 /** Builds a client on `endpoint` with its own copy of `headers`. */
 export function createKivoGraphQLClient(endpoint: string, headers: GqlHeaders): KivoGraphQLClient {
-  return new KivoGraphQLClient(endpoint, {
-    headers: { ...headers },
-    fetch: fetchGraphqlResult,
-    responseMiddleware: rethrowAsGqlRequestError,
-  });
+  return new KivoGraphQLClient(endpoint, { headers: { ...headers }, fetch: fetchGraphqlResult });
 }
 
 /**
  * The query/mutation function shape of the generated hooks: nothing is sent until the returned
  * function runs, and each run sends a new request.
  */
-export function createFetcher(getClient: () => GraphQLClient) {
+export function createFetcher(getClient: () => KivoGraphQLClient) {
   return function fetcher<TData, TVariables extends object | undefined = object | undefined>(
     document: string,
     variables?: TVariables,

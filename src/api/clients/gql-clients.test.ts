@@ -282,3 +282,45 @@ describe('token hand-off', () => {
     expect(storefrontGqlClient.requestConfig.headers).toMatchObject({ Authorization: '' });
   });
 });
+
+describe('the GraphQL library', () => {
+  afterEach(() => {
+    jest.dontMock('./gql-transport');
+  });
+
+  it('loads with the first request, not with the client or its token, and only once', async () => {
+    const loads = jest.fn();
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./gql-transport', () => {
+        loads();
+        return jest.requireActual('./gql-transport');
+      });
+      const isolated: typeof import('./platform-gql-client') = require('./platform-gql-client');
+      const client = isolated.createPlatformGqlClient(server.url);
+      client.setAuthToken('id-token');
+      isolated.setAuthToken('id-token');
+      expect(loads).not.toHaveBeenCalled();
+
+      await expect(client.request(PING)).resolves.toEqual({ ping: 'pong' });
+      await expect(client.request(PING)).resolves.toEqual({ ping: 'pong' });
+      expect(loads).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('fails only the requests of a load that failed; the next request loads it again', async () => {
+    let attempts = 0;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./gql-transport', () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('Loading chunk failed');
+        return jest.requireActual('./gql-transport');
+      });
+      const isolated: typeof import('./platform-gql-client') = require('./platform-gql-client');
+      const client = isolated.createPlatformGqlClient(server.url);
+
+      await expect(client.request(PING)).rejects.toThrow('Loading chunk failed');
+      await expect(client.request(PING)).resolves.toEqual({ ping: 'pong' });
+      expect(server.requests).toHaveLength(1);
+    });
+  });
+});

@@ -453,3 +453,55 @@ describe('createAuthenticatedClient', () => {
     expect(shared.getAuthHeader()).toBe('new-token');
   });
 });
+
+describe('the HTTP client', () => {
+  afterEach(() => {
+    jest.dontMock('@/api/clients/rest-client-http');
+  });
+
+  it('loads with the first request and sends what was set before it loaded', async () => {
+    const loads = jest.fn();
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('@/api/clients/rest-client-http', () => {
+        loads();
+        return jest.requireActual('@/api/clients/rest-client-http');
+      });
+      const isolated: typeof import('@/api/clients/monorepo-client') = require('@/api/clients/monorepo-client');
+      const client = isolated.createMonorepoRestClient(baseURL);
+      client.setAuthToken('tok-1');
+      const separate = client.createAuthenticatedClient('own-token');
+      expect(client.getAuthHeader()).toBe('tok-1');
+      expect(loads).not.toHaveBeenCalled();
+
+      await Promise.all([client.get('/shared'), separate.get('/separate')]);
+      await client.post('/again', { a: 1 });
+
+      expect(loads).toHaveBeenCalledTimes(1);
+      // The first two went out together, in no fixed order.
+      const sent = seen.map((r) => [r.method, r.url, r.headers.authorization]);
+      expect(sent.slice(0, 2).sort()).toEqual([
+        ['GET', '/separate', 'own-token'],
+        ['GET', '/shared', 'tok-1'],
+      ]);
+      expect(sent[2]).toEqual(['POST', '/again', 'tok-1']);
+      expect(client.defaults.timeout).toBe(30000);
+    });
+  });
+
+  it('fails only the requests of a load that failed; the next request loads it again', async () => {
+    let attempts = 0;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('@/api/clients/rest-client-http', () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('Loading chunk failed');
+        return jest.requireActual('@/api/clients/rest-client-http');
+      });
+      const isolated: typeof import('@/api/clients/monorepo-client') = require('@/api/clients/monorepo-client');
+      const client = isolated.createMonorepoRestClient(baseURL);
+
+      await expect(client.get('/first')).rejects.toThrow('Loading chunk failed');
+      await expect(client.get('/second')).resolves.toMatchObject({ status: 200 });
+      expect(seen.map((r) => r.url)).toEqual(['/second']);
+    });
+  });
+});

@@ -1,19 +1,6 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { getRefreshedIdToken } from '@/api/clients/token-refresh';
-import { log } from '@/lib/logger';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Set on a request that was already repeated after a 401; it is never refreshed again. */
-    _retried?: boolean;
-  }
-}
+import type * as RestHttp from './rest-client-http';
 
 /** Every REST request gives up after 30 seconds. */
 export const REST_TIMEOUT_MS = 30000;
@@ -35,8 +22,34 @@ export type RestClientOptions = {
   logRequestTarget: boolean;
 };
 
-/** One of the app's shared REST clients: the HTTP client plus its token holder. */
-export type RestClient = AxiosInstance & {
+/** The HTTP client's defaults of a REST client, as far as this module sets them. */
+export type RestDefaults = {
+  baseURL: string;
+  timeout: number;
+  /** Headers sent with every request: the named ones, and `common` (where the auth header is). */
+  headers: { common: Record<string, unknown>; [name: string]: unknown };
+};
+
+type RequestMethod = 'request' | 'get' | 'delete' | 'head' | 'options' | 'post' | 'put' | 'patch';
+const REQUEST_METHODS: readonly RequestMethod[] = [
+  'request',
+  'get',
+  'delete',
+  'head',
+  'options',
+  'post',
+  'put',
+  'patch',
+];
+
+/**
+ * The requests of a REST client, with the HTTP client's signatures. `defaults` are the HTTP
+ * client's defaults once it has loaded, and the settings it will start with until then.
+ */
+export type RestRequests = Pick<AxiosInstance, RequestMethod | 'defaults'>;
+
+/** One of the app's shared REST clients: its requests plus its token holder. */
+export type RestClient = RestRequests & {
   /** Puts the ID token on every later request, or removes it for null or empty text. */
   setAuthToken(token: string | null | undefined): void;
   /** The auth header value sent by default, if any. */
@@ -44,152 +57,117 @@ export type RestClient = AxiosInstance & {
   /** Throws "Authentication token not available" while no token is set. */
   ensureAuthToken(): void;
   /** A separate client with this one's settings and the given token (no status logging). */
-  createAuthenticatedClient(token: string | null | undefined): AxiosInstance;
+  createAuthenticatedClient(token: string | null | undefined): RestRequests;
 };
 
-const AUTH_HEADER_NAMES = ['authorization', 'Authorization'] as const;
+/** The failure of a success answer whose body could not be read as JSON. */
+export const UNREADABLE_BODY_MESSAGE = 'Unexpected API response: missing data';
 
-function formatToken(auth: AuthHeaderStyle, token: string): string {
+export const AUTH_HEADER_NAMES = ['authorization', 'Authorization'] as const;
+
+export function formatToken(auth: AuthHeaderStyle, token: string): string {
   return auth.bearer ? `Bearer ${token}` : token;
 }
 
-function readHeader(instance: AxiosInstance, name: string): string | undefined {
-  const value = instance.defaults.headers.common[name];
+type HeaderDefaults = { headers: { common: Record<string, unknown> } };
+
+export function readHeader(defaults: HeaderDefaults, name: string): string | undefined {
+  const value = defaults.headers.common[name];
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function writeHeader(instance: AxiosInstance, auth: AuthHeaderStyle, token: string | null) {
-  const { common } = instance.defaults.headers;
+function writeHeader(defaults: HeaderDefaults, auth: AuthHeaderStyle, token: string | null) {
+  const { common } = defaults.headers;
   // Another spelling of the header would be sent beside this one; keep exactly one.
   for (const name of AUTH_HEADER_NAMES) delete common[name];
   if (token) common[auth.name] = formatToken(auth, token);
 }
 
-function baseInstance(options: RestClientOptions, token?: string | null): AxiosInstance {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    ...options.headers,
+function startingDefaults(options: RestClientOptions): RestDefaults {
+  return {
+    baseURL: options.baseURL,
+    timeout: REST_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json', ...options.headers, common: {} },
   };
-  const instance = axios.create({ baseURL: options.baseURL, timeout: REST_TIMEOUT_MS, headers });
-  if (token) writeHeader(instance, options.auth, token);
-  return instance;
 }
 
-function logFailure(error: unknown, options: RestClientOptions): void {
-  if (axios.isCancel(error)) return;
-  const failure = error as AxiosError;
-  const status = failure.response?.status;
-  if (status !== undefined) {
-    if (status === 403) log.warn('Forbidden request - insufficient permissions');
-    else if (status === 404) log.warn('Resource not found');
-    else if (status === 500) log.error('Server error occurred');
-    else log.error(`Request failed with status ${status}`);
-  } else if (failure.request) {
-    if (options.logRequestTarget) {
-      log.error('No response received from server', {
-        url: failure.config?.url,
-        baseURL: failure.config?.baseURL,
-      });
-    } else {
-      log.error('No response received from server');
-    }
-  } else {
-    log.error('Error setting up request:', failure.message);
-  }
+let http: typeof RestHttp | undefined;
+let loadingHttp: Promise<typeof RestHttp> | undefined;
+
+// The HTTP client loads with the first request of any REST client, not at start-up. A failed
+// load is forgotten, so the next request tries again.
+function loadHttp(): Promise<typeof RestHttp> {
+  loadingHttp ??= import('./rest-client-http').then(
+    (module) => (http = module),
+    (error: unknown) => {
+      loadingHttp = undefined;
+      throw error;
+    },
+  );
+  return loadingHttp;
 }
 
 /**
- * Answers a 401 once: takes a fresh ID token from the shared refresh, puts it on the shared
- * client and on the failed request, and sends that request again through `client`. A request
- * already repeated, or one whose refresh fails, rejects with its own 401.
+ * Requests that go to an HTTP client instance made by `create` on the first of them; until
+ * then `defaults` collects the settings the instance starts with.
  */
-async function retryWithFreshToken(
-  error: AxiosError,
-  client: AxiosInstance,
-  shared: Pick<RestClient, 'setAuthToken'>,
-  auth: AuthHeaderStyle,
-): Promise<unknown> {
-  const config = error.config;
-  if (!config || config._retried) throw error;
-  config._retried = true;
-  try {
-    const token = await getRefreshedIdToken();
-    shared.setAuthToken(token);
-    const headers = AxiosHeaders.from(config.headers);
-    for (const name of AUTH_HEADER_NAMES) headers.delete(name);
-    headers.set(auth.name, formatToken(auth, token));
-    config.headers = headers;
-  } catch {
-    log.warn('Unable to refresh token after unauthorized response');
-    throw error;
+function lazyRequests(
+  defaults: RestDefaults,
+  create: (loaded: typeof RestHttp, defaults: RestDefaults) => AxiosInstance,
+): RestRequests {
+  let instance: AxiosInstance | undefined;
+  const ready = (): AxiosInstance | undefined => {
+    if (!instance && http) instance = create(http, defaults);
+    return instance;
+  };
+  const requests = {
+    get defaults() {
+      return ready()?.defaults ?? (defaults as unknown as AxiosInstance['defaults']);
+    },
+  } as RestRequests;
+  for (const method of REQUEST_METHODS) {
+    const send = (...args: unknown[]) => {
+      const call = (target: AxiosInstance) =>
+        (target[method] as (...sent: unknown[]) => Promise<unknown>)(...args);
+      const loaded = ready();
+      return loaded ? call(loaded) : loadHttp().then(() => call(ready() as AxiosInstance));
+    };
+    Object.defineProperty(requests, method, { value: send, enumerable: true, writable: true });
   }
-  return client.request(config);
-}
-
-/** The failure of a success answer whose body could not be read as JSON. */
-export const UNREADABLE_BODY_MESSAGE = 'Unexpected API response: missing data';
-
-/**
- * Fails a 2xx answer whose body is text that is not JSON: a captive portal's or a proxy's HTML
- * page would otherwise be read as data that has no records. An empty body stays a success.
- */
-function rejectUnreadableBody(response: AxiosResponse): AxiosResponse {
-  const { data } = response;
-  if (typeof data === 'string' && data.trim() !== '') {
-    throw new Error(UNREADABLE_BODY_MESSAGE);
-  }
-  return response;
-}
-
-function is401(error: unknown): error is AxiosError {
-  return axios.isAxiosError(error) && error.response?.status === 401;
+  return requests;
 }
 
 /**
  * Builds a shared REST client: default auth header, a request step that adds it to requests
  * without their own, status logging, and the 401 refresh-and-repeat. The app's singletons are
- * made by the per-back-end factories with the base URLs of the build.
+ * made by the per-back-end factories with the base URLs of the build. The HTTP client itself
+ * is created with the first request.
  */
 export function createRestClient(options: RestClientOptions): RestClient {
-  const instance = baseInstance(options);
   const { auth } = options;
+  const requests = lazyRequests(startingDefaults(options), (loaded, defaults) =>
+    loaded.createSharedInstance(options, defaults, client),
+  );
 
-  const client = Object.assign(instance, {
+  const client: RestClient = Object.assign(requests, {
     setAuthToken(token: string | null | undefined) {
-      writeHeader(instance, auth, token || null);
+      writeHeader(requests.defaults, auth, token || null);
     },
     getAuthHeader() {
-      return readHeader(instance, auth.name);
+      return readHeader(requests.defaults, auth.name);
     },
     ensureAuthToken() {
-      if (!readHeader(instance, auth.name)) {
+      if (!readHeader(requests.defaults, auth.name)) {
         throw new Error('Authentication token not available');
       }
     },
-    createAuthenticatedClient(token: string | null | undefined): AxiosInstance {
-      const separate = baseInstance(options, token);
-      separate.interceptors.response.use(rejectUnreadableBody, (error: unknown) =>
-        is401(error) ? retryWithFreshToken(error, separate, client, auth) : Promise.reject(error),
+    createAuthenticatedClient(token: string | null | undefined): RestRequests {
+      const defaults = startingDefaults(options);
+      if (token) writeHeader(defaults, auth, token);
+      return lazyRequests(defaults, (loaded, settings) =>
+        loaded.createSeparateInstance(options, settings, client),
       );
-      return separate;
     },
-  }) as RestClient;
-
-  instance.interceptors.request.use((config) => {
-    const value = readHeader(instance, auth.name);
-    const headers = AxiosHeaders.from(config.headers);
-    // `has` ignores case, so a request that brings its own header under either name keeps it.
-    if (value && !headers.has('authorization')) {
-      headers.set(auth.name, value);
-      config.headers = headers;
-    }
-    return config;
-  });
-
-  instance.interceptors.response.use(rejectUnreadableBody, (error: unknown) => {
-    if (is401(error)) return retryWithFreshToken(error, instance, client, auth);
-    logFailure(error, options);
-    return Promise.reject(error);
   });
 
   return client;

@@ -182,3 +182,34 @@ it.each([
   const error = toSubscriptionError(reported);
   expect({ name: error.name, message: error.message }).toEqual({ name, message });
 });
+
+describe("the process's client", () => {
+  it('connects with the token handed over before it existed, and follows later hand-offs', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('@/api/config', () => ({
+        ...jest.requireActual('@/api/config'),
+        PLATFORM_API_URL: server.url,
+      }));
+      const handOff: typeof import('./websocket-auth-token') = require('./websocket-auth-token');
+      handOff.setWebSocketAuthToken('early-token');
+      const isolated: typeof import('./websocket-client') = require('./websocket-client');
+      const shared = isolated.getWebSocketClient();
+
+      shared.subscribe(KivoChatDocument, VARIABLES, jest.fn(), jest.fn());
+      expect((await server.subscription(0)).connectionParams).toEqual({
+        authorization: 'Bearer early-token',
+      });
+
+      handOff.setWebSocketAuthToken('later-token');
+      shared.subscribe(KivoChatDocument, VARIABLES, jest.fn(), jest.fn());
+      expect((await server.subscription(1)).connectionParams).toEqual({
+        authorization: 'Bearer later-token',
+      });
+
+      shared.setWebSocketAuthToken(null);
+      expect(handOff.getWebSocketAuthToken()).toBeNull();
+      expect(shared.getAuthToken()).toBeNull();
+    });
+    jest.dontMock('@/api/config');
+  });
+});

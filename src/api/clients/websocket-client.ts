@@ -1,7 +1,12 @@
-import { createClient, type Client } from 'graphql-ws';
+// The client entry point: the package's main one also brings the server half and `graphql`.
+import { createClient, type Client } from 'graphql-ws/client';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { PLATFORM_API_URL } from '@/api/config';
+
+import { receiveWebSocketAuthToken, setWebSocketAuthToken } from './websocket-auth-token';
+
+export { getWebSocketAuthToken, setWebSocketAuthToken } from './websocket-auth-token';
 
 /** What the client reports about its connection. */
 export type WebSocketConnectionState = 'connected' | 'reconnecting' | 'disconnected';
@@ -217,21 +222,15 @@ export function createWebSocketClient({
 
 let singleton: WebSocketClient | null = null;
 
-/** The process's one WebSocket client. */
-export function getWebSocketClient(): WebSocketClient {
-  singleton ??= createWebSocketClient();
-  return singleton;
-}
-
 /**
- * Hands the session's ID token (null after sign-out) to the WebSocket client. A changed token
- * opens a new connection for the next subscription; null closes the open ones.
+ * The process's one WebSocket client. It carries the token of the session's hand-off; a token
+ * set on it directly goes through the same hand-off.
  */
-export function setWebSocketAuthToken(token: string | null): void {
-  getWebSocketClient().setWebSocketAuthToken(token);
-}
-
-/** The ID token the next WebSocket connection will carry, or null while signed out. */
-export function getWebSocketAuthToken(): string | null {
-  return getWebSocketClient().getAuthToken();
+export function getWebSocketClient(): WebSocketClient {
+  if (!singleton) {
+    const client = createWebSocketClient();
+    client.setWebSocketAuthToken(receiveWebSocketAuthToken(client.setWebSocketAuthToken));
+    singleton = { ...client, setWebSocketAuthToken };
+  }
+  return singleton;
 }
