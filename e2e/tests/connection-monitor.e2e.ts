@@ -1,3 +1,5 @@
+import type { Request } from '@playwright/test';
+
 import { openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
@@ -16,6 +18,15 @@ test('a slow back end brings the "Poor Internet Connection" toast', async ({ pag
   });
   // The clock runs as usual; the test only skips the wait for the next poll.
   await page.clock.install();
+  // Health checks the page has sent and not yet received the answer of.
+  const checksUnderWay = new Set<Request>();
+  const isHealthCheck = (request: Request) =>
+    request.url().endsWith('/graphql') && (request.postData() ?? '').includes('"Health"');
+  page.on('request', (request) => {
+    if (isHealthCheck(request)) checksUnderWay.add(request);
+  });
+  page.on('requestfinished', (request) => checksUnderWay.delete(request));
+  page.on('requestfailed', (request) => checksUnderWay.delete(request));
   await openLanding(page);
   const toast = page.getByText('Poor Internet Connection');
 
@@ -30,7 +41,10 @@ test('a slow back end brings the "Poor Internet Connection" toast', async ({ pag
   await page.waitForTimeout(500);
   await expect(toast).toHaveCount(0);
 
-  // The next poll is slow too: the second problem in a row raises the warning.
+  // The next poll is slow too: the second problem in a row raises the warning. Moving the clock
+  // on also runs out the time-out of a check under way (the app checks again 2 s after start,
+  // when the network reports a connection), which would fail that check: wait for it first.
+  await expect.poll(() => checksUnderWay.size).toBe(0);
   await page.clock.fastForward(POLL_INTERVAL_MS);
   await expect(toast).toBeVisible();
   await expect(
