@@ -148,3 +148,46 @@ test('a failed deal request shows an error and no address carries the contact de
   }
   expect(await standIn.requests({ operation: 'UpdateUser' })).toHaveLength(0);
 });
+
+test('the catalog product detail, reached by its path, adds the product to the cart', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  // A notification's route opens it; nothing in the app links to it.
+  await page.goto('/catalog-product-detail?productId=9001');
+
+  await expect(page.getByTestId('catalog-product-title')).toHaveText('Cold Air Intake');
+  await expect(page.getByTestId('catalog-product-price')).toHaveText('$150.00');
+  await expect(page.getByTestId('catalog-product-compare-at')).toHaveText('$180.00');
+  await expect(page.getByTestId('catalog-product-category')).toContainText('Intake');
+  const button = page.getByTestId('trunk-product-footer-button');
+  await expect(button).toHaveAccessibleName('Add to Cart');
+
+  await button.click();
+  await expect(button).toHaveAccessibleName('In Cart');
+  await expect(button).toBeDisabled();
+  const [cart] = await standIn.carts();
+  expect(cart.lines).toHaveLength(1);
+  expect(cart.lines[0].productId).toBe(9001);
+  expect(cart.lines[0].attributes.map((attribute) => attribute.key)).toEqual(['_kivo_build_id']);
+});
+
+test('an id that is no product id shows an empty page and asks the storefront nothing', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  const since = await standIn.lastSeq();
+  await page.goto('/catalog-product-detail?productId=gid%3A%2F%2Fshopify%2FProductVariant%2F9001');
+
+  await expect(page.getByTestId('catalog-product-empty')).toBeAttached();
+  const asked = await standIn.requests({
+    path: '/v1/shopify/storefront',
+    operation: 'product',
+    since,
+  });
+  expect(asked).toHaveLength(0);
+});

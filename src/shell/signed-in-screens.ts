@@ -64,3 +64,4 @@ export { Trunk } from '@/trunk/feed/trunk-screen';
 export { activityManager } from '@/garage/activity-manager';
 export { RequestADeal } from '@/trunk/request-a-deal/request-a-deal-screen';
 export { CatalogSearch } from '@/storefront/catalog-search/catalog-search-screen';
+export { CatalogProductDetail } from '@/storefront/catalog-product-detail/catalog-product-detail-screen';

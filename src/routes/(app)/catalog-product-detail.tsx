@@ -1,0 +1,7 @@
+import { signedInScreen } from '@/shell/signed-in-boundary';
+
+const CatalogProductDetail = signedInScreen('CatalogProductDetail');
+
+export default function CatalogProductDetailRoute() {
+  return <CatalogProductDetail />;
+}
