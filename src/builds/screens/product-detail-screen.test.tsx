@@ -11,7 +11,7 @@ import { aPart, renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakeBackEnd, type FakeBackEnd, type FakeReply } from '@/test-utils/rest-hooks';
 import { expectPathname } from '@/test-utils/router-matchers';
 
-import { SUBMITTED_DEAL_PRODUCTS_KEY } from '@/builds/product-detail/deal-submissions';
+import { SUBMITTED_PRODUCTS_KEY as SUBMITTED_DEAL_PRODUCTS_KEY } from '@/trunk/request-a-deal/submitted-products';
 import type { PlatformProduct } from '@/builds/products/platform-product';
 import { productDetailRoute } from '@/builds/products/product-route';
 

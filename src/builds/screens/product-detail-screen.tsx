@@ -24,7 +24,7 @@ import { ProductDetailFooter } from '@/builds/product-detail/product-detail-foot
 import { ProductDetailSection } from '@/builds/product-detail/product-detail-section';
 import { ProductHeader } from '@/builds/product-detail/product-header';
 import { ProductLinksList } from '@/builds/product-detail/product-links-list';
-import { hasProductBeenSubmitted } from '@/builds/product-detail/deal-submissions';
+import { hasProductBeenSubmitted } from '@/trunk/request-a-deal/submitted-products';
 import { convertProductToMutationFormat } from '@/builds/products/mutation-format';
 import { productTitle, type PlatformProduct } from '@/builds/products/platform-product';
 import { formatCurrency, priceFromSubunit } from '@/builds/products/price';

@@ -5,7 +5,6 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { captureCartException, getCartErrorMessage, showCartErrorToast } from '@/cart/cart-errors';
 import { useCart } from '@/cart/cart-provider';
 import { isProductOutOfStock, isSpecialOrderProduct } from '@/cart/product-tags';
-import { ProductDescriptionSection } from '@/storefront/description/product-description-section';
 import { formatStorefrontMoney, shouldShowCompareAtPrice } from '@/storefront/storefront-values';
 import { TrunkProductFooter } from '@/trunk/product-detail/trunk-product-footer';
 import { useTheme } from '@/theme';
@@ -25,6 +24,20 @@ import {
   useShopifyProductWithDecodedImageQuery,
   type StorefrontProductRecord,
 } from './use-shopify-product-with-decoded-image-query';
+
+type DescriptionModule = typeof import('@/storefront/description/product-description-section');
+let descriptionModule: DescriptionModule | undefined;
+
+// The description brings the HTML sanitiser and the web view; it is evaluated when a product
+// first shows, not when the signed-in screens load. (A require, not import(): a second import()
+// inside the lazy screens would move what they share into the start-up chunk.)
+function loadDescriptionSection(): DescriptionModule['ProductDescriptionSection'] {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  descriptionModule ??=
+    require('@/storefront/description/product-description-section') as DescriptionModule;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return descriptionModule.ProductDescriptionSection;
+}
 
 // Read once: the media square follows the window width the screen opened with.
 const MEDIA_SIZE = Dimensions.get('window').width;
@@ -132,6 +145,7 @@ function ProductView({
   const [adding, setAdding] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   const carousel = useRef<ShopifyImagesCarouselHandle>(null);
+  const ProductDescriptionSection = loadDescriptionSection();
 
   useEffect(() => setCurrentPage(0), [carouselImages]);
 

@@ -1,8 +1,9 @@
 import * as Sentry from '@sentry/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { act, fireEvent, screen, waitFor } from '@/test-utils';
+import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
 import { renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { expectPathname, expectSearchParams, topHeaderTitle } from '@/test-utils/router-matchers';
@@ -234,5 +235,47 @@ describe('CatalogSearch', () => {
       }),
     );
     expectPathname('/catalog-search');
+  });
+
+  it('loads the next page near the end, once at a time, and reports it', async () => {
+    let second = deferred<unknown>();
+    gql.on('GetShopifyProductOffers', (variables) =>
+      variables.after
+        ? second.promise
+        : { getShopifyProductOffers: { nextCursor: 'c1', results: [INTAKE] } },
+    );
+    open();
+    typeText('intake');
+    act(() => jest.advanceTimersByTime(400));
+    await screen.findByText('Cold Air Intake');
+
+    const list = screen.UNSAFE_getByType(FlashList);
+    act(() => list.props.onEndReached());
+    act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    expect(gql.callsOf('GetShopifyProductOffers').map((call) => call.variables)).toEqual([
+      { query: 'intake Civic' },
+      { query: 'intake Civic', after: 'c1' },
+    ]);
+    expect(screen.getByTestId('catalog-search-next-page')).toBeTruthy();
+    expect(eventNamed('catalogSearchScreen.pagination.requested')?.properties).toEqual({
+      query: 'intake Civic',
+      currentItemCount: 1,
+    });
+
+    await act(async () =>
+      second.resolve({
+        getShopifyProductOffers: {
+          nextCursor: '',
+          results: [offer({ offerTitle: 'Shift Knob', shopifyListingId: '9002' })],
+        },
+      }),
+    );
+    expect(await screen.findByText('Shift Knob')).toBeTruthy();
+    second = deferred<unknown>();
+    act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    expect(gql.callsOf('GetShopifyProductOffers')).toHaveLength(2);
+    expect(
+      eventNames().filter((name) => name === 'catalogSearchScreen.pagination.requested'),
+    ).toHaveLength(1);
   });
 });
