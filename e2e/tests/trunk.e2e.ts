@@ -51,7 +51,12 @@ async function turnOnShopping(standIn: ControlClient) {
 }
 
 /** Signs in a driver whose one vehicle's Trunk holds `offers`, and opens the Trunk tab. */
-async function openTrunk(page: Page, standIn: ControlClient, offers: FixtureTrunkItem[]) {
+async function openTrunk(
+  page: Page,
+  standIn: ControlClient,
+  offers: FixtureTrunkItem[],
+  beforeTrunk?: () => void,
+) {
   await standIn.seedUser({
     ...trunkDriver,
     vehicles: [
@@ -61,6 +66,7 @@ async function openTrunk(page: Page, standIn: ControlClient, offers: FixtureTrun
   await turnOnShopping(standIn);
   await openLanding(page);
   await logIn(page, trunkDriver);
+  beforeTrunk?.();
   await page.getByTestId('tab-trunk').click();
   // The browser cannot grant push notifications: the prompt offers the settings once; not now.
   await page.getByTestId('notification-cta-sheet-not-now').click();
@@ -198,10 +204,17 @@ test('an empty Trunk shows Kivo curating offers and leads to the assistant', asy
   page,
   standIn,
 }) => {
-  await openTrunk(page, standIn, []);
+  // CanvasKit (the browser's Skia) is fetched for the globe, not for the screens before it.
+  const canvasKitLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.wasm')) canvasKitLoads.push(request.url());
+  });
+  await openTrunk(page, standIn, [], () => expect(canvasKitLoads).toEqual([]));
   await expect(
     page.getByText("I'm currently curating the best mods and offers for your ride!"),
   ).toBeVisible();
+  await expect(page.getByTestId('network-globe').locator('canvas')).toBeVisible();
+  expect(canvasKitLoads).toHaveLength(1);
   await expect(page.getByTestId('trunk-sponsor-header')).toBeVisible();
   await page.getByTestId('trunk-find-mods').click();
   await expect(page).toHaveURL(/\/ask-kivo/);
