@@ -239,6 +239,19 @@ describe('swipes', () => {
     expect(onSwipeLeft).toHaveBeenCalledTimes(discards ? 1 : 0);
   });
 
+  it('takes the pan only past 15 px sideways, and leaves it to the list at 10 px up or down', () => {
+    renderWithProviders(<Card onSwipeLeft={jest.fn()} onSwipeRight={jest.fn()} />);
+    const pan = getByGestureTestId('trunk-card-pan-t-1') as unknown as {
+      config: Record<string, unknown>;
+    };
+    expect(pan.config).toMatchObject({
+      activeOffsetXStart: -15,
+      activeOffsetXEnd: 15,
+      failOffsetYStart: -10,
+      failOffsetYEnd: 10,
+    });
+  });
+
   it('takes a drag released at +130 with a fling back as a left swipe when it cannot add', async () => {
     mockListing = { ...LISTING, firstVariantId: null };
     const onSwipeLeft = jest.fn();
