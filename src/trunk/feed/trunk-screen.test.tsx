@@ -14,10 +14,12 @@ import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
 jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 // The card has its own tests; here it shows what the feed hands it and offers its callbacks.
+const mockScrollOffsets: Record<string, { value: number }> = {};
 jest.mock('@/trunk/trunk-card', () => ({
   TrunkCard: (props: TrunkCardProps) => {
     const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
     const { item, index } = props;
+    mockScrollOffsets[item.id] = props.scrollY;
     return (
       <Box testID={`card-${item.id}`}>
         <Label testID={`card-props-${item.id}`}>
@@ -212,6 +214,28 @@ describe('polling', () => {
     await act(async () => jest.advanceTimersByTime(60000));
     expect(gql.callsOf('TrunkItems')).toHaveLength(2);
   });
+});
+
+it('hands the cards the scroll offset, and starts it again at 0 for another build', async () => {
+  serve('42', () => ({ trunkItems: [offer('a'), offer('b')] }));
+  serve('7', () => ({ trunkItems: [offer('m')] }));
+  renderTrunk();
+  await waitFor(() => expect(cardIds()).toEqual(['a', 'b']));
+  fireEvent.scroll(screen.getByTestId('trunk-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 577 },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+  expect(mockScrollOffsets.a.value).toBe(577);
+
+  vehicle = { currentBuildId: 7 };
+  act(() => router.push('/other'));
+  await screen.findByText('screen /other');
+  act(() => router.back());
+  await waitFor(() => expect(cardIds()).toEqual(['m']));
+  expect(mockScrollOffsets.m.value).toBe(0);
 });
 
 describe('the swipe hint', () => {
