@@ -46,3 +46,30 @@ test('a failed profile save keeps what the user typed and says so', async ({ pag
   await expect(page.getByTestId('profile-header-name')).toHaveText('Dana Renamed');
   expect((await standIn.user(driver.email)).name).toBe('Dana Renamed');
 });
+
+test('a save that renews an expired token reads the profile once, after the save', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  await openAccountSettings(page);
+  await page.getByTestId('account-settings-edit-profile').click();
+  const name = page.getByTestId('edit-profile-name-input');
+  await expect(name).toHaveValue(driver.name);
+
+  await standIn.expireTokens('id');
+  const since = await standIn.lastSeq();
+  await name.fill('Dana Renewed');
+  await page.getByTestId('edit-profile-save').click();
+
+  // The editor closes once the read after the save has been answered, so the log is complete.
+  await expect(page).toHaveURL(/\/my-vehicle\/account-settings/);
+  await expect(page.getByTestId('profile-header-name')).toHaveText('Dana Renewed');
+  const calls = await standIn.requests({ service: 'monorepo', path: PROFILE_PATH, since });
+  expect(calls.map((call) => `${call.method} ${call.status}`)).toEqual([
+    'PATCH 401',
+    'PATCH 200',
+    'GET 200',
+  ]);
+});

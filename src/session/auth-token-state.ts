@@ -1,19 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { handOffAuthToken } from '@/api/clients/auth-token-handoff';
-import { CURRENT_USER_QUERY_KEY } from '@/api/user/user-hooks';
-
-/**
- * Fetches the profile again with the new token. A fetch still running without a profile would
- * absorb a plain invalidation (the cache joins it instead of starting over), and that fetch was
- * sent with the old token or none, so it is cancelled first.
- */
-function refetchCurrentUser(queryClient: QueryClient): void {
-  void queryClient
-    .cancelQueries({ queryKey: CURRENT_USER_QUERY_KEY })
-    .then(() => queryClient.invalidateQueries({ queryKey: CURRENT_USER_QUERY_KEY }));
-}
+import { handOffAuthToken, isMonorepoAuthToken } from '@/api/clients/auth-token-handoff';
+import { CURRENT_USER_QUERY_KEY, refetchCurrentUserForNewToken } from '@/api/user/user-hooks';
 
 /**
  * The session's ID token and its hand-off to the back-end clients. The hand-off happens in the
@@ -29,8 +18,10 @@ export function useIdTokenState(queryClient: QueryClient) {
     (token: string | null) => {
       if (handedOffToken.current !== token) {
         handedOffToken.current = token;
+        // Read before the hand-off, which puts the token on every client.
+        const alreadySent = token !== null && isMonorepoAuthToken(token);
         handOffAuthToken(token);
-        if (token) refetchCurrentUser(queryClient);
+        if (token) void refetchCurrentUserForNewToken(queryClient, { alreadySent });
         else queryClient.removeQueries({ queryKey: CURRENT_USER_QUERY_KEY });
       }
       setIdToken(token);

@@ -19,3 +19,11 @@ export function handOffAuthToken(token: string | null): void {
   setShopifyRestAuthToken(token);
   setWebSocketAuthToken(token);
 }
+
+/**
+ * Whether the monorepo client already sends this token: a REST call that met a 401 puts the
+ * refreshed token on its client before the session hears of it.
+ */
+export function isMonorepoAuthToken(token: string): boolean {
+  return monorepoRestClient.getAuthHeader() === token;
+}

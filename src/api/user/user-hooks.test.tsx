@@ -4,6 +4,7 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import {
   CURRENT_USER_QUERY_KEY,
+  refetchCurrentUserForNewToken,
   useCurrentUserQuery,
   useDeleteAccountMutation,
   useUpdateCurrentUserMutationOptimistic,
@@ -233,6 +234,104 @@ describe('useUpdateCurrentUserMutationOptimistic', () => {
     await act(() => expect(result.current.mutateAsync(INPUT)).rejects.toBeInstanceOf(AxiosError));
 
     expect(queryClient.getQueryData(CURRENT_USER_QUERY_KEY)).toEqual(cached);
+  });
+});
+
+describe('refetchCurrentUserForNewToken', () => {
+  function renderProfileAndSave() {
+    return renderHookWithProviders(
+      () => ({ user: useCurrentUserQuery(), update: useUpdateCurrentUserMutationOptimistic() }),
+      { queryClient },
+    );
+  }
+
+  it('reads the profile again at once when no save is on its way', async () => {
+    const { result } = renderProfileAndSave();
+    await waitFor(() => expect(result.current.user.isSuccess).toBe(true));
+    requests = [];
+
+    await act(() => refetchCurrentUserForNewToken(queryClient));
+
+    expect(requests.map((r) => r.method)).toEqual(['get']);
+  });
+
+  it('cancels a read sent with the old token and sends a new one', async () => {
+    const firstRead = deferred<Reply>();
+    reply = () => firstRead.promise;
+    const { result } = renderProfileAndSave();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    reply = () => ({ status: 200, data: { data: { attributes: { ...SERVER_PROFILE, id: 7 } } } });
+
+    await act(() => refetchCurrentUserForNewToken(queryClient));
+    await act(async () => firstRead.resolve({ status: 200, data: { data: { attributes: {} } } }));
+
+    await waitFor(() => expect(result.current.user.data?.data?.attributes?.id).toBe(7));
+    expect(requests.map((r) => r.method)).toEqual(['get', 'get']);
+  });
+
+  it('during a save leaves the read to the save, so the profile is read once, after it', async () => {
+    const patched = deferred<Reply>();
+    reply = (config) =>
+      config.method === 'patch'
+        ? patched.promise
+        : { status: 200, data: { data: { attributes: SERVER_PROFILE } } };
+    const { result } = renderProfileAndSave();
+    await waitFor(() => expect(result.current.user.isSuccess).toBe(true));
+    requests = [];
+    act(() => result.current.update.mutate(INPUT));
+    await waitFor(() => expect(requests.map((r) => r.method)).toEqual(['patch']));
+
+    await act(() => refetchCurrentUserForNewToken(queryClient));
+
+    expect(requests.map((r) => r.method)).toEqual(['patch']);
+    expect(queryClient.getQueryState(CURRENT_USER_QUERY_KEY)?.isInvalidated).toBe(true);
+    // The optimistic edit stays on screen until the save is answered.
+    expect(result.current.user.data?.data?.attributes?.name).toBe(INPUT.name);
+
+    reply = () => ({
+      status: 200,
+      data: { data: { attributes: { ...SERVER_PROFILE, ...INPUT } } },
+    });
+    await act(async () => patched.resolve({ status: 200, data: { data: { attributes: INPUT } } }));
+    await waitFor(() => expect(result.current.update.isSuccess).toBe(true));
+    await waitFor(() =>
+      expect(queryClient.getQueryState(CURRENT_USER_QUERY_KEY)?.isInvalidated).toBe(false),
+    );
+    expect(requests.map((r) => r.method)).toEqual(['patch', 'get']);
+  });
+
+  it.each([
+    ['keeps a profile it holds', 200, []],
+    ['reads a profile it failed to read', 500, ['get']],
+  ])('with a token the client was already sending %s', async (_case, status, expected) => {
+    reply = () => ({ status, data: { data: { attributes: SERVER_PROFILE } } });
+    const { result } = renderHookWithProviders(() => useCurrentUserQuery(), { queryClient });
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
+    expect(result.current.status).toBe(status === 200 ? 'success' : 'error');
+    reply = () => ({ status: 200, data: { data: { attributes: SERVER_PROFILE } } });
+    requests = [];
+
+    await act(() => refetchCurrentUserForNewToken(queryClient, { alreadySent: true }));
+
+    expect(requests.map((r) => r.method)).toEqual(expected);
+  });
+
+  it('reads the profile again at once when the save has failed', async () => {
+    reply = (config) =>
+      config.method === 'patch'
+        ? { status: 422, data: {} }
+        : { status: 200, data: { data: { attributes: SERVER_PROFILE } } };
+    const { result } = renderProfileAndSave();
+    await waitFor(() => expect(result.current.user.isSuccess).toBe(true));
+    await act(() =>
+      expect(result.current.update.mutateAsync(INPUT)).rejects.toBeInstanceOf(AxiosError),
+    );
+    await waitFor(() => expect(result.current.user.isFetching).toBe(false));
+    requests = [];
+
+    await act(() => refetchCurrentUserForNewToken(queryClient));
+
+    expect(requests.map((r) => r.method)).toEqual(['get']);
   });
 });
 

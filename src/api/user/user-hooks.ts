@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { expectResourceEnvelope, type ResourceEnvelope } from '@/api/envelope';
 import { ensureAuthToken, useMonorepoClient } from '@/api/clients/monorepo-client';
@@ -13,6 +13,9 @@ import { log } from '@/lib/logger';
 
 /** Cache key of the signed-in user's profile. */
 export const CURRENT_USER_QUERY_KEY = ['currentUser'] as const;
+
+/** Key of the profile save, so that other code can tell when one is on its way. */
+export const UPDATE_CURRENT_USER_MUTATION_KEY = ['updateCurrentUser'] as const;
 
 /** The body of GET "/users/v1/user/me", cached as received. */
 export type CurrentUserResponse = ResourceEnvelope<UserProfile>;
@@ -138,6 +141,30 @@ export function useCurrentUserQuery() {
 }
 
 /**
+ * Fetches the profile again after the session's token changed. A fetch still running without a
+ * profile would absorb a plain invalidation (the cache joins it instead of starting over), and
+ * that fetch was sent with the old token or none, so it is cancelled first. While a profile save
+ * is on its way the entry is only marked stale: the save fetches it when it settles, and a read
+ * sent meanwhile would be a second one, whose answer may predate the save and undo its edit.
+ *
+ * `alreadySent`: the monorepo client was sending the token before the session handed it over
+ * (a refresh after a 401). The profile belongs to the same user, every read since carried the
+ * token and one still on its way repeats itself after a 401, so only a failed read is retried.
+ */
+export async function refetchCurrentUserForNewToken(
+  queryClient: QueryClient,
+  { alreadySent = false }: { alreadySent?: boolean } = {},
+): Promise<void> {
+  if (alreadySent && queryClient.getQueryState(CURRENT_USER_QUERY_KEY)?.status !== 'error') return;
+  await queryClient.cancelQueries({ queryKey: CURRENT_USER_QUERY_KEY });
+  const saving = queryClient.isMutating({ mutationKey: UPDATE_CURRENT_USER_MUTATION_KEY }) > 0;
+  await queryClient.invalidateQueries({
+    queryKey: CURRENT_USER_QUERY_KEY,
+    refetchType: saving ? 'none' : 'active',
+  });
+}
+
+/**
  * Saves name, handle and social handles, showing them in the cached profile at once. A failure
  * puts the previous profile back; either way the profile is fetched again afterwards.
  */
@@ -145,6 +172,7 @@ export function useUpdateCurrentUserMutationOptimistic() {
   const client = useMonorepoClient();
   const queryClient = useQueryClient();
   return useMutation<ProfileUpdateResult, Error, ProfileUpdateInput, ProfileUpdateContext>({
+    mutationKey: UPDATE_CURRENT_USER_MUTATION_KEY,
     mutationFn: (input) => updateCurrentUser(client, input),
     onMutate: async (input) => {
       await queryClient.cancelQueries({ queryKey: CURRENT_USER_QUERY_KEY });
