@@ -49,6 +49,11 @@ module.exports = {
   transform,
   // Screen tests render whole navigators; a loaded CI machine needs more than the 5 s default.
   testTimeout: 20000,
+  // Every test file leaves tens of megabytes in its worker (each file's module graph of React
+  // Native and the router), and a worker's exit takes longer the bigger its heap: about 0.4 s at
+  // 1 GB on a loaded machine, while jest kills a worker that has not exited 0.5 s after the run.
+  // A worker past this size is replaced between two files instead of growing on.
+  workerIdleMemoryLimit: '512MB',
   transformIgnorePatterns: [extended, ...rest],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   moduleNameMapper: {

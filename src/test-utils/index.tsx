@@ -12,6 +12,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDecodedShopifyImageUrl } from '@/api/storefront/use-decoded-shopify-image-url';
 import { UIProvider } from '@/ui/ui-provider';
 
+import { clearedAfterTestFile } from '@/test-utils/query-client-cleanup';
+
 export { deferred, type Deferred } from '@/lib/deferred';
 
 const safeAreaMetrics = {
@@ -19,14 +21,19 @@ const safeAreaMetrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** A fresh client per test, retries off so failures surface at once. */
+/**
+ * A fresh client per test, retries off so failures surface at once; nothing is collected while
+ * the test runs, and the cache is emptied when the test file ends.
+ */
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false },
-    },
-  });
+  return clearedAfterTestFile(
+    new QueryClient({
+      defaultOptions: {
+        queries: { retry: false, gcTime: Infinity },
+        mutations: { retry: false, gcTime: Infinity },
+      },
+    }),
+  );
 }
 
 type WrapperOptions = { queryClient?: QueryClient };

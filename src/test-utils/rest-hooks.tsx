@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { RestClient } from '@/api/clients/rest-client';
 import { AuthContext, type AuthContextValue } from '@/api/auth-context';
 import { createWrapper, renderHook } from '@/test-utils';
+import { clearedAfterTestFile } from '@/test-utils/query-client-cleanup';
 
 // Test support for the REST data hooks: a fake back end behind the app's real clients and a
 // session without the identity library. Imported by tests only.
@@ -90,14 +91,16 @@ export function sessionValue(overrides: Partial<AuthContextValue> = {}): AuthCon
   };
 }
 
-// Nothing is collected, so no garbage-collection timer outlives a test.
+// Nothing is collected while the test runs; the cache is emptied when the test file ends.
 function hookTestQueryClient(mutationRetry: number): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: mutationRetry, retryDelay: 0, gcTime: Infinity },
-    },
-  });
+  return clearedAfterTestFile(
+    new QueryClient({
+      defaultOptions: {
+        queries: { retry: false, gcTime: Infinity },
+        mutations: { retry: mutationRetry, retryDelay: 0, gcTime: Infinity },
+      },
+    }),
+  );
 }
 
 /** A fresh query client for a test: nothing retried. */

@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { CurrentVehicleProvider } from '@/garage/current-vehicle';
 import { act, createWrapper } from '@/test-utils';
+import { clearedAfterTestFile } from '@/test-utils/query-client-cleanup';
 import { fakeVehicle, fakeVehicleApi, vehiclesBody } from '@/test-utils/vehicle-fakes';
 
 export const label = (text: string) =>
@@ -42,9 +43,14 @@ export function tabRoutes(
 
 /** Cached data stays as seeded: the tabs read the cache, never the network, here. */
 export function createTabsQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
-  });
+  return clearedAfterTestFile(
+    new QueryClient({
+      defaultOptions: {
+        queries: { retry: false, gcTime: Infinity, staleTime: Infinity },
+        mutations: { gcTime: Infinity },
+      },
+    }),
+  );
 }
 
 /** Renders the routes with the given vehicles on the account, once the vehicles arrived. */
