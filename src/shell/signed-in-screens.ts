@@ -56,6 +56,7 @@ export {
 export { CurrentVehicleReviewer, TrackingConsentPrompt } from '@/shell/signed-in-prompts';
 export * from '@/shell/auth-form-screens';
 export { AskKivo } from '@/assistant/chat/ask-kivo-screen';
+export { AskKivoScreen } from '@/shell/ask-kivo-screen';
 export { EditMetrics } from '@/specs/edit-metrics/edit-metrics-screen';
 export { OverrideSpecsV3Screen } from '@/specs/override/override-specs-v3-screen';
 export { CartScreen } from '@/cart/cart-screen';

@@ -37,6 +37,8 @@ export const AUTO_SEND_DELAY_MS = 150;
 export type AskKivoProps = {
   initialNextIntent?: KivoIntent;
   initialNextIntentTrigger?: string;
+  /** The "specs-v3" flag, for the Parts Bin's performance area. */
+  specsV3Enabled?: boolean;
 };
 
 function HeaderIcon({
@@ -87,7 +89,11 @@ export function sessionInfoText(
 }
 
 /** The chat with Kivo about the current vehicle. */
-export function AskKivo({ initialNextIntent, initialNextIntentTrigger }: AskKivoProps) {
+export function AskKivo({
+  initialNextIntent,
+  initialNextIntentTrigger,
+  specsV3Enabled = false,
+}: AskKivoProps) {
   const c = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -433,6 +439,7 @@ export function AskKivo({ initialNextIntent, initialNextIntentTrigger }: AskKivo
           chatSessionId={chatSessionId}
           isExpanded={isExpanded}
           onExpandedChange={onExpandedChange}
+          specsV3Enabled={specsV3Enabled}
         />
       </Animated.View>
       <NotificationBottomSheet

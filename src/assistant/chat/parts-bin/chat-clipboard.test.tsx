@@ -6,7 +6,20 @@ import {
   modCountText,
   plannedModProduct,
 } from '@/assistant/chat/parts-bin/chat-clipboard';
-import { fireEvent, renderWithProviders, screen } from '@/test-utils';
+import { fireEvent, renderWithProviders, screen, within } from '@/test-utils';
+
+// The performance views read the current vehicle's figures themselves (their own tests cover
+// that); here they show the props they were given.
+jest.mock('@/specs', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const view = (testID: string) => (props: object) =>
+    createElement(Text, { testID }, JSON.stringify(props));
+  return {
+    PerformanceSpecsV3Compact: view('specs-v3-compact'),
+    PerformanceSpecList: view('spec-list'),
+  };
+});
 
 const mod = (name: string): ProductAddedEvent => ({
   brand: 'Nord',
@@ -75,4 +88,41 @@ it('toggles its own state without a handler, starting open', () => {
   expect(screen.getByTestId('chat-clipboard-body')).toBeTruthy();
   fireEvent.press(screen.getByTestId('chat-clipboard-header'));
   expect(screen.queryByTestId('chat-clipboard-body')).toBeNull();
+});
+
+it.each([
+  [
+    'on',
+    true,
+    'specs-v3-compact',
+    { title: 'Performance Gains', horizontalPadding: 12, itemSpacing: 8 },
+  ],
+  [
+    'off',
+    false,
+    'spec-list',
+    {
+      title: 'Performance Gains',
+      specType: 'PLANNED',
+      includeWishlist: true,
+      hideUpdateChip: true,
+    },
+  ],
+])(
+  'with "specs-v3" %s shows the planned gains in the view it chooses',
+  (_flag, specsV3Enabled, shown, props) => {
+    renderWithProviders(
+      <ChatClipboard plannedMods={[mod('Intake')]} specsV3Enabled={specsV3Enabled} />,
+    );
+
+    const area = within(screen.getByTestId('chat-clipboard-performance'));
+    expect(JSON.parse(String(area.getByTestId(shown).props.children))).toEqual(props);
+    expect(area.queryByTestId(shown === 'spec-list' ? 'specs-v3-compact' : 'spec-list')).toBeNull();
+  },
+);
+
+it('shows no performance area while collapsed', () => {
+  renderWithProviders(<ChatClipboard plannedMods={[mod('Intake')]} isExpanded={false} />);
+
+  expect(screen.queryByTestId('chat-clipboard-performance')).toBeNull();
 });

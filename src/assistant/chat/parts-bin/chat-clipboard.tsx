@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
+  FadeIn,
   interpolateColor,
   LinearTransition,
   SlideInDown,
@@ -11,9 +12,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { SpecType } from '@/api/graphql/generated/hooks';
 import type { ProductAddedEvent } from '@/assistant/chat/chat-events';
 import type { PlatformProduct } from '@/builds/products/platform-product';
 import { ProductCardThumb } from '@/builds/products/product-card-thumb';
+import { PerformanceSpecList, PerformanceSpecsV3Compact } from '@/specs';
 import { useTheme } from '@/theme';
 import { IconSymbol } from '@/ui/icon-symbol';
 import { Section } from '@/ui/section';
@@ -29,6 +32,8 @@ export type ChatClipboardProps = {
   onModPress?: (mod: ProductAddedEvent) => void;
   isExpanded?: boolean;
   onExpandedChange?: (expanded: boolean) => void;
+  /** The "specs-v3" flag: the planned figures as compact chips instead of cards. */
+  specsV3Enabled?: boolean;
 };
 
 /** "1 mod", "2 mods". */
@@ -64,6 +69,7 @@ export function ChatClipboard({
   onModPress,
   isExpanded,
   onExpandedChange,
+  specsV3Enabled = false,
 }: ChatClipboardProps) {
   const c = useTheme();
   const router = useRouter();
@@ -148,6 +154,22 @@ export function ChatClipboard({
               ))}
             </ScrollView>
           </Section>
+          <Animated.View testID="chat-clipboard-performance" entering={FadeIn.springify()}>
+            {specsV3Enabled ? (
+              <PerformanceSpecsV3Compact
+                title="Performance Gains"
+                horizontalPadding={12}
+                itemSpacing={8}
+              />
+            ) : (
+              <PerformanceSpecList
+                title="Performance Gains"
+                specType={SpecType.Planned}
+                includeWishlist
+                hideUpdateChip
+              />
+            )}
+          </Animated.View>
         </View>
       ) : null}
     </Animated.View>

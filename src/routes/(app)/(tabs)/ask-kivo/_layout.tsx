@@ -1,3 +1,3 @@
-import { TabStackLayout } from '@/shell/tab-layout';
+import { AskKivoLayout } from '@/shell/ask-kivo-layout';
 
-export default TabStackLayout;
+export default AskKivoLayout;

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { signedInScreen } from '@/shell/signed-in-boundary';
 
-const AskKivo = signedInScreen('AskKivo');
+const AskKivo = signedInScreen('AskKivoScreen');
 
 const textParam = (value: string | string[] | undefined) =>
   (Array.isArray(value) ? value[0] : value) || undefined;
