@@ -17,13 +17,18 @@ async function declinePushOffer(page: Page) {
   if (await notNow.isVisible()) await notNow.click();
 }
 
-test('Kivo recommends a mod, it is saved to the wishlist and shows in the Parts Bin, and a pill asks on', async ({
+test('Kivo recommends a mod, it is saved to the wishlist and shows in the Parts Bin and the garage, and a pill asks on', async ({
   page,
   standIn,
 }) => {
   await openLanding(page);
   await logIn(page, driver);
   await page.getByTestId('tab-ask-kivo').click();
+  await expect(page.getByText('Ask me anything about modding your vehicle.')).toBeVisible();
+  // The switcher at the header's left opens the vehicle list.
+  await page.getByTestId('ask-kivo-vehicle-select-button').click();
+  await expect(page).toHaveURL(/\/vehicle-select/);
+  await page.goBack();
   await expect(page.getByText('Ask me anything about modding your vehicle.')).toBeVisible();
 
   await ask(page, 'What do you recommend for more power?');
@@ -40,7 +45,19 @@ test('Kivo recommends a mod, it is saved to the wishlist and shows in the Parts 
   expect(saves).toHaveLength(1);
   expect(JSON.stringify(saves[0].body)).toContain('Nord Downpipe');
 
+  // Opened, the Parts Bin lists the mod and how the build's planned figures change.
+  await page.getByTestId('chat-clipboard-header').click();
+  const partsBin = page.getByTestId('chat-clipboard-body');
+  await expect(partsBin.getByTestId('product-card-thumb')).toHaveCount(1);
+  await expect(partsBin.getByText('Performance Gains')).toBeVisible();
+  await page.getByTestId('chat-clipboard-header').click();
+  await expect(partsBin).toHaveCount(0);
+
   await page.getByTestId('multiple-choice-pill').filter({ hasText: 'Tell me more' }).click();
   await expect(page.getByTestId('user-message').filter({ hasText: 'Tell me more' })).toBeVisible();
   await expect(page.getByText(/start with a quality cat-back exhaust/)).toBeVisible();
+
+  // The saved mod is on the build's wishlist in the garage too.
+  await page.getByTestId('tab-my-vehicle').click();
+  await expect(page.getByTestId('planned-products')).toContainText('Downpipe');
 });

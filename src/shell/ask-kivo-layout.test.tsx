@@ -31,7 +31,7 @@ it('titles the chat "Ask Kivo" and opens the vehicle list from the switcher at i
   // The native header keeps its title as a setting, not as text.
   expect(screen.UNSAFE_getByProps({ title: 'Ask Kivo' })).toBeTruthy();
 
-  fireEvent.press(screen.getByTestId('vehicle-select-button'));
+  fireEvent.press(screen.getByTestId('ask-kivo-vehicle-select-button'));
 
   expect(await screen.findByText('Vehicle list')).toBeTruthy();
   expect(router.getPathname()).toBe('/vehicle-select');

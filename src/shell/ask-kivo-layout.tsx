@@ -5,7 +5,10 @@ import { getStandardStackScreenOptions } from '@/shell/stack-options';
 import { useTheme } from '@/theme';
 
 const askKivoHeaderLeft = () => (
-  <VehicleSelectButton onPress={() => router.navigate('../vehicle-select')} />
+  <VehicleSelectButton
+    testID="ask-kivo-vehicle-select-button"
+    onPress={() => router.navigate('../vehicle-select')}
+  />
 );
 
 /** The Find Mods tab's stack: the chat with Kivo, the current vehicle's switcher at its left. */
