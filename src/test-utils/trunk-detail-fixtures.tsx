@@ -1,3 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { createTestQueryClient, createWrapper } from '@/test-utils';
 import type { DetailProduct, DetailTrunkItem } from '@/trunk/product-detail/trunk-detail-model';
 
 /** A trunk item of the offer detail; every field can be replaced. */
@@ -55,4 +62,35 @@ export function makeProduct(fields: Partial<DetailProduct> = {}): DetailProduct 
     priceRange: { minVariantPrice: money('150.00'), maxVariantPrice: money('150.00') },
     ...fields,
   } as DetailProduct;
+}
+
+/**
+ * Renders `Screen` as the "/trunk-product-detail" route of a stack, opened with `query` (the
+ * route's search part, such as "trunkItemId=trunk-1"), in the test providers; the header is a
+ * text marked `header-title` holding the title the screen sets.
+ */
+export function renderTrunkDetailRoute(
+  Screen: ComponentType,
+  query: string,
+  queryClient: QueryClient = createTestQueryClient(),
+) {
+  const Providers = createWrapper({ queryClient });
+  return {
+    queryClient,
+    ...renderRouter(
+      {
+        // A plain header that shows the title the screen sets.
+        _layout: () => (
+          <Stack
+            screenOptions={{
+              header: ({ options }) => <Text testID="header-title">{options.title ?? ''}</Text>,
+            }}
+          />
+        ),
+        index: () => <Text>home</Text>,
+        'trunk-product-detail': () => <Screen />,
+      },
+      { initialUrl: `/trunk-product-detail${query ? `?${query}` : ''}`, wrapper: Providers },
+    ),
+  };
 }
