@@ -1,4 +1,5 @@
 import { DEFAULT_FIXTURES } from './fixtures';
+import type { StorefrontProductFixture } from './fixtures/storefront';
 import type { FixtureTrunkItem, FixtureVehicle, StandInFixtures } from './fixtures/types';
 import { HttpError, Router, type Handler, type RequestContext } from './http-kit';
 import { vehicleAttributes } from './records';
@@ -194,6 +195,19 @@ export class StandInControl {
     return { id: cart.id, token: cart.token };
   }
 
+  /** A storefront product for this run (beside the fixtures), found by its id. */
+  addStorefrontProduct(input: Partial<StorefrontProductFixture>): { id: number } {
+    const { id, title, vendor, productType, price, description } = input;
+    if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0)
+      throw new HttpError(400, { message: 'id must be a positive whole number' });
+    if (![title, vendor, productType, price, description].every((v) => typeof v === 'string'))
+      throw new HttpError(400, {
+        message: 'title, vendor, productType, price and description are texts',
+      });
+    this.state.storefront.addedProducts.set(id, { ...input } as StorefrontProductFixture);
+    return { id };
+  }
+
   /** The storefront's carts with their attributes and lines, by owner's e-mail. */
   carts() {
     const emails = new Map([...this.state.store.users.values()].map((u) => [u.sub, u.email]));
@@ -256,6 +270,7 @@ const ROUTES = [
   'GET    /__control/store                   the whole store (no password verifiers)',
   'GET    /__control/storefront/carts        storefront carts: owner, attributes, lines',
   'POST   /__control/storefront/carts        {"email","attributes":[…],"lines":[{"productId","quantity"}]} → {id, token}',
+  'POST   /__control/storefront/products     a storefront product for this run {"id","title","vendor","productType","price","description","descriptionHtml",…}',
 ];
 
 /** HTTP face of the control API; `describe` supplies the addresses and pool settings. */
@@ -349,5 +364,9 @@ export function createControlRouter(
     .add('POST', '/__control/storefront/carts', (ctx) => ({
       status: 201,
       body: control.seedCart(body(ctx)),
+    }))
+    .add('POST', '/__control/storefront/products', (ctx) => ({
+      status: 201,
+      body: control.addStorefrontProduct(body(ctx) as Partial<StorefrontProductFixture>),
     }));
 }

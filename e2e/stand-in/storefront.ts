@@ -54,15 +54,18 @@ const money = (amount: number) => ({
 
 export class StorefrontStore {
   carts = new Map<string, StandInCart>();
+  /** Products a test added for its run (control API), beside the fixtures; not searched. */
+  addedProducts = new Map<number, StorefrontProductFixture>();
   private nextLine = 1;
 
   reset(): void {
     this.carts.clear();
+    this.addedProducts.clear();
     this.nextLine = 1;
   }
 
   product(id: number): StorefrontProductFixture | undefined {
-    return STOREFRONT_PRODUCTS.find((product) => product.id === id);
+    return this.addedProducts.get(id) ?? STOREFRONT_PRODUCTS.find((product) => product.id === id);
   }
 
   productByGid(gid: unknown): StorefrontProductFixture | undefined {
@@ -127,7 +130,7 @@ function productRecord(base: string, product: StorefrontProductFixture) {
     availableForSale: product.availableForSale ?? true,
     tags: product.tags ?? [],
     description: product.description,
-    descriptionHtml: `<p>${product.description}</p>`,
+    descriptionHtml: product.descriptionHtml ?? `<p>${product.description}</p>`,
     category: null,
     featuredImage: image,
     images: () => ({ nodes: [image] }),

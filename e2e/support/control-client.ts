@@ -1,3 +1,4 @@
+import type { StorefrontProductFixture } from '../stand-in/fixtures/storefront';
 import type { FixtureTrunkItem, FixtureVehicle } from '../stand-in/fixtures/types';
 import type { Counters } from '../stand-in/state';
 import type { FaultInput, FaultRule, RequestRecord, ServiceName } from '../stand-in/types';
@@ -123,6 +124,11 @@ export class ControlClient {
     lines?: { productId: number; quantity?: number }[];
   }): Promise<{ id: string; token: string }> {
     return this.call('POST', '/storefront/carts', input);
+  }
+
+  /** A storefront product for this run, beside the fixtures (not found by search). */
+  addStorefrontProduct(input: StorefrontProductFixture): Promise<{ id: number }> {
+    return this.call('POST', '/storefront/products', input);
   }
 
   /** The storefront's carts as they stand. */
