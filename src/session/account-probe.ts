@@ -1,7 +1,7 @@
-import { signIn, signOut } from 'aws-amplify/auth';
 import { useCallback, useState } from 'react';
 
 import { EMAIL_REQUIRED_MESSAGE } from '@/session/forms/auth-messages';
+import { loadIdentityLibrary } from '@/session/identity-loader';
 import { log } from '@/lib/logger';
 
 /** Shortest password the app's password rules accept. */
@@ -79,7 +79,7 @@ function toError(failure: unknown): Error {
 // if one does, that session must not outlive the probe.
 async function discardProbeSession(): Promise<void> {
   try {
-    await signOut();
+    await (await loadIdentityLibrary()).signOut();
   } catch (error) {
     log.error('Failed to sign out the account check session:', error);
   }
@@ -122,6 +122,7 @@ export function useCheckEmail(): UseCheckEmailResult {
     setState({ isUser: null, isLoading: true, error: null });
     runningProbes += 1;
     try {
+      const { signIn } = await loadIdentityLibrary();
       const result = await signIn({ username, password: ACCOUNT_PROBE_PASSWORD });
       if (result.isSignedIn) await discardProbeSession();
       setState({ isUser: true, isLoading: false, error: null });

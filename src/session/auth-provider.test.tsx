@@ -54,6 +54,10 @@ jest.mock('@/session/auth-service', () => ({
     takeRedirectFailureBeforeListening: jest.fn(() => false),
     getRefreshedSession: jest.fn(),
     getUserPoolIdToken: jest.fn(async () => null),
+    loadAfterFirstFrame: jest.fn(),
+    // The library's own event channel, as the service hands it on once the library is loaded.
+    listenToAuthEvents: (listener: (capsule: never) => void) =>
+      jest.requireActual('aws-amplify/utils').Hub.listen('auth', listener),
   },
 }));
 jest.mock('@/session/account-probe', () => ({ isAccountProbeRunning: jest.fn(() => false) }));
@@ -249,6 +253,18 @@ describe('start-up', () => {
     expect(receiverValues()).toEqual(NO_RECEIVER_TOKEN);
     expect(authReports()).toEqual([]);
     expect(meRequests).toEqual([]);
+  });
+
+  it('lets the identity library load only once the first check is done', async () => {
+    const read = deferred<never>();
+    auth.getCurrentUser.mockReturnValue(read.promise);
+    renderSession();
+    expect(auth.loadAfterFirstFrame).not.toHaveBeenCalled();
+
+    await act(async () => read.reject(notSignedInError()));
+    await waitFor(() => expect(session.isLoading).toBe(false));
+
+    expect(auth.loadAfterFirstFrame).toHaveBeenCalledTimes(1);
   });
 
   it('with a stored session hands the token to all seven receivers before a screen effect runs', async () => {

@@ -1,7 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { AuthUser } from 'aws-amplify/auth';
-import { Hub } from 'aws-amplify/utils';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { AuthContext, type AuthContextValue } from '@/api/auth-context';
 import { CURRENT_USER_QUERY_KEY, useCurrentUserQuery } from '@/api/user/user-hooks';
@@ -160,7 +167,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // A layout effect, so the clients are reset before the mount effects of the screens below.
   useLayoutEffect(() => {
     resetHandOff();
-    const stopListening = Hub.listen('auth', ({ payload }) => {
+    const stopListening = authService.listenToAuthEvents(({ payload }) => {
       void handleAuthEvent(payload);
     });
     if (authService.takeRedirectFailureBeforeListening()) showRedirectFailure();
@@ -170,6 +177,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     forgetIdentifiedUser();
     return stopListening;
   }, [checkAuth, forgetIdentifiedUser, handleAuthEvent, queryClient, resetHandOff]);
+
+  // Without a session to find, the first screen was drawn before the identity library loaded.
+  useEffect(() => {
+    if (firstCheckDone) authService.loadAfterFirstFrame();
+  }, [firstCheckDone]);
 
   const isLoading = !firstCheckDone || operations.isBusy;
 

@@ -1,11 +1,11 @@
 import { AMPLIFY_SYMBOL } from '@aws-amplify/core/internals/utils';
-import { Amplify } from 'aws-amplify';
-import { Hub } from 'aws-amplify/utils';
+import type { Amplify as AmplifyType } from 'aws-amplify';
+import type { Hub as HubType } from 'aws-amplify/utils';
 import * as amplifyAuth from 'aws-amplify/auth';
 
+import { isNotAuthenticatedError } from '@/api/errors';
 import { AUTH_CONFIG } from '@/session/auth-config';
-import { authService, initAuthClient } from '@/session/auth-service';
-import { configureAuthTokenStorage } from '@/session/auth-service-storage';
+import { authService } from '@/session/auth-service';
 
 jest.mock('aws-amplify', () => ({ Amplify: { configure: jest.fn() } }));
 jest.mock('aws-amplify/auth', () => ({
@@ -24,29 +24,168 @@ const auth = jest.mocked(amplifyAuth);
 
 beforeEach(() => jest.clearAllMocks());
 
-it('configures the library, then puts the secure token storage on it', async () => {
-  const order: string[] = [];
-  jest.mocked(configureAuthTokenStorage).mockImplementation(() => void order.push('storage'));
-  jest.mocked(Amplify.configure).mockImplementation(() => void order.push('configure'));
+type FreshStart = {
+  service: typeof import('@/session/auth-service');
+  Amplify: jest.Mocked<typeof AmplifyType>;
+  Hub: typeof HubType;
+  auth: jest.Mocked<typeof amplifyAuth>;
+  storage: jest.Mock;
+  /** Loads of the identity library so far. */
+  loads: jest.Mock;
+};
 
-  await initAuthClient();
+/**
+ * Runs `body` with the service as a fresh page load gets it, and that start's library mocks;
+ * `mayFindSession` is what the stored keys and the address tell.
+ */
+function withFreshStart(body: (started: FreshStart) => Promise<void>, mayFindSession = true) {
+  const loads = jest.fn();
+  return jest.isolateModulesAsync(async () => {
+    jest.doMock('@/session/stored-session-hint', () => ({ mayHoldSession: () => mayFindSession }));
+    jest.doMock('@/session/identity-library', () => {
+      loads();
+      return jest.requireActual('@/session/identity-library');
+    });
+    await body({
+      service: require('@/session/auth-service'),
+      Amplify: require('aws-amplify').Amplify,
+      Hub: require('aws-amplify/utils').Hub,
+      auth: require('aws-amplify/auth'),
+      storage: require('@/session/auth-service-storage').configureAuthTokenStorage,
+      loads,
+    });
+  });
+}
 
-  expect(order).toEqual(['configure', 'storage']);
-  expect(Amplify.configure).toHaveBeenCalledWith(AUTH_CONFIG);
-});
+const USER = { username: 'sam-user', userId: 'sub-1' };
 
-it('keeps a redirect sign-in failure announced before the session listens, once, and no later one', async () => {
-  const fail = () =>
-    Hub.dispatch('auth', { event: 'signInWithRedirect_failure' } as never, 'Auth', AMPLIFY_SYMBOL);
-  // configure() finishes a redirect sign-in at once; here it fails right then.
-  jest.mocked(Amplify.configure).mockImplementation(fail);
-  await initAuthClient();
+it('configures the library, then puts the secure token storage on it', () =>
+  withFreshStart(async ({ service, Amplify, storage }) => {
+    const order: string[] = [];
+    storage.mockImplementation(() => void order.push('storage'));
+    Amplify.configure.mockImplementation(() => void order.push('configure'));
 
-  expect(authService.takeRedirectFailureBeforeListening()).toBe(true);
-  expect(authService.takeRedirectFailureBeforeListening()).toBe(false);
-  // Once the session listens, it hears failures itself.
-  fail();
-  expect(authService.takeRedirectFailureBeforeListening()).toBe(false);
+    await service.initAuthClient();
+
+    expect(order).toEqual(['configure', 'storage']);
+    expect(Amplify.configure).toHaveBeenCalledWith(AUTH_CONFIG);
+  }));
+
+it('keeps a redirect sign-in failure announced before the session listens, once, and no later one', () =>
+  withFreshStart(async ({ service, Amplify, Hub }) => {
+    const fail = () =>
+      Hub.dispatch(
+        'auth',
+        { event: 'signInWithRedirect_failure' } as never,
+        'Auth',
+        AMPLIFY_SYMBOL,
+      );
+    // configure() finishes a redirect sign-in at once; here it fails right then.
+    Amplify.configure.mockImplementation(fail);
+    await service.initAuthClient();
+
+    expect(service.authService.takeRedirectFailureBeforeListening()).toBe(true);
+    expect(service.authService.takeRedirectFailureBeforeListening()).toBe(false);
+    // Once the session listens, it hears failures itself.
+    fail();
+    expect(service.authService.takeRedirectFailureBeforeListening()).toBe(false);
+  }));
+
+describe('when the library is loaded', () => {
+  it('loads it at start when a session may be found, once, and asks it for the user', () =>
+    withFreshStart(async (started) => {
+      await started.service.initAuthClient();
+      expect(started.loads).toHaveBeenCalledTimes(1);
+      expect(started.Amplify.configure).toHaveBeenCalledTimes(1);
+
+      started.auth.getCurrentUser.mockResolvedValue(USER);
+      await expect(started.service.authService.getCurrentUser()).resolves.toBe(USER);
+      await started.service.authService.getSession();
+      expect(started.loads).toHaveBeenCalledTimes(1);
+      expect(started.Amplify.configure).toHaveBeenCalledTimes(1);
+    }));
+
+  it('answers "not signed in" without loading it when no session can be found at start', () =>
+    withFreshStart(async (started) => {
+      await started.service.initAuthClient();
+
+      const answer = started.service.authService.getCurrentUser();
+
+      await expect(answer).rejects.toMatchObject({ name: 'UserUnAuthenticatedException' });
+      expect(isNotAuthenticatedError(await answer.catch((failure: unknown) => failure))).toBe(true);
+      expect(started.loads).not.toHaveBeenCalled();
+      expect(started.auth.getCurrentUser).not.toHaveBeenCalled();
+    }, false));
+
+  it('loads it after the next frame without a session to find, and then asks it', async () => {
+    jest.useFakeTimers();
+    try {
+      await withFreshStart(async (started) => {
+        started.service.authService.loadAfterFirstFrame();
+        started.service.authService.loadAfterFirstFrame();
+        expect(started.loads).not.toHaveBeenCalled();
+
+        await jest.runAllTimersAsync();
+
+        expect(started.loads).toHaveBeenCalledTimes(1);
+        expect(started.Amplify.configure).toHaveBeenCalledTimes(1);
+        started.auth.getCurrentUser.mockResolvedValue(USER);
+        await expect(started.service.authService.getCurrentUser()).resolves.toBe(USER);
+      }, false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('loads it for any call that needs it, such as a sign-in from the landing screen', () =>
+    withFreshStart(async (started) => {
+      started.auth.signIn.mockResolvedValue({ isSignedIn: true } as never);
+
+      await started.service.authService.signIn({ email: 'sam@example.com', password: 'pw-1' });
+
+      expect(started.Amplify.configure).toHaveBeenCalledTimes(1);
+      expect(started.auth.signIn).toHaveBeenCalledWith({
+        username: 'sam@example.com',
+        password: 'pw-1',
+      });
+    }, false));
+
+  it('tries again after a failed load', async () => {
+    let attempts = 0;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('@/session/identity-library', () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('Loading chunk failed');
+        return jest.requireActual('@/session/identity-library');
+      });
+      const service: typeof import('@/session/auth-service') = require('@/session/auth-service');
+      const mocked: jest.Mocked<typeof amplifyAuth> = require('aws-amplify/auth');
+      mocked.signOut.mockResolvedValue(undefined);
+
+      await expect(service.authService.signOut()).rejects.toThrow('Loading chunk failed');
+      await expect(service.authService.signOut()).resolves.toBeUndefined();
+      expect(mocked.signOut).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it("hands the library's events to listeners that came before it, until they stop", () =>
+    withFreshStart(async (started) => {
+      const early = jest.fn();
+      const gone = jest.fn();
+      const stopEarly = started.service.authService.listenToAuthEvents(early);
+      started.service.authService.listenToAuthEvents(gone)();
+      const signedIn = () =>
+        started.Hub.dispatch('auth', { event: 'signedIn' } as never, 'Auth', AMPLIFY_SYMBOL);
+
+      await started.service.authService.getSession();
+      signedIn();
+      stopEarly();
+      signedIn();
+
+      expect(early).toHaveBeenCalledTimes(1);
+      expect(early.mock.calls[0]?.[0]).toMatchObject({ payload: { event: 'signedIn' } });
+      expect(gone).not.toHaveBeenCalled();
+    }, false));
 });
 
 it('signs in with the e-mail as user name', async () => {

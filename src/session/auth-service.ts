@@ -1,65 +1,67 @@
 // The identity library needs crypto.getRandomValues before it loads.
 import 'react-native-get-random-values';
 
-import { Amplify } from 'aws-amplify';
-import { Hub } from 'aws-amplify/utils';
-import {
-  confirmResetPassword as amplifyConfirmResetPassword,
-  fetchAuthSession,
-  getCurrentUser as amplifyGetCurrentUser,
-  resetPassword as amplifyResetPassword,
-  signIn as amplifySignIn,
-  signInWithRedirect as amplifySignInWithRedirect,
-  signOut as amplifySignOut,
-  signUp as amplifySignUp,
-  type AuthSession,
-  type AuthUser,
-  type ConfirmResetPasswordInput,
-  type ResetPasswordInput,
-  type ResetPasswordOutput,
-  type SignInOutput,
-  type SignInWithRedirectInput,
-  type SignUpOutput,
+import type {
+  AuthSession,
+  AuthUser,
+  ConfirmResetPasswordInput,
+  ResetPasswordInput,
+  ResetPasswordOutput,
+  SignInOutput,
+  SignInWithRedirectInput,
+  SignUpOutput,
 } from 'aws-amplify/auth';
 
-import { AUTH_CONFIG } from '@/session/auth-config';
-import { configureAuthTokenStorage } from '@/session/auth-service-storage';
-
 import { useCheckEmail } from '@/session/account-probe';
+import {
+  isIdentityLibraryRequested,
+  listenToAuthEvents,
+  loadIdentityLibrary,
+  takeRedirectFailureBeforeListening,
+} from '@/session/identity-loader';
+import { mayHoldSession } from '@/session/stored-session-hint';
 
 import type { EmailCredentials, SignUpRequest } from '@/api/auth-context';
 
 export type { EmailCredentials, SignUpRequest };
-
-// The browser comes back from the hosted sign-in page to a fresh start, and configure() finishes
-// that sign-in at once: a failure can be announced before the session listens to the library.
-let sessionListening = false;
-let redirectFailedBeforeListening = false;
+export { takeRedirectFailureBeforeListening };
 
 /**
- * For the session, once it listens to the identity library's events itself: whether a Google or
- * Apple sign-in failed on the way back before that. Each failure is handed out once.
+ * Loads and configures the identity library at start-up when it may find a session there
+ * (stored sign-in keys, or the return from the hosted sign-in page). Otherwise the first screen
+ * is drawn without it, and `loadAfterFirstFrame` loads it right after.
  */
-export function takeRedirectFailureBeforeListening(): boolean {
-  sessionListening = true;
-  const failed = redirectFailedBeforeListening;
-  redirectFailedBeforeListening = false;
-  return failed;
+export async function initAuthClient(): Promise<void> {
+  if (mayHoldSession()) await loadIdentityLibrary();
 }
 
 /**
- * Configures the identity library with the app's configuration and its secure token storage.
- * Called once while the root layout loads, before any session check.
+ * Loads the identity library after the next frame has been drawn, unless it is loading already.
+ * A failed load is retried by the next call that needs the library.
  */
-export async function initAuthClient(): Promise<void> {
-  Hub.listen('auth', ({ payload }) => {
-    if (payload.event === 'signInWithRedirect_failure' && !sessionListening) {
-      redirectFailedBeforeListening = true;
-    }
+function loadAfterFirstFrame(): void {
+  if (isIdentityLibraryRequested()) return;
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      loadIdentityLibrary().catch(() => undefined);
+    }, 0);
   });
-  Amplify.configure(AUTH_CONFIG);
-  // configure() puts its default storage on the token provider every time; ours goes after it.
-  configureAuthTokenStorage();
+}
+
+// What the library itself answers when it holds no tokens.
+function notSignedIn(): Error {
+  const error = new Error('User needs to be authenticated to call this API.');
+  error.name = 'UserUnAuthenticatedException';
+  return error;
+}
+
+/**
+ * The signed-in user. Before the library is loaded and when it cannot find a session at this
+ * start, this is the library's own "not signed in" answer, without loading it.
+ */
+async function getCurrentUser(): Promise<AuthUser> {
+  if (!isIdentityLibraryRequested() && !mayHoldSession()) throw notSignedIn();
+  return (await loadIdentityLibrary()).getCurrentUser();
 }
 
 /**
@@ -67,6 +69,7 @@ export async function initAuthClient(): Promise<void> {
  * outcome on its "auth" channel ("tokenRefresh" or "tokenRefresh_failure").
  */
 async function refreshSessionIdToken(): Promise<string> {
+  const { fetchAuthSession } = await loadIdentityLibrary();
   const session = await fetchAuthSession({ forceRefresh: true });
   const idToken = session.tokens?.idToken?.toString();
   if (!idToken) throw new Error('Failed to refresh auth token');
@@ -74,46 +77,53 @@ async function refreshSessionIdToken(): Promise<string> {
 }
 
 /**
- * The app's door to the identity library. Each call forwards to one library call and passes
- * its failures through unchanged; callers report them.
+ * The app's door to the identity library. Each call loads the library if needed, forwards to
+ * one library call and passes its failures through unchanged; callers report them.
  */
 export const authService = {
   initAuthClient,
   takeRedirectFailureBeforeListening,
+  loadAfterFirstFrame,
+  listenToAuthEvents,
 
-  getCurrentUser: (): Promise<AuthUser> => amplifyGetCurrentUser(),
+  getCurrentUser,
 
-  getSession: (): Promise<AuthSession> => fetchAuthSession(),
+  getSession: async (): Promise<AuthSession> => (await loadIdentityLibrary()).fetchAuthSession(),
 
   /** The session with tokens refreshed first. */
-  getRefreshedSession: (): Promise<AuthSession> => fetchAuthSession({ forceRefresh: true }),
+  getRefreshedSession: async (): Promise<AuthSession> =>
+    (await loadIdentityLibrary()).fetchAuthSession({ forceRefresh: true }),
 
   /**
    * The ID token of the user pool alone, without the identity pool's credentials, or null when
    * the library holds none it can use.
    */
   getUserPoolIdToken: async (): Promise<string | null> =>
-    (await Amplify.getTokens({}))?.idToken?.toString() ?? null,
+    (await (await loadIdentityLibrary()).Amplify.getTokens({}))?.idToken?.toString() ?? null,
 
   refreshSessionIdToken,
 
-  signIn: ({ email, password }: EmailCredentials): Promise<SignInOutput> =>
-    amplifySignIn({ username: email, password }),
+  signIn: async ({ email, password }: EmailCredentials): Promise<SignInOutput> =>
+    (await loadIdentityLibrary()).signIn({ username: email, password }),
 
   /** Signs out of this device only. */
-  signOut: (): Promise<void> => amplifySignOut(),
+  signOut: async (): Promise<void> => (await loadIdentityLibrary()).signOut(),
 
-  signUp: ({ email, password, name }: SignUpRequest): Promise<SignUpOutput> =>
-    amplifySignUp({ username: email, password, options: { userAttributes: { email, name } } }),
+  signUp: async ({ email, password, name }: SignUpRequest): Promise<SignUpOutput> =>
+    (await loadIdentityLibrary()).signUp({
+      username: email,
+      password,
+      options: { userAttributes: { email, name } },
+    }),
 
-  signInWithRedirect: (request: SignInWithRedirectInput): Promise<void> =>
-    amplifySignInWithRedirect(request),
+  signInWithRedirect: async (request: SignInWithRedirectInput): Promise<void> =>
+    (await loadIdentityLibrary()).signInWithRedirect(request),
 
-  resetPassword: (request: ResetPasswordInput): Promise<ResetPasswordOutput> =>
-    amplifyResetPassword(request),
+  resetPassword: async (request: ResetPasswordInput): Promise<ResetPasswordOutput> =>
+    (await loadIdentityLibrary()).resetPassword(request),
 
-  confirmResetPassword: (request: ConfirmResetPasswordInput): Promise<void> =>
-    amplifyConfirmResetPassword(request),
+  confirmResetPassword: async (request: ConfirmResetPasswordInput): Promise<void> =>
+    (await loadIdentityLibrary()).confirmResetPassword(request),
 
   /** The account existence check; it talks to the identity library itself. */
   useCheckEmail,

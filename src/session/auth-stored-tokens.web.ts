@@ -1,6 +1,7 @@
-import { defaultStorage } from 'aws-amplify/utils';
+import { loadIdentityLibrary } from '@/session/identity-loader';
 
 /** Deletes the identity library's stored tokens, which the web build keeps in browser storage. */
-export function clearStoredAuthTokens(): Promise<void> {
-  return defaultStorage.clear();
+export async function clearStoredAuthTokens(): Promise<void> {
+  const { defaultStorage } = await loadIdentityLibrary();
+  await defaultStorage.clear();
 }

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import { log } from '@/lib/logger';
 
+import type * as NetworkGlobeModule from './network-globe';
+
 // Only the browser twin of the lazy globe imports this module, so the phone bundles carry
 // neither it nor CanvasKit's WebAssembly (an asset of the web export).
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- assets reach the bundler only through require
@@ -23,7 +25,12 @@ export async function loadGlobeWithCanvasKit(): Promise<{ default: ComponentType
     const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb');
     const wasmUrl = Asset.fromModule(CANVASKIT_WASM).uri;
     await LoadSkiaWeb({ locateFile: () => wasmUrl });
-    const module = await import('./network-globe');
+    // A plain `require`, run only here: the globe is bundled with the screens that show it but
+    // evaluated after CanvasKit. A chunk of its own would share Skia and reanimated with those
+    // screens' chunk, and Metro moves whatever two lazy chunks share into the chunk that loads
+    // at start-up.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated after CanvasKit, bundled with its screens
+    const module = require('./network-globe') as typeof NetworkGlobeModule;
     return { default: module.NetworkGlobe };
   } catch (error) {
     log.warn('[NetworkGlobe] CanvasKit did not load', error);
