@@ -53,6 +53,12 @@ export class ControlClient {
     return requests;
   }
 
+  /** The back ends' addresses (`platform`, `identity`, `monorepo`, `site`, …). */
+  async urls(): Promise<Record<string, string>> {
+    const { urls } = await this.call<{ urls: Record<string, string> }>('GET', '/state');
+    return urls;
+  }
+
   /** The sequence number of the newest request seen so far. */
   async lastSeq(): Promise<number> {
     const { lastSeq } = await this.call<{ lastSeq: number }>('GET', '/state');

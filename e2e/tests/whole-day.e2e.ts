@@ -1,0 +1,401 @@
+import { deflateSync } from 'node:zlib';
+
+import type { ConsoleMessage, Locator, Page, Request } from '@playwright/test';
+
+import { TEST_ACCOUNTS, type FixtureTrunkItem } from '../stand-in';
+import type { RequestRecord } from '../stand-in/types';
+import { enterEmail, logIn, openLanding, SIGNED_OUT_PATH } from '../support/app';
+import type { ControlClient } from '../support/control-client';
+import { expect, test } from '../support/fixtures';
+
+const { driver } = TEST_ACCOUNTS;
+const newUser = { email: 'jordan.day@example.com', name: 'Jordan Day', password: 'Whole#Day9' };
+// A public build of the same model as the new user's car, which Explore offers them.
+const RALLY_BUILD = 'a0b1c2d3-e4f5-4a6b-8c7d-9e0f1a2b3c4d';
+// Offers of storefront products the stand-in sells, picked for the new build.
+const INTAKE_OFFER: FixtureTrunkItem = {
+  id: 'offer-day-intake',
+  productId: 'prod-intake',
+  brantelProductId: 'brantel-intake',
+  shopifyListingId: 'gid://shopify/Product/9001',
+  productName: 'Intake offer',
+  priceCents: 15000,
+  intentScore: 0.95,
+  fitmentScore: 1,
+  inventory: { minHandlingTime: 1, maxHandlingTime: 3 },
+};
+const KNOB_OFFER: FixtureTrunkItem = {
+  id: 'offer-day-knob',
+  productId: 'prod-knob',
+  brantelProductId: 'brantel-knob',
+  shopifyListingId: 'gid://shopify/Product/9002',
+  productName: 'Shift knob offer',
+  priceCents: 4999,
+  intentScore: 0.6,
+  fitmentScore: 0.8,
+  inventory: { minHandlingTime: 2, maxHandlingTime: 5 },
+};
+const JWT = /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/;
+
+/** A plain one-colour PNG of `width` × `height`. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const crc32 = (bytes: Buffer) => {
+    let crc = ~0;
+    for (const byte of bytes) {
+      crc ^= byte;
+      for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+    }
+    return ~crc >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array(height).fill(row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** What identifies one request to a back end: the same key twice is the same request twice. */
+function requestKey(record: RequestRecord): string {
+  const body = record.body as { variables?: unknown } | undefined;
+  return JSON.stringify([
+    record.service,
+    record.method,
+    record.path,
+    record.query,
+    record.operation ?? null,
+    record.operation ? (body?.variables ?? null) : (body ?? null),
+  ]);
+}
+
+/**
+ * Waits until the back ends have heard nothing new for a moment: the screen that just opened has
+ * sent all it sends at its first load.
+ */
+async function settled(standIn: ControlClient): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await standIn.lastSeq();
+        const quiet = now === last;
+        last = now;
+        return quiet;
+      },
+      { intervals: [750], timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Checks a screen's first load: from `since` until the back ends go quiet, no request went out
+ * twice.
+ */
+async function expectNoRepeatedRequests(standIn: ControlClient, screen: string, since: number) {
+  await settled(standIn);
+  const seen = new Map<string, number>();
+  for (const record of await standIn.requests({ since })) {
+    // Preflights are the browser's own, one before each cross-origin call it has not cached.
+    if (record.method === 'OPTIONS') continue;
+    const key = requestKey(record);
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  const repeated = [...seen].filter(([, times]) => times > 1).map(([key]) => key);
+  expect(repeated, `requests sent more than once while ${screen} loaded`).toEqual([]);
+}
+
+/** The browser console's errors and the page's uncaught exceptions, as they happen. */
+function watchConsole(page: Page) {
+  const errors: { text: string; url: string }[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') {
+      errors.push({ text: message.text(), url: message.location().url });
+    }
+  });
+  page.on('pageerror', (error) => errors.push({ text: String(error), url: '' }));
+  return errors;
+}
+
+/** A mouse drag across a card's picture, `dx` to the right. */
+async function drag(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the card is not on the screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 5, y, { steps: 4 });
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The declined push opt-in may be offered while Kivo researches; the day goes on without it. */
+async function declinePushOffer(page: Page) {
+  const notNow = page.getByTestId('notification-cta-sheet-not-now');
+  if (await notNow.isVisible()) await notNow.click();
+}
+
+test('one whole day: sign-up, a vehicle, photo, garage, Kivo, Trunk, cart, Explore, profile, and the next user', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(360_000);
+  const consoleErrors = watchConsole(page);
+  let vehicleId = '';
+  const browserRequests: Request[] = [];
+  page.context().on('request', (request) => browserRequests.push(request));
+
+  // The storefront tabs are behind the "ecommerce" flag; the analytics stand-in turns it on.
+  await standIn.addFault({
+    service: 'site',
+    method: 'POST',
+    path: '/posthog/flags*',
+    mode: 'fail',
+    status: 200,
+    body: { featureFlags: { ecommerce: true }, featureFlagPayloads: {} },
+  });
+
+  await test.step('sign up', async () => {
+    await openLanding(page);
+    await enterEmail(page, newUser.email);
+    await expect(page).toHaveURL(/\/signup\?email=/);
+    await page.getByTestId('signup-name-input').fill(newUser.name);
+    await page.getByTestId('signup-password-input').fill(newUser.password);
+    await page.getByTestId('signup-continue').click();
+    // An empty garage: the signed-in stack sends the new user to add a vehicle.
+    await expect(page).toHaveURL(/\/add-vehicle$/);
+  });
+
+  await test.step('add a vehicle through the wizard', async () => {
+    await page.getByTestId('vehicle-type-CAR').click();
+    await page.getByTestId('catalog-search').fill('2018');
+    await page.getByTestId('year-2018').click();
+    await page.getByTestId('make-Subaru').click();
+    await page.getByTestId('model-WRX').click();
+    await page.getByTestId('submodel-Premium').click();
+    await page.getByTestId('color-Red').click();
+    await expect(page.getByTestId('review-row-model')).toContainText('WRX');
+    await page.getByTestId('review-owner-switch').click();
+    await page.getByTestId('footer-save').click();
+    const { vehicles } = await standIn.user(newUser.email);
+    expect(vehicles).toHaveLength(1);
+    vehicleId = String(vehicles[0].id);
+    await expect(page).toHaveURL(new RegExp(`/add-vehicle/add-images\\?vehicleId=${vehicleId}$`));
+  });
+
+  await test.step('upload a photo', async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-add').click();
+    await (
+      await chooser
+    ).setFiles([{ name: 'wrx.png', mimeType: 'image/png', buffer: png(80, 40, [200, 30, 30]) }]);
+    await page.getByTestId('crop-crop').click();
+    await page.getByTestId('crop-save').click();
+    await expect(page.getByTestId('photo-new-0')).toBeVisible();
+    await page.getByTestId('photos-save').click();
+    await expect(page).toHaveURL(/\/add-vehicle\/build-goals(\?|$)/);
+    const uploads = await standIn.requests({
+      service: 'platform',
+      method: 'POST',
+      path: `/v1/vehicles/${vehicleId}/images`,
+    });
+    expect(uploads.map((upload) => upload.status)).toEqual([201]);
+  });
+
+  await test.step('set a build goal and finish the wizard', async () => {
+    const balanced = page.getByTestId('build-goal-BUDGET-balanced');
+    await balanced.click();
+    await expect(balanced).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('build-goals-next').click();
+    await expect(page).toHaveURL(/\/ask-kivo(\?|$)/);
+  });
+
+  await test.step('the garage shows the new vehicle with its photo and figures', async () => {
+    const since = await standIn.lastSeq();
+    await page.getByTestId('tab-my-vehicle').click();
+    await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
+    const values = page.getByTestId('spec-card-value');
+    await expect(values).toHaveCount(5);
+    await expect(values.first()).toHaveText(/\d/);
+    await expectNoRepeatedRequests(standIn, 'the garage', since);
+  });
+
+  await test.step('ask Kivo and save a recommended mod', async () => {
+    const since = await standIn.lastSeq();
+    await page.getByTestId('tab-ask-kivo').click();
+    await expect(page.getByText('Ask me anything about modding your vehicle.')).toBeVisible();
+    await expectNoRepeatedRequests(standIn, 'the assistant', since);
+    await page.getByTestId('kivo-input').fill('What do you recommend for more power?');
+    await page.getByTestId('kivo-input-send').click();
+    await expect(page.getByText('Here is a plan for more power.')).toBeVisible();
+    await declinePushOffer(page);
+    await expect(page.getByText('Nord Downpipe Kit')).toBeVisible();
+    await page.getByTestId('recommended-mod-save').click();
+    await expect(page.getByTestId('chat-clipboard-count')).toHaveText('1 mod');
+  });
+
+  await test.step('the garage shows the saved mod among the parts', async () => {
+    await page.getByTestId('tab-my-vehicle').click();
+    await expect(page.getByTestId('my-vehicle-page').getByText('Nord Downpipe Kit')).toBeVisible();
+  });
+
+  await test.step('swipe an offer into the cart', async () => {
+    // The back end has picked offers for the new build in the meantime.
+    await standIn.seedTrunk(newUser.email, { items: [INTAKE_OFFER, KNOB_OFFER] });
+    const since = await standIn.lastSeq();
+    await page.getByTestId('tab-trunk').click();
+    const notNow = page.getByTestId('notification-cta-sheet-not-now');
+    await notNow.click();
+    await expect(notNow).toBeHidden();
+    const intake = page.getByTestId(`trunk-card-${INTAKE_OFFER.id}`);
+    await expect(intake.getByTestId('trunk-card-title')).toHaveText('Cold Air Intake');
+    await expectNoRepeatedRequests(standIn, 'the Trunk', since);
+    await drag(page, intake, 260);
+    await expect(intake).toHaveCount(0);
+    await expect(page.getByTestId(`trunk-card-${KNOB_OFFER.id}`)).toBeVisible();
+    await expect.poll(async () => (await standIn.carts()).length).toBe(1);
+  });
+
+  await test.step('change the cart and reach checkout', async () => {
+    const since = await standIn.lastSeq();
+    await page.getByTestId('tab-cart').click();
+    const line = page
+      .locator('[data-testid^="cart-item-gid:"]')
+      .filter({ hasText: 'Cold Air Intake' });
+    await expect(line).toBeVisible();
+    await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $150.00');
+    await expectNoRepeatedRequests(standIn, 'the cart', since);
+    await line.getByTestId('quantity-increase').click();
+    await expect(line.getByTestId('quantity-value')).toHaveText('2');
+    await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $300.00');
+    const [cart] = await standIn.carts();
+    expect(cart.lines.map((entry) => [entry.productId, entry.quantity])).toEqual([[9001, 2]]);
+
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('go-to-checkout').click();
+    const checkout = await opened;
+    await checkout.waitForLoadState();
+    expect(new URL(checkout.url()).pathname).toBe(`/checkout/cart/c/${cart.token}`);
+    await expect(checkout.getByTestId('stand-in-checkout')).toHaveText('Stand-in checkout');
+    await checkout.close();
+  });
+
+  await test.step('explore and save a build', async () => {
+    const since = await standIn.lastSeq();
+    await page.getByTestId('tab-explore').click();
+    const rally = page.getByTestId('build-card').filter({ hasText: 'Subaru WRX' });
+    await expect(rally).toBeVisible();
+    await expectNoRepeatedRequests(standIn, 'Explore', since);
+    await rally.click();
+    await expect(page).toHaveURL(new RegExp(`/explore/build-detail\\?.*id=${RALLY_BUILD}`));
+    const bookmark = page.getByTestId('build-detail-bookmark');
+    await expect(bookmark).toBeEnabled();
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-label', 'Remove from saved builds');
+    await expect
+      .poll(async () =>
+        (
+          await standIn.requests({
+            service: 'platform',
+            method: 'POST',
+            path: `/builds/v1/builds/${RALLY_BUILD}/saves`,
+          })
+        ).map((call) => call.status),
+      )
+      .toEqual([expect.any(Number)]);
+  });
+
+  await test.step('edit the profile', async () => {
+    await page.getByTestId('tab-my-vehicle').click();
+    await page.getByTestId('account-settings-button').click();
+    await expect(page.getByTestId('profile-header-name')).toHaveText(newUser.name);
+    await page.getByTestId('account-settings-saved-builds').click();
+    await expect(page.getByTestId('saved-builds').getByText('Subaru WRX')).toBeVisible();
+    await page.goBack();
+    await page.getByTestId('account-settings-edit-profile').click();
+    await page.getByTestId('edit-profile-name-input').fill('Jordan Daylong');
+    // A new account has no username yet, and the form asks for one.
+    await expect(page.getByTestId('edit-profile-save')).toBeDisabled();
+    await page.getByTestId('edit-profile-username-input').fill('jordanday');
+    await page.getByTestId('edit-profile-save').click();
+    await expect(page.getByTestId('profile-header-name')).toHaveText('Jordan Daylong');
+    expect(await standIn.user(newUser.email)).toMatchObject({
+      name: 'Jordan Daylong',
+      handle: 'jordanday',
+    });
+  });
+
+  await test.step('sign out', async () => {
+    await page.getByTestId('account-settings-logout').click();
+    await expect(page).toHaveURL(/\/login-landing$/);
+  });
+
+  await test.step("sign in as another user and see none of the first user's data", async () => {
+    await logIn(page, driver);
+    await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+    await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
+    await expect(page.getByText('Nord Downpipe Kit')).toHaveCount(0);
+    await page.getByTestId('account-settings-button').click();
+    await expect(page.getByTestId('profile-header-name')).toHaveText(driver.name);
+    await page.getByTestId('account-settings-saved-builds').click();
+    const saved = page.getByTestId('saved-builds');
+    await expect(saved.getByText('Ford Mustang')).toBeVisible();
+    await expect(saved.getByTestId('build-card')).toHaveCount(1);
+    await expect(saved.getByText('Subaru WRX')).toHaveCount(0);
+    await expect(page.getByText(/Jordan/)).toHaveCount(0);
+    await page.getByTestId('tab-cart').click();
+    await expect(page.getByText('Your cart is empty')).toBeVisible();
+    await page.getByTestId('tab-ask-kivo').click();
+    await expect(page.getByText('Ask me anything about modding your vehicle.')).toBeVisible();
+    await expect(page.getByText('What do you recommend for more power?')).toHaveCount(0);
+  });
+
+  await test.step('no token in any address, no error in the console', async () => {
+    const standInLog = await standIn.requests();
+    const inAddresses = [
+      ...browserRequests.map((request) => request.url()),
+      ...standInLog.map((record) => `${record.path}?${new URLSearchParams(record.query)}`),
+    ].filter((address) => JWT.test(decodeURIComponent(address)));
+    expect(inAddresses).toEqual([]);
+
+    // Two kinds of console line are not the app's errors. The e-mail entry learns whether an
+    // account exists from the identity service refusing a sign-in, which the browser reports as
+    // a failed load; each such line must be one of those refusals. And the seeded records carry
+    // picture addresses on 127.0.0.1's port 80, where nothing serves.
+    const { identity } = await standIn.urls();
+    const refusals = standInLog.filter(
+      (record) => record.service === 'identity' && record.status === 400,
+    );
+    // One refused sign-in per e-mail entry: the new user's unknown address, the driver's probe.
+    expect(refusals).toHaveLength(2);
+    for (const refusal of refusals) {
+      expect(['InitiateAuth', 'RespondToAuthChallenge']).toContain(refusal.operation);
+    }
+    const probeLines = consoleErrors.filter(
+      (error) => error.url.startsWith(identity) && error.text.includes('status of 400'),
+    );
+    expect(probeLines.length).toBeLessThanOrEqual(refusals.length);
+    const others = consoleErrors.filter(
+      (error) =>
+        !probeLines.includes(error) &&
+        !(
+          error.url.startsWith('http://127.0.0.1/images/') &&
+          error.text.includes('ERR_CONNECTION_REFUSED')
+        ),
+    );
+    expect(others).toEqual([]);
+  });
+});
