@@ -58,8 +58,16 @@ export {
 } from '@/garage/vehicle-select/vehicle-select-screen';
 
 // Builds and parts.
-export { BookmarkChip, type BookmarkChipProps } from '@/builds/cards/bookmark-chip';
 export { BuildCard, type BuildCardProps } from '@/builds/cards/build-card';
+export {
+  BuildGoalOptionCard,
+  type BuildGoalOptionCardProps,
+} from '@/builds/goals/build-goal-option-card';
+export { BuildGoalsList, type BuildGoalsListProps } from '@/builds/goals/build-goals-list';
+export {
+  BuildGoalsSelection,
+  type BuildGoalsSelectionProps,
+} from '@/builds/goals/build-goals-selection';
 export {
   BuildImagesCarousel,
   type BuildImagesCarouselProps,
@@ -122,6 +130,10 @@ export { KivoHintCard, type KivoHintCardProps } from '@/assistant/hint-card/kivo
 export { CartBenefitsCard, CartList, type CartListProps } from '@/cart/cart-list';
 export { CartItem, type CartItemProps } from '@/cart/cart-item';
 export {
+  CatalogSearchOfferCard,
+  type CatalogSearchOfferCardProps,
+} from '@/storefront/catalog-search/catalog-search-offer-card';
+export {
   FreeShippingProgress,
   type FreeShippingProgressProps,
 } from '@/cart/free-shipping-progress';
@@ -135,6 +147,7 @@ export {
   type InstallDifficultyProps,
 } from '@/trunk/install-difficulty';
 export { TrunkCard, type TrunkCardProps } from '@/trunk/trunk-card';
+export { TrunkEmptyState, type TrunkEmptyStateProps } from '@/trunk/empty-state/trunk-empty-state';
 export {
   TrunkProductFooter,
   type TrunkProductFooterProps,
