@@ -39,6 +39,10 @@ function loadDescriptionSection(): DescriptionModule['ProductDescriptionSection'
   return descriptionModule.ProductDescriptionSection;
 }
 
+// The product details' own shade over the media's lower edge, lighter than the kit's default.
+const DETAIL_GRADIENT_COLORS = ['rgba(0,0,0,0.45)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0)'];
+const DETAIL_GRADIENT_POSITIONS = [0, 0.55, 1];
+
 // Read once: the media square follows the window width the screen opened with.
 const MEDIA_SIZE = Dimensions.get('window').width;
 
@@ -193,7 +197,12 @@ function ProductView({
               placeholderIconSize={64}
             />
           )}
-          <BottomGradient height={120} style={styles.gradient} />
+          <BottomGradient
+            height={120}
+            colors={DETAIL_GRADIENT_COLORS}
+            positions={DETAIL_GRADIENT_POSITIONS}
+            style={styles.gradient}
+          />
           {carouselImages.length > 1 ? (
             <CarouselPagination
               totalPages={carouselImages.length}

@@ -39,6 +39,7 @@ import { markProductAsSubmitted } from './submitted-products';
 type Params = { productInfo?: string; chatSessionId?: string; productId?: string };
 
 const SUBMIT_FAILED = 'Failed to submit your request. Please try again.';
+const MISSING_PRODUCT = 'Product information is missing. Please try again.';
 const NO_VEHICLE = 'Please ensure you have a vehicle selected before submitting a deal request.';
 
 // A chat session id is an opaque token of the assistant; anything else in the route is dropped
@@ -93,6 +94,10 @@ export function RequestADeal() {
     if (manual && !checkManualFields(form)) return;
 
     const product = chooseDealProduct(manual, values, info, priceText);
+    if (!product.name.trim()) {
+      showAlert('Error', MISSING_PRODUCT);
+      return;
+    }
     const properties = dealProperties(info, product);
     const productId = infoText(info?.productId);
     track(Events.RequestADealScreen.RequestADealSubmitted(properties));
