@@ -28,7 +28,7 @@ async function requestAddresses(standIn: ControlClient): Promise<string[]> {
   return requests.map((request) => `${request.path}?${JSON.stringify(request.query)}`);
 }
 
-test('a catalog search lists the storefront products and opens one in the product detail', async ({
+test('a product found by catalog search opens in the product detail and goes into the Trunk', async ({
   page,
   standIn,
 }) => {
@@ -51,6 +51,16 @@ test('a catalog search lists the storefront products and opens one in the produc
 
   await card.click();
   await expect(page).toHaveURL(/\/trunk-product-detail\?.*storefrontProductId=9001/);
+
+  // Reached from the catalog, the detail puts the product into the current build's Trunk.
+  const button = page.getByTestId('trunk-product-footer-button');
+  await expect(button).toHaveAccessibleName('Add to Trunk');
+  const before = await standIn.lastSeq();
+  await button.click();
+  await expect(button).toHaveAccessibleName('In Trunk');
+  await expect(button).toBeDisabled();
+  const adds = await standIn.requests({ operation: 'AddOfferToTrunk', since: before });
+  expect(adds.map((add) => add.status)).toEqual([200]);
 });
 
 test('a deal asked for from a search without results is submitted', async ({ page, standIn }) => {
