@@ -4,6 +4,7 @@ import { analyticsService } from '@/analytics/analytics-service';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { renderInRouter } from '@/test-utils/builds-fixtures';
+import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
 import { fakeVehicle, vehicleBody } from '@/test-utils/vehicle-fakes';
 import { act, fireEvent, screen, waitFor } from '@/test-utils';
@@ -12,6 +13,12 @@ import { Garage, hasPhotos } from './my-vehicle-screen';
 
 jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 jest.mock('./vehicle-info', () => ({ VehicleInfo: () => null }));
+jest.mock('@/trunk/trunk-card', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    TrunkCard: (props: { item: { productName: string } }) => <Text>{props.item.productName}</Text>,
+  };
+});
 jest.mock('@/builds/explore/explore-list', () => {
   const actual = jest.requireActual('@/builds/explore/explore-list');
   const { Pressable, Text } = jest.requireActual('react-native');
@@ -30,6 +37,7 @@ jest.mock('@/builds/explore/explore-list', () => {
 });
 
 let server: FakeBackEnd;
+let graphql: ReturnType<typeof fakePlatformGraphql>;
 let context: { currentVehicleId: number | null; currentBuildId: number | null };
 
 beforeEach(() => {
@@ -40,6 +48,7 @@ beforeEach(() => {
   server = fakeBackEnd(monorepoRestClient);
   monorepoRestClient.setAuthToken('id-token');
   jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
+  graphql = fakePlatformGraphql({ TrunkItems: () => ({ trunkItems: [] }) });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -107,6 +116,51 @@ describe('Garage', () => {
       properties: { id: 'b-1', year: '2020', make: 'Subaru', model: 'WRX', trim: '', position: 2 },
     });
     expect(await screen.findByText('screen /my-vehicle/build-detail')).toBeOnTheScreen();
+  });
+});
+
+describe('MyVehicle', () => {
+  it('hands the carousel its upload action while no photo resolves to an address', async () => {
+    server.respond(() => ({
+      data: vehicleBody(
+        fakeVehicle(9, { year: 2019, model: 'WRX', images: [{ url: '', filename: '' }] } as never),
+      ),
+    }));
+    renderInRouter(GarageRoute, ['/upload-vehicle-images']);
+
+    fireEvent.press(await screen.findByTestId('upload-photos-cta'));
+
+    expect(jest.mocked(analyticsService.track).mock.calls).toEqual([
+      [{ type: 'track', name: 'garageScreen.uploadPhotosCTA.pressed' }],
+    ]);
+    expect(await screen.findByText('screen /upload-vehicle-images')).toBeOnTheScreen();
+  });
+
+  it('shows the photos, and no call to action, once the vehicle has one', async () => {
+    server.respond(() => ({
+      data: vehicleBody(
+        fakeVehicle(9, {
+          year: 2019,
+          model: 'WRX',
+          images: [{ id: 1, url: 'https://img.test/1.jpg' }],
+        } as never),
+      ),
+    }));
+    renderInRouter(GarageRoute, []);
+    expect(await screen.findByTestId('images-carousel-page-0')).toBeOnTheScreen();
+    expect(screen.getByTestId('carousel-camera')).toBeOnTheScreen();
+    expect(screen.queryByTestId('upload-photos-cta')).toBeNull();
+  });
+
+  it('recommends the offers of the current build', async () => {
+    server.respond(() => ({ data: WRX }));
+    graphql.on('TrunkItems', () => ({
+      trunkItems: [{ id: 't-1', productId: 'p-1', productName: 'Intake', fitmentScore: 1 }],
+    }));
+    renderInRouter(GarageRoute, []);
+    expect(await screen.findByText('Recommended Upgrades')).toBeOnTheScreen();
+    expect(screen.getByText('Intake')).toBeOnTheScreen();
+    expect(graphql.callsOf('TrunkItems')[0].variables).toEqual({ buildId: '5' });
   });
 });
 

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect, useNavigation } from 'expo-router';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildProductKeys } from '@/api/build-parts/build-part-hooks';
@@ -11,25 +11,13 @@ import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { Events, useAnalytics } from '@/analytics';
 import { ExploreList, buildDetailParams } from '@/builds/explore/explore-list';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { VehicleImagesCarousel } from '@/garage/photos/vehicle-images-carousel';
 import { FeedbackPicker } from '@/notifications/feedback';
 import { ThemedScrollView } from '@/ui/themed-scroll-view';
 import { ThemedView } from '@/ui/themed-view';
 
+import { RecommendedUpgrades } from './recommended-upgrades';
 import { VehicleInfo } from './vehicle-info';
-
-/**
- * Seams of the garage page for blocks that other parts of the app draw: the photo carousel and
- * the strip of recommended Trunk offers. Both draw nothing until their components exist.
- */
-export function VehiclePhotosSeam(_props: {
-  vehicleId: number;
-  onUploadPress?: () => void;
-}): ReactNode {
-  return null;
-}
-export function RecommendedUpgradesSeam(_props: { buildId: number | null }): ReactNode {
-  return null;
-}
 
 /** Whether the record has a photo that resolves to an address. */
 export function hasPhotos(vehicle: Pick<Vehicle, 'images'> | undefined): boolean {
@@ -56,10 +44,10 @@ export function MyVehicle({ specsV3Enabled }: { specsV3Enabled: boolean }) {
 
   return (
     <ThemedScrollView testID="my-vehicle-page">
-      <VehiclePhotosSeam vehicleId={currentVehicleId} onUploadPress={uploadPress} />
+      <VehicleImagesCarousel vehicleId={currentVehicleId} onUploadPhotosPress={uploadPress} />
       <View style={styles.blocks}>
         <VehicleInfo specsV3Enabled={specsV3Enabled} />
-        <RecommendedUpgradesSeam buildId={currentBuildId} />
+        <RecommendedUpgrades buildId={currentBuildId} />
         {vehicle?.year && vehicle.model ? (
           <ExploreList
             year={vehicle.year}
