@@ -89,7 +89,16 @@ test.describe('vehicle photos', () => {
       method: 'POST',
       path: '/vehicles/v1/vehicles/*',
     });
-    expect(selects.filter((request) => request.path.endsWith('/select'))).toHaveLength(1);
+    const [select] = selects.filter((request) => request.path.endsWith('/select'));
+    expect(select).toBeDefined();
+
+    // The garage carousel shows the two new photos beside the two it had, the starred one first.
+    const starredId = /\/images\/(\d+)\/select$/.exec(select.path)?.[1];
+    const photos = page.getByTestId('vehicle-images');
+    await expect(photos.getByTestId(/^images-carousel-page-/)).toHaveCount(4);
+    await expect(
+      photos.getByTestId('images-carousel-page-0').locator('img').first(),
+    ).toHaveAttribute('src', new RegExp(`/uploads/${starredId}-`));
   });
 
   test('an upload answered 413 tells the size limit and keeps the picked photos', async ({
