@@ -36,7 +36,9 @@ const SHIFT_KNOB: FixtureTrunkItem = {
   inventory: { minHandlingTime: 2, maxHandlingTime: 5 },
 };
 
-const card = (page: Page, offer: FixtureTrunkItem) => page.getByTestId(`trunk-card-${offer.id}`);
+// Within the feed: the garage, still mounted behind the Trunk tab, recommends the same offers.
+const card = (page: Page, offer: FixtureTrunkItem) =>
+  page.getByTestId('trunk-list').getByTestId(`trunk-card-${offer.id}`);
 
 /** The storefront tabs are behind the "ecommerce" flag; the analytics stand-in turns it on. */
 async function turnOnShopping(standIn: ControlClient) {
