@@ -65,17 +65,38 @@ async function openOffer(page: Page, query = `trunkItemId=${TRUNK_ITEM}`) {
 
 const footer = (page: Page) => page.getByTestId('trunk-product-footer-button');
 
-test('an offer of the Trunk opens with its price and shipping and goes into the cart', async ({
+/** The shop tabs are behind the "ecommerce" flag; the analytics stand-in turns it on. */
+async function turnOnShopping(standIn: ControlClient) {
+  await standIn.addFault({
+    service: 'site',
+    method: 'POST',
+    path: '/posthog/flags*',
+    mode: 'fail',
+    status: 200,
+    body: { featureFlags: { ecommerce: true }, featureFlagPayloads: {} },
+  });
+}
+
+test('an offer opened from the Trunk shows its price and shipping and goes into the cart', async ({
   page,
   standIn,
 }) => {
   await seedOffer(standIn);
-  await openOffer(page);
+  await turnOnShopping(standIn);
+  await openLanding(page);
+  await logIn(page, owner);
+  await page.getByTestId('tab-trunk').click();
+  // The browser cannot grant push notifications: the prompt offers the settings once; not now.
+  await page.getByTestId('notification-cta-sheet-not-now').click();
+  await expect(page.getByTestId('notification-cta-sheet-not-now')).toBeHidden();
+  await page.getByTestId(`trunk-card-${TRUNK_ITEM}`).getByTestId('trunk-card-title').click();
+  await expect(page).toHaveURL(new RegExp(`/trunk-product-detail\\?trunkItemId=${TRUNK_ITEM}`));
 
   await expect(page.getByTestId('trunk-product-header-price')).toHaveText('$219.00');
   await expect(page.getByTestId('trunk-product-header-compare-at-price')).toHaveText('$249.00');
-  await expect(page.getByText('Fitment Guaranteed', { exact: true })).toBeVisible();
-  await expect(page.getByText('30 day Free Return')).toBeVisible();
+  const shipping = page.getByTestId('trunk-product-shipping-info');
+  await expect(shipping.getByText('Fitment Guaranteed', { exact: true })).toBeVisible();
+  await expect(shipping.getByText('30 day Free Return')).toBeVisible();
   await expect(footer(page)).toContainText('Add to Cart');
 
   await footer(page).click();

@@ -263,3 +263,25 @@ describe('sections', () => {
     );
   });
 });
+
+describe('videos', () => {
+  it('reports a chosen video with the offer ids', async () => {
+    product = makeProduct({
+      video_titles: { value: '["Install guide", "Dyno run"]' },
+      video_urls: {
+        value: '["https://www.youtube.com/watch?v=dQw4w9WgXcQ", "https://youtu.be/oHg5SJYRHA0"]',
+      },
+    });
+    open('trunkItemId=trunk-1');
+    const thumbnails = await screen.findAllByTestId('video-thumbnail');
+    fireEvent.press(thumbnails[1]);
+    expect(eventsNamed('trunkProductDetailScreen.video.selected')[0].properties).toEqual({
+      trunkItemId: 'trunk-1',
+      productId: '9001',
+      videoId: 'oHg5SJYRHA0',
+      videoTitle: 'Dyno run',
+      videoIndex: 1,
+      videoCount: 2,
+    });
+  });
+});
