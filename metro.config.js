@@ -29,4 +29,28 @@ config.cacheStores = [
   new DefaultStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-module.exports = withSentryResolver(config, undefined);
+// In the browser, PostHog's optional import of react-native-svg (it draws survey widgets with it,
+// and the app shows no PostHog surveys) gets a module that fails to load, as if the package were
+// not installed, which PostHog handles. Otherwise PostHog's lazy chunk would share the package
+// with the signed-in screens' chunk, and Metro moves what two lazy chunks share into the chunk
+// that loads at start-up.
+const POSTHOG_OPTIONAL_SVG =
+  /posthog-react-native[\\/]dist[\\/]optional[\\/]OptionalReactNativeSvg\.js$/;
+const MISSING_MODULE = path.join(__dirname, 'scripts', 'metro', 'missing-module.js');
+
+function withoutPostHogSvgOnWeb(metroConfig) {
+  const resolveNext = metroConfig.resolver.resolveRequest;
+  metroConfig.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (
+      platform === 'web' &&
+      moduleName === 'react-native-svg' &&
+      POSTHOG_OPTIONAL_SVG.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: MISSING_MODULE };
+    }
+    return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return metroConfig;
+}
+
+module.exports = withoutPostHogSvgOnWeb(withSentryResolver(config, undefined));
