@@ -88,6 +88,24 @@ describe('CatalogProductDetail', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
+  it('shows the plain-text description and never the HTML one', async () => {
+    product = aProduct({
+      description: 'Bolts on in an hour.',
+      descriptionHtml: '<p>Bolts on</p><img src=x onerror="alert(1)">',
+    });
+    open('7');
+    const description = await screen.findByTestId('catalog-product-description');
+    expect(description.props.children).toBe('Bolts on in an hour.');
+    expect(screen.queryByText(/onerror/)).toBeNull();
+  });
+
+  it('leaves the description out when it is blank', async () => {
+    product = aProduct({ description: '  ', descriptionHtml: '<p>Only markup</p>' });
+    open('7');
+    await screen.findByTestId('catalog-product-title');
+    expect(screen.queryByTestId('catalog-product-description')).toBeNull();
+  });
+
   it('shows an empty page for a product the storefront does not know', async () => {
     product = null;
     open('gid://shopify/Product/7');

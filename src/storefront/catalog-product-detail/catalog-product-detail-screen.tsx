@@ -25,20 +25,6 @@ import {
   type StorefrontProductRecord,
 } from './use-shopify-product-with-decoded-image-query';
 
-type DescriptionModule = typeof import('@/storefront/description/product-description-section');
-let descriptionModule: DescriptionModule | undefined;
-
-// The description brings the HTML sanitiser and the web view; it is evaluated when a product
-// first shows, not when the signed-in screens load. (A require, not import(): a second import()
-// inside the lazy screens would move what they share into the start-up chunk.)
-function loadDescriptionSection(): DescriptionModule['ProductDescriptionSection'] {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  descriptionModule ??=
-    require('@/storefront/description/product-description-section') as DescriptionModule;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return descriptionModule.ProductDescriptionSection;
-}
-
 // The product details' own shade over the media's lower edge, lighter than the kit's default.
 const DETAIL_GRADIENT_COLORS = ['rgba(0,0,0,0.45)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0)'];
 const DETAIL_GRADIENT_POSITIONS = [0, 0.55, 1];
@@ -149,7 +135,6 @@ function ProductView({
   const [adding, setAdding] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   const carousel = useRef<ShopifyImagesCarouselHandle>(null);
-  const ProductDescriptionSection = loadDescriptionSection();
 
   useEffect(() => setCurrentPage(0), [carouselImages]);
 
@@ -249,11 +234,15 @@ function ProductView({
               </ThemedText>
             ) : null}
           </View>
-          <ProductDescriptionSection
-            html={product.descriptionHtml}
-            fallbackText={product.description}
-            testID="catalog-product-description"
-          />
+          {product.description.trim() ? (
+            <ThemedText
+              variant="bodyMedium"
+              darkColor={c.onSurfaceVariant}
+              testID="catalog-product-description"
+            >
+              {product.description}
+            </ThemedText>
+          ) : null}
           {state.category ? (
             <View style={styles.category} testID="catalog-product-category">
               <ThemedText variant="labelLarge" darkColor={c.onSurfaceVariant}>
