@@ -117,11 +117,18 @@ async function expectNoRepeatedRequests(standIn: ControlClient, screen: string, 
   expect(repeated, `requests sent more than once while ${screen} loaded`).toEqual([]);
 }
 
-/** The browser console's errors and the page's uncaught exceptions, as they happen. */
+/**
+ * The browser console's errors, the router's warnings about screens without a route, and the
+ * page's uncaught exceptions, as they happen.
+ */
 function watchConsole(page: Page) {
   const errors: { text: string; url: string }[] = [];
   page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error') {
+    // The router warns when a navigator names a screen that has no route file.
+    const unknownScreen =
+      message.type() === 'warning' &&
+      /No route named|Too many screens defined/.test(message.text());
+    if (message.type() === 'error' || unknownScreen) {
       errors.push({ text: message.text(), url: message.location().url });
     }
   });
