@@ -89,7 +89,11 @@ test('an offer opened from the Trunk shows its price and shipping and goes into 
   // The browser cannot grant push notifications: the prompt offers the settings once; not now.
   await page.getByTestId('notification-cta-sheet-not-now').click();
   await expect(page.getByTestId('notification-cta-sheet-not-now')).toBeHidden();
-  await page.getByTestId(`trunk-card-${TRUNK_ITEM}`).getByTestId('trunk-card-title').click();
+  await page
+    .getByTestId('trunk-list')
+    .getByTestId(`trunk-card-${TRUNK_ITEM}`)
+    .getByTestId('trunk-card-title')
+    .click();
   await expect(page).toHaveURL(new RegExp(`/trunk-product-detail\\?trunkItemId=${TRUNK_ITEM}`));
 
   await expect(page.getByTestId('trunk-product-header-price')).toHaveText('$219.00');

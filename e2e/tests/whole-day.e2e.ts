@@ -267,12 +267,14 @@ test('one whole day: sign-up, a vehicle, photo, garage, Kivo, Trunk, cart, Explo
     const notNow = page.getByTestId('notification-cta-sheet-not-now');
     await notNow.click();
     await expect(notNow).toBeHidden();
-    const intake = page.getByTestId(`trunk-card-${INTAKE_OFFER.id}`);
+    const intake = page.getByTestId('trunk-list').getByTestId(`trunk-card-${INTAKE_OFFER.id}`);
     await expect(intake.getByTestId('trunk-card-title')).toHaveText('Cold Air Intake');
     await expectNoRepeatedRequests(standIn, 'the Trunk', since);
     await drag(page, intake, 260);
     await expect(intake).toHaveCount(0);
-    await expect(page.getByTestId(`trunk-card-${KNOB_OFFER.id}`)).toBeVisible();
+    await expect(
+      page.getByTestId('trunk-list').getByTestId(`trunk-card-${KNOB_OFFER.id}`),
+    ).toBeVisible();
     await expect.poll(async () => (await standIn.carts()).length).toBe(1);
   });
 
