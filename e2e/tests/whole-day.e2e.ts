@@ -231,6 +231,8 @@ test('one whole day: sign-up, a vehicle, photo, garage, Kivo, Trunk, cart, Explo
   });
 
   await test.step('the garage shows the new vehicle with its photo and figures', async () => {
+    // The back end has picked offers for the new build by the time the garage first opens.
+    await standIn.seedTrunk(newUser.email, { items: [INTAKE_OFFER, KNOB_OFFER] });
     const since = await standIn.lastSeq();
     await page.getByTestId('tab-my-vehicle').click();
     await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
@@ -260,8 +262,6 @@ test('one whole day: sign-up, a vehicle, photo, garage, Kivo, Trunk, cart, Explo
   });
 
   await test.step('swipe an offer into the cart', async () => {
-    // The back end has picked offers for the new build in the meantime.
-    await standIn.seedTrunk(newUser.email, { items: [INTAKE_OFFER, KNOB_OFFER] });
     const since = await standIn.lastSeq();
     await page.getByTestId('tab-trunk').click();
     const notNow = page.getByTestId('notification-cta-sheet-not-now');
