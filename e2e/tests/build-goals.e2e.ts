@@ -30,7 +30,20 @@ test.describe('build goals', () => {
     await openLanding(page);
     await logIn(page, driver);
 
-    await page.getByTestId('vehicle-info-button').click();
+    // Two slow health checks in a row raise the connection toast, which lies over the header for
+    // 15 s: wait until the button itself receives the press.
+    const optionsButton = page.getByTestId('vehicle-info-button');
+    await expect
+      .poll(
+        () =>
+          optionsButton.click({ trial: true, timeout: 1000 }).then(
+            () => true,
+            () => false,
+          ),
+        { timeout: 40_000 },
+      )
+      .toBe(true);
+    await optionsButton.click();
     await expect(page.getByTestId('alert-title')).toHaveText('Vehicle Options');
     await page.getByTestId('alert-dialog').getByText('Set Build Goals').click();
     await expect(page).toHaveURL(/\/build-goals(\?|$)/);
