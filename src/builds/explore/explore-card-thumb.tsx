@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useUnifiedBuildQuery } from '@/api/builds/unified-build-hooks';
+import { KivoIcon } from '@/assistant/icons/kivo-icon';
 import { useTheme } from '@/theme';
 import { BlurFadeImageStack } from '@/ui/carousel/blur-fade-image-stack';
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';
 import { ThemedCard } from '@/ui/themed-card';
 import { ThemedText } from '@/ui/themed-text';
 
-import { KivoTakeIcon } from './kivo-take-icon';
 import { HORIZONTAL_CARD_WIDTH } from './horizontal-strip';
 
 /** What an explore card shows of a build, taken from a search result. */
@@ -97,7 +97,7 @@ function ExploreCardThumbInner({
             {summary ? (
               <View testID="kivo-take" style={styles.take}>
                 <View style={styles.takeHeader}>
-                  <KivoTakeIcon size={18} />
+                  <KivoIcon size={18} />
                   <ThemedText
                     variant="labelMedium"
                     darkColor={c.onSurface}

@@ -1,7 +1,8 @@
+import { StyleSheet } from 'react-native';
 import { platformRestClient } from '@/api/clients/platform-client';
 import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
 import { exploreLog } from '@/lib/logger';
-import { fireEvent, screen, waitFor } from '@/test-utils';
+import { fireEvent, screen, waitFor, within } from '@/test-utils';
 
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 import { aBuild, buildUuid, renderInRouter, renderSignedIn } from '@/test-utils/builds-fixtures';
@@ -133,6 +134,8 @@ describe('ExploreCardThumb', () => {
     if (shown) {
       const summary = screen.getByText('Loud and low.');
       expect(summary.props.numberOfLines).toBe(3);
+      const icon = within(screen.getByTestId('kivo-take')).getByTestId('kivo-icon');
+      expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 18, height: 18 });
     }
     expect(server.requests).toHaveLength(0);
   });

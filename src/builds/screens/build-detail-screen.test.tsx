@@ -1,8 +1,9 @@
+import { StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { platformRestClient } from '@/api/clients/platform-client';
-import { act, fireEvent, screen, waitFor } from '@/test-utils';
+import { act, fireEvent, screen, waitFor, within } from '@/test-utils';
 import { aBuild, buildUuid, renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakeBackEnd, type FakeBackEnd, type FakeReply } from '@/test-utils/rest-hooks';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
@@ -64,7 +65,9 @@ describe('tagLabel', () => {
 describe('BuildDetail', () => {
   it("shows Kivo's take, the tags and similar builds without itself", async () => {
     await openDetail();
-    expect(await screen.findByTestId('build-detail-kivo-take')).toBeTruthy();
+    const take = await screen.findByTestId('build-detail-kivo-take');
+    const icon = within(take).getByTestId('kivo-icon');
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 28, height: 28 });
     expect(screen.getByText('track ready')).toBeTruthy();
     expect(screen.getByText('daily driver')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('explore-card')).toHaveLength(2));

@@ -2,6 +2,7 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Events } from '@/analytics/events';
+import { KivoIcon } from '@/assistant/icons/kivo-icon';
 import { useAnalytics } from '@/analytics/use-analytics';
 import {
   useUnifiedBuildQuery,
@@ -18,7 +19,6 @@ import { ThemedText } from '@/ui/themed-text';
 import type { BuildPressInfo } from '@/builds/cards/build-press-info';
 import { BuildImagesCarousel } from '@/builds/cards/build-images-carousel';
 import { ExploreList, buildDetailParams } from '@/builds/explore/explore-list';
-import { KivoTakeIcon } from '@/builds/explore/kivo-take-icon';
 
 export const DEFAULT_BUILD_DETAIL_PATHNAME = '/build-detail';
 
@@ -104,7 +104,7 @@ export function BuildDetail({ detailPathname = DEFAULT_BUILD_DETAIL_PATHNAME }: 
               <View testID="build-detail-kivo-take" style={styles.inset}>
                 <View style={styles.takeHeader}>
                   <View style={styles.lowered}>
-                    <KivoTakeIcon size={28} />
+                    <KivoIcon size={28} />
                   </View>
                   <ThemedText variant="titleMedium" darkColor={c.onSurface} style={styles.heading}>
                     {"Kivo's Take"}
