@@ -34,14 +34,14 @@ export async function logIn(page: Page, credentials: Credentials): Promise<void>
 }
 
 /**
- * Opens a screen of the signed-in tabs the way a tap inside the app would: through the app's
- * own tab navigator, so the session and the query cache stay as they are (loading the address
- * anew would start the app again). The Garage screen, whose header normally leads to the account
- * settings, is not part of the app yet; this stands in for that tap.
+ * Navigates to `name` with `params` the way a tap inside the app would: through the first of the
+ * app's own navigators (from the tab bar outwards) that has a route of that name, so the session
+ * and the query cache stay as they are (loading the address anew would start the app again).
+ * It stands in for taps on entries the screens do not offer yet.
  */
-export async function openInApp(page: Page, tab: string, screen?: string): Promise<void> {
+export async function navigateInApp(page: Page, name: string, params?: object): Promise<void> {
   const opened = await page.evaluate(
-    ({ tab, screen }) => {
+    ({ name, params }) => {
       const button = document.querySelector('[data-testid="tab-my-vehicle"]');
       if (!button) return false;
       const fiberKey = Object.keys(button).find((key) => key.startsWith('__reactFiber$'));
@@ -57,18 +57,23 @@ export async function openInApp(page: Page, tab: string, screen?: string): Promi
           value &&
           typeof value.navigate === 'function' &&
           typeof value.getState === 'function' &&
-          value.getState().routeNames?.includes(tab)
+          value.getState().routeNames?.includes(name)
         ) {
-          value.navigate(tab, screen ? { screen } : undefined);
+          value.navigate(name, params);
           return true;
         }
         fiber = fiber.return;
       }
       return false;
     },
-    { tab, screen },
+    { name, params },
   );
-  expect(opened, `the tab navigator holding "${tab}" was not found`).toBe(true);
+  expect(opened, `no navigator of the app holds "${name}"`).toBe(true);
+}
+
+/** Opens a tab, or a screen of a tab's stack, as a tap inside the app would (`navigateInApp`). */
+export async function openInApp(page: Page, tab: string, screen?: string): Promise<void> {
+  await navigateInApp(page, tab, screen ? { screen } : undefined);
 }
 
 /** Opens the account settings of the signed-in user and waits for the profile to show. */

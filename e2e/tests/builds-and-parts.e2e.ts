@@ -1,48 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { TEST_ACCOUNTS } from '../stand-in';
-import { logIn, openAccountSettings, openLanding } from '../support/app';
+import { logIn, navigateInApp, openAccountSettings, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
 const RALLY_BUILD = 'a0b1c2d3-e4f5-4a6b-8c7d-9e0f1a2b3c4d';
-
-/**
- * Opens a screen of the signed-in stack the way a tap inside the app would, through the stack's
- * own navigator, so the session and the query cache stay as they are. The garage entries that
- * lead to these screens are not part of the app yet; this stands in for their tap.
- */
-async function openStackScreen(page: Page, name: string, params: Record<string, string>) {
-  const opened = await page.evaluate(
-    ({ name, params }) => {
-      const button = document.querySelector('[data-testid="tab-my-vehicle"]');
-      if (!button) return false;
-      const fiberKey = Object.keys(button).find((key) => key.startsWith('__reactFiber$'));
-      type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-      type Navigation = {
-        navigate(name: string, params?: object): void;
-        getState(): { routeNames?: string[] };
-      };
-      let fiber = fiberKey ? (button as unknown as Record<string, Fiber>)[fiberKey] : null;
-      while (fiber) {
-        const value = fiber.memoizedProps?.value as Partial<Navigation> | undefined;
-        if (
-          value &&
-          typeof value.navigate === 'function' &&
-          typeof value.getState === 'function' &&
-          value.getState().routeNames?.includes(name)
-        ) {
-          value.navigate(name, params);
-          return true;
-        }
-        fiber = fiber.return;
-      }
-      return false;
-    },
-    { name, params },
-  );
-  expect(opened, `no navigator holds "${name}"`).toBe(true);
-}
 
 test('a part found by search goes onto the wishlist, opens and gets a new price', async ({
   page,
@@ -50,7 +11,7 @@ test('a part found by search goes onto the wishlist, opens and gets a new price'
 }) => {
   await openLanding(page);
   await logIn(page, driver);
-  await openStackScreen(page, 'search-upgrades', { type: 'planned' });
+  await navigateInApp(page, 'search-upgrades', { type: 'planned' });
   await expect(page).toHaveURL(/\/search-upgrades/);
 
   const since = await standIn.lastSeq();
@@ -93,7 +54,7 @@ test('a part found by search goes onto the wishlist, opens and gets a new price'
 test('a part search that fails shows the hint, not an error', async ({ page, standIn }) => {
   await openLanding(page);
   await logIn(page, driver);
-  await openStackScreen(page, 'search-upgrades', { type: 'current' });
+  await navigateInApp(page, 'search-upgrades', { type: 'current' });
   await standIn.addFault({ service: 'platform', operation: 'FindVehicleUpgrades', mode: 'fail' });
 
   await page.getByTestId('search-upgrades-input').fill('brakes');

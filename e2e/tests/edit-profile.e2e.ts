@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { TEST_ACCOUNTS } from '../stand-in';
 import { logIn, openAccountSettings, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
@@ -5,13 +7,19 @@ import { expect, test } from '../support/fixtures';
 const { driver } = TEST_ACCOUNTS;
 const PROFILE_PATH = '/users/v1/user/me';
 
-test('a failed profile save keeps what the user typed and says so', async ({ page, standIn }) => {
+/** Signs the driver in and opens the profile editor; returns its name field, once filled. */
+async function openProfileEditor(page: Page) {
   await openLanding(page);
   await logIn(page, driver);
   await openAccountSettings(page);
   await page.getByTestId('account-settings-edit-profile').click();
   const name = page.getByTestId('edit-profile-name-input');
   await expect(name).toHaveValue(driver.name);
+  return name;
+}
+
+test('a failed profile save keeps what the user typed and says so', async ({ page, standIn }) => {
+  const name = await openProfileEditor(page);
 
   await standIn.addFault({
     service: 'monorepo',
@@ -51,12 +59,7 @@ test('a save that renews an expired token reads the profile once, after the save
   page,
   standIn,
 }) => {
-  await openLanding(page);
-  await logIn(page, driver);
-  await openAccountSettings(page);
-  await page.getByTestId('account-settings-edit-profile').click();
-  const name = page.getByTestId('edit-profile-name-input');
-  await expect(name).toHaveValue(driver.name);
+  const name = await openProfileEditor(page);
 
   await standIn.expireTokens('id');
   const since = await standIn.lastSeq();
