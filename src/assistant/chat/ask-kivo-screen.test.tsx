@@ -1,44 +1,21 @@
-import { Stack } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { screen } from 'expo-router/testing-library';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import type { KivoChatMessage } from '@/assistant/chat/chat-state';
 import { AskKivo, sessionInfoText } from '@/assistant/chat/ask-kivo-screen';
 import { useKivoChat, type UseKivoChatResult } from '@/assistant/chat/use-kivo-chat';
-import { act, createWrapper, fireEvent } from '@/test-utils';
+import { act, fireEvent } from '@/test-utils';
+import { fakeKivoChat, renderChatRoute } from '@/test-utils/kivo-chat-fixtures';
 
 jest.mock('@/assistant/chat/use-kivo-chat', () => ({ useKivoChat: jest.fn() }));
 jest.mock('@/garage/current-vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentBuildId: 11, currentVehicleId: 7, isLoading: false }),
 }));
 
-const engine = (overrides: Partial<UseKivoChatResult> = {}): UseKivoChatResult => ({
-  messages: [],
-  chatSessionId: null,
-  error: null,
-  isSubscribed: false,
-  isConnecting: false,
-  isReconnecting: false,
-  hasUserMessages: false,
-  plannedMods: [],
-  chatContext: null,
-  isChatContextLoading: false,
-  sendMessage: jest.fn(() => true),
-  resetChat: jest.fn(),
-  startSubscription: jest.fn(),
-  stopSubscription: jest.fn(),
-  addLocalMessage: jest.fn(),
-  clearPlannedMods: jest.fn(),
-  pendingMessage: null,
-  lastSentNextIntent: null,
-  ...overrides,
-});
-
 let current: UseKivoChatResult;
 beforeEach(() => {
   jest.useFakeTimers();
-  current = engine();
+  current = fakeKivoChat();
   jest.mocked(useKivoChat).mockImplementation(() => current);
   jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
 });
@@ -54,14 +31,7 @@ function renderScreen(params: { nextIntent?: string; nextIntentTrigger?: string 
       initialNextIntentTrigger={params.nextIntentTrigger}
     />
   );
-  const Providers = createWrapper();
-  return renderRouter(
-    { _layout: () => <Stack />, index: Screen },
-    {
-      initialUrl: '/',
-      wrapper: ({ children }: { children: ReactNode }) => <Providers>{children}</Providers>,
-    },
-  );
+  return renderChatRoute(Screen);
 }
 
 /** Lets the push-permission state the screen asks for arrive. */
@@ -102,7 +72,7 @@ it('disables Reset until the chat has user messages', async () => {
 });
 
 it('resets the chat without an intent from the header', async () => {
-  current = engine({ hasUserMessages: true });
+  current = fakeKivoChat({ hasUserMessages: true });
   renderScreen();
   await settle();
   fireEvent.press(screen.getByTestId('ask-kivo-reset'));

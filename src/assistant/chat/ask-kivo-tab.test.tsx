@@ -1,12 +1,11 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { router, useLocalSearchParams } from 'expo-router';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import type { KivoChatMessage } from '@/assistant/chat/chat-state';
 import { useKivoChat, type UseKivoChatResult } from '@/assistant/chat/use-kivo-chat';
 import { AskKivo } from '@/assistant/chat/ask-kivo-screen';
-import { act, createWrapper } from '@/test-utils';
+import { act } from '@/test-utils';
+import { fakeKivoChat, renderChatRoute } from '@/test-utils/kivo-chat-fixtures';
 
 jest.mock('@/assistant/chat/use-kivo-chat', () => ({ useKivoChat: jest.fn() }));
 jest.mock('@/garage/current-vehicle', () => ({
@@ -24,31 +23,8 @@ jest.mock('@/notifications/prompts', () => ({
 }));
 
 let current: UseKivoChatResult;
-const engine = (overrides: Partial<UseKivoChatResult> = {}) =>
-  ({
-    messages: [],
-    chatSessionId: null,
-    error: null,
-    isSubscribed: false,
-    isConnecting: false,
-    isReconnecting: false,
-    hasUserMessages: false,
-    plannedMods: [],
-    chatContext: null,
-    isChatContextLoading: false,
-    sendMessage: jest.fn(() => true),
-    resetChat: jest.fn(),
-    startSubscription: jest.fn(),
-    stopSubscription: jest.fn(),
-    addLocalMessage: jest.fn(),
-    clearPlannedMods: jest.fn(),
-    pendingMessage: null,
-    lastSentNextIntent: null,
-    ...overrides,
-  }) as UseKivoChatResult;
-
 beforeEach(() => {
-  current = engine();
+  current = fakeKivoChat();
   mockAttemptShow.mockClear();
   jest.mocked(useKivoChat).mockImplementation(() => current);
   jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
@@ -70,14 +46,7 @@ function FindModsTab() {
 }
 
 function renderTab(initialUrl: string) {
-  const Providers = createWrapper();
-  return renderRouter(
-    { _layout: () => <Stack />, index: FindModsTab },
-    {
-      initialUrl,
-      wrapper: ({ children }: { children: ReactNode }) => <Providers>{children}</Providers>,
-    },
-  );
+  return renderChatRoute(FindModsTab, initialUrl);
 }
 
 it('starts a new conversation for every new trigger, and not on a redraw with the same one', async () => {
@@ -105,14 +74,14 @@ const progressRow = (progress: number | null): KivoChatMessage => ({
 });
 
 it('offers the notification sheet once, at the first progress with a value', async () => {
-  current = engine({ messages: [progressRow(null)] });
+  current = fakeKivoChat({ messages: [progressRow(null)] });
   const view = renderTab('/');
   await act(async () => {});
   expect(mockAttemptShow).not.toHaveBeenCalled();
 
-  current = engine({ messages: [progressRow(10)] });
+  current = fakeKivoChat({ messages: [progressRow(10)] });
   act(() => router.setParams({ redraw: '1' }));
-  current = engine({ messages: [progressRow(20)] });
+  current = fakeKivoChat({ messages: [progressRow(20)] });
   act(() => router.setParams({ redraw: '2' }));
   expect(mockAttemptShow).toHaveBeenCalledTimes(1);
   view.unmount();
