@@ -5,6 +5,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 import { layerConfigs } from './eslint/layers.mjs';
+import { onDemandLibraryConfigs, onDemandPaths, onDemandPatterns } from './eslint/on-demand.mjs';
 
 export default tseslint.config(
   {
@@ -50,26 +51,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   ...layerConfigs,
-  {
-    // The crash-reporting SDK loads only when a build has a DSN, through its one module.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/lib/crash-reporter.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@sentry/react-native',
-              message:
-                'Report through @/lib/crash-reporter, which loads the SDK when it is needed.',
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...onDemandLibraryConfigs,
   {
     // Screens past the landing one load as one lazy chunk, through `signedInScreen`; a signed-in
     // route that imports its screen directly puts it back into the start-up bundle.
@@ -79,7 +61,9 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: onDemandPaths(),
           patterns: [
+            ...onDemandPatterns(),
             {
               regex: '^@/(?!shell/signed-in-boundary$)',
               message:

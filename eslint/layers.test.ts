@@ -47,6 +47,27 @@ const fetching: Case[] = [
   ['src/theme/probe.ts', 'graphql-request'],
 ];
 
+// Heavy libraries load on demand: a value import outside the library's one module is refused.
+const onDemand: Case[] = [
+  ['src/garage/probe.ts', 'axios'],
+  ['src/api/clients/probe.ts', 'graphql-request'],
+  ['src/session/probe.ts', 'aws-amplify/auth'],
+  ['src/session/probe.ts', '@aws-amplify/core'],
+  ['src/analytics/probe.ts', 'posthog-react-native'],
+  ['src/shell/probe.tsx', '@sentry/react-native'],
+  ['src/routes/(app)/probe.tsx', 'axios'],
+  ['src/api/clients/rest-client-http.ts', 'graphql-request'],
+  ['src/session/identity-library.ts', 'axios'],
+];
+
+const onDemandAllowed: Case[] = [
+  ['src/api/clients/rest-client-http.ts', 'axios'],
+  ['src/api/clients/gql-transport.ts', 'graphql-request'],
+  ['src/session/identity-library.ts', 'aws-amplify/auth'],
+  ['src/lib/crash-reporter.ts', '@sentry/react-native'],
+  ['src/garage/probe.test.ts', 'axios'],
+];
+
 const allowed: Case[] = [
   ['src/theme/probe.ts', '@/lib/logger'],
   ['src/ui/probe.tsx', '@/theme/colors'],
@@ -61,10 +82,21 @@ const allowed: Case[] = [
 let results: Message[][];
 
 beforeAll(async () => {
-  const snippets = [...upward, ...allowed, ...fetching].map(([filePath, specifier]) => ({
-    filePath: path.join(root, filePath),
-    code: importing(specifier),
-  }));
+  const snippets = [
+    ...[...upward, ...allowed, ...fetching].map(([filePath, specifier]) => ({
+      filePath: path.join(root, filePath),
+      code: importing(specifier),
+    })),
+    ...[...onDemand, ...onDemandAllowed].map(([filePath, specifier]) => ({
+      filePath: path.join(root, filePath),
+      code: importing(specifier),
+    })),
+    // A type import brings in no code, so it is allowed anywhere.
+    {
+      filePath: path.join(root, 'src/garage/probe.ts'),
+      code: "import type { AxiosError } from 'axios';\n\nexport type Failure = AxiosError;\n",
+    },
+  ];
   const { stdout } = await promisify(execFile)(
     process.execPath,
     ['-e', LINT_SCRIPT, JSON.stringify(snippets)],
@@ -93,11 +125,41 @@ describe('layer rules', () => {
   it.each(
     fetching.map((entry, index) => [...entry, upward.length + allowed.length + index] as const),
   )('reject %s importing %s', (_file, _specifier, index) => {
-    expect(results[index]).toEqual([expect.objectContaining({ ruleId: 'no-restricted-imports' })]);
+    // axios and graphql-request are also on-demand libraries, which a second rule reports.
+    expect(results[index]).toContainEqual(
+      expect.objectContaining({ ruleId: 'no-restricted-imports' }),
+    );
   });
 
   it('tell why an upward import is refused', () => {
     expect(results[0][0].message).toContain('The lib layer may not import a layer above it');
     expect(results[upward.length - 1][0].message).toContain('Test support is for tests only');
+  });
+});
+
+describe('on-demand libraries', () => {
+  const first = upward.length + allowed.length + fetching.length;
+
+  it.each(onDemand.map((entry, index) => [...entry, first + index] as const))(
+    'reject %s importing %s',
+    (_file, _specifier, index) => {
+      expect(results[index]).toEqual([
+        expect.objectContaining({ ruleId: '@typescript-eslint/no-restricted-imports' }),
+      ]);
+    },
+  );
+
+  it.each(
+    onDemandAllowed.map((entry, index) => [...entry, first + onDemand.length + index] as const),
+  )('accept %s importing %s', (_file, _specifier, index) => {
+    expect(results[index]).toEqual([]);
+  });
+
+  it('accept a type import anywhere', () => {
+    expect(results[first + onDemand.length + onDemandAllowed.length]).toEqual([]);
+  });
+
+  it('tell where the library comes from instead', () => {
+    expect(results[first][0].message).toContain('@/api/clients/rest-client');
   });
 });
