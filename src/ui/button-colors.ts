@@ -95,24 +95,8 @@ export function resolveIconButtonColors(
         border: undefined,
         foreground: disabled ? disabledText : (o?.variantTextColor ?? c.primary),
       };
-    case 'navigation':
-      return {
-        background: TRANSPARENT,
-        border: undefined,
-        foreground: disabled ? disabledText : (o?.variantTextColor ?? c.onSurface),
-      };
-    case 'solid':
     default:
-      return disabled
-        ? {
-            background: o?.disabledBackgroundColor ?? c.surfaceDisabled,
-            border: undefined,
-            foreground: disabledText,
-          }
-        : {
-            background: o?.backgroundColor ?? c.primary,
-            border: undefined,
-            foreground: o?.textColor ?? c.onPrimary,
-          };
+      // An icon button differs from a labelled one only in its outline and text looks.
+      return resolveButtonColors(variant, disabled, o, c);
   }
 }
