@@ -1,22 +1,8 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
-import {
-  Image as PlainImage,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { ImageLoadingPulse } from '@/ui/product-image/image-loading-pulse';
 import { ProductImagePlaceholder } from '@/ui/product-image/product-image-placeholder';
 import { ThemedChip } from '@/ui/themed-chip';
 import { ThemedText } from '@/ui/themed-text';
@@ -25,12 +11,9 @@ import { ThemedView } from '@/ui/themed-view';
 import type { PlatformProduct } from '@/builds/products/platform-product';
 import { formatCurrency } from '@/builds/products/price';
 
-import { priceBlur } from './assets';
+import { PriceVeil } from './price-veil';
 
 const IMAGE_SIZE = 160;
-const PULSE_LOW = 0.3;
-const PULSE_HIGH = 0.6;
-const PULSE_MS = 1500;
 
 export type ProductHeaderProps = {
   product: PlatformProduct;
@@ -44,29 +27,6 @@ export type ProductHeaderProps = {
   showEditPrice?: boolean;
   onEditPrice?: () => void;
 };
-
-function PulsingBox() {
-  const c = useTheme();
-  const opacity = useSharedValue(PULSE_LOW);
-  useEffect(() => {
-    opacity.value = withRepeat(
-      withTiming(PULSE_HIGH, { duration: PULSE_MS, easing: Easing.inOut(Easing.quad) }),
-      -1,
-      true,
-    );
-    return () => {
-      cancelAnimation(opacity);
-      opacity.value = PULSE_LOW;
-    };
-  }, [opacity]);
-  const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return (
-    <Animated.View
-      testID="product-header-image-loading"
-      style={[StyleSheet.absoluteFill, { backgroundColor: c.surfaceVariant }, animated]}
-    />
-  );
-}
 
 /** The top of the product screen: picture, brand, name, price with its "Edit" chip, description. */
 export function ProductHeader({
@@ -88,7 +48,7 @@ export function ProductHeader({
       <View style={styles.row}>
         <View style={styles.imageBox}>
           {isLoadingImage ? (
-            <PulsingBox />
+            <ImageLoadingPulse testID="product-header-image-loading" />
           ) : shown ? (
             <Image
               testID="product-header-image"
@@ -133,12 +93,11 @@ export function ProductHeader({
                   ) : null}
                 </>
               ) : (
-                <View testID="product-header-veiled-price" style={styles.veil}>
+                <PriceVeil testID="product-header-veiled-price" style={styles.veil}>
                   <ThemedText variant="titleLarge" darkColor={c.primary}>
                     {price}
                   </ThemedText>
-                  <PlainImage source={priceBlur} resizeMode="contain" style={styles.veilImage} />
-                </View>
+                </PriceVeil>
               )}
             </View>
           ) : null}
@@ -165,6 +124,5 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, justifyContent: 'center', gap: 8 },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  veil: { borderRadius: 6, overflow: 'hidden', alignSelf: 'flex-start' },
-  veilImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  veil: { borderRadius: 6 },
 });

@@ -1,31 +1,13 @@
-import { memo, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Image as PlainImage,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductOfferResultType } from '@/api/graphql/generated/hooks';
-import { priceBlur } from '@/builds/product-detail/assets';
+import { PriceVeil } from '@/builds/product-detail/price-veil';
 import { shouldShowCompareAtPrice } from '@/storefront/storefront-values';
 import { useTheme } from '@/theme';
+import { ImageLoadingPulse } from '@/ui/product-image/image-loading-pulse';
 import { ShopifyProductImage } from '@/ui/product-image/shopify-product-image';
 import { ThemedText } from '@/ui/themed-text';
-
-const PULSE_LOW = 0.3;
-const PULSE_HIGH = 0.6;
-const PULSE_MS = 1500;
 
 /** The offer fields the header reads. */
 export type TrunkProductHeaderOffer = Pick<
@@ -53,29 +35,6 @@ export type TrunkProductHeaderProps = {
   imageContainerStyle?: StyleProp<ViewStyle>;
 };
 
-function PulsingBlock() {
-  const c = useTheme();
-  const opacity = useSharedValue(PULSE_LOW);
-  useEffect(() => {
-    opacity.value = withRepeat(
-      withTiming(PULSE_HIGH, { duration: PULSE_MS, easing: Easing.inOut(Easing.quad) }),
-      -1,
-      true,
-    );
-    return () => {
-      cancelAnimation(opacity);
-      opacity.value = PULSE_LOW;
-    };
-  }, [opacity]);
-  const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return (
-    <Animated.View
-      testID="trunk-product-header-image-loading"
-      style={[StyleSheet.absoluteFill, { backgroundColor: c.surfaceVariant }, animated]}
-    />
-  );
-}
-
 /** Brand, title and price of an offer, with its image and description where wanted. */
 export const TrunkProductHeader = memo(function TrunkProductHeader({
   product,
@@ -102,7 +61,7 @@ export const TrunkProductHeader = memo(function TrunkProductHeader({
       {showImage ? (
         <View style={[styles.image, { backgroundColor: c.surfaceVariant }, imageContainerStyle]}>
           {isLoadingImage ? (
-            <PulsingBlock />
+            <ImageLoadingPulse testID="trunk-product-header-image-loading" />
           ) : (
             <ShopifyProductImage
               sourceUrl={source}
@@ -153,10 +112,9 @@ export const TrunkProductHeader = memo(function TrunkProductHeader({
               ) : null}
             </View>
           ) : (
-            <View testID="trunk-product-header-veiled-price" style={styles.veil}>
+            <PriceVeil testID="trunk-product-header-veiled-price" style={styles.veil}>
               <ThemedText variant="titleMedium">{price}</ThemedText>
-              <PlainImage source={priceBlur} resizeMode="contain" style={styles.veilImage} />
-            </View>
+            </PriceVeil>
           )
         ) : null}
         {showDescription && description ? (
@@ -175,6 +133,5 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, paddingTop: 16, gap: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8, minHeight: 28 },
   struck: { textDecorationLine: 'line-through' },
-  veil: { alignSelf: 'flex-start', overflow: 'hidden', borderRadius: 4 },
-  veilImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  veil: { borderRadius: 4 },
 });
