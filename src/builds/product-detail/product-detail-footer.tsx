@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useTheme, type ThemeColors } from '@/theme';
+import { BottomActionBar } from '@/ui/bottom-action-bar';
 import type { ButtonThemeOverride, ButtonVariant } from '@/ui/button-colors';
 import type { IconSymbolName } from '@/ui/icon-symbol-map';
 import { ThemedButton } from '@/ui/themed-button';
@@ -104,14 +104,9 @@ function lookProps(
  */
 export function ProductDetailFooter(props: ProductDetailFooterProps) {
   const c = useTheme();
-  const insets = useSafeAreaInsets();
   const buttons = footerButtons(props);
   return (
-    <View
-      testID="product-detail-footer"
-      pointerEvents="box-none"
-      style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}
-    >
+    <BottomActionBar testID="product-detail-footer" style={styles.bar}>
       {buttons.map((button) => (
         <ThemedButton
           key={button.key}
@@ -127,21 +122,11 @@ export function ProductDetailFooter(props: ProductDetailFooterProps) {
           {...lookProps(button.look, c)}
         />
       ))}
-    </View>
+    </BottomActionBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    backgroundColor: 'transparent',
-  },
+  bar: { flexDirection: 'row', gap: 12, paddingTop: 16 },
   button: { flex: 1 },
 });

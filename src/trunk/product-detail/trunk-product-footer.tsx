@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
+import { BottomActionBar } from '@/ui/bottom-action-bar';
 import { ThemedButton } from '@/ui/themed-button';
 
 export type TrunkProductFooterProps = {
@@ -22,14 +22,9 @@ export const TrunkProductFooter = memo(function TrunkProductFooter({
   loading = false,
   disabled = false,
 }: TrunkProductFooterProps) {
-  const insets = useSafeAreaInsets();
   const title = buttonTitle ?? 'Add to Cart';
   return (
-    <View
-      testID="trunk-product-footer"
-      pointerEvents="box-none"
-      style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}
-    >
+    <BottomActionBar testID="trunk-product-footer" style={styles.bar}>
       <ThemedButton
         testID="trunk-product-footer-button"
         variant="solid"
@@ -42,19 +37,11 @@ export const TrunkProductFooter = memo(function TrunkProductFooter({
         onPress={onAddToCart}
         style={styles.button}
       />
-    </View>
+    </BottomActionBar>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    backgroundColor: 'transparent',
-  },
+  bar: { paddingTop: 12 },
   button: { width: '100%' },
 });
