@@ -1,6 +1,7 @@
 import { SpecType } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
+import { multiSpecSet, multiSpecsAnswer } from '@/test-utils/spec-fixtures';
 import {
   configure,
   createTestQueryClient,
@@ -15,40 +16,12 @@ configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
-const metric = (raw: number, units = '') => ({ raw, display: String(raw), units });
-const relative = (raw: number) => ({ raw, display: String(raw), displayHint: '' });
-
-function specSet(horsepower: number) {
-  return {
-    horsepower: metric(horsepower, 'hp'),
-    torque: metric(280, 'lb-ft'),
-    topSpeed: metric(150, 'mph'),
-    curbWeight: metric(3400, 'lbs'),
-    powerToWeightRatio: metric(0.09, 'hp/lb'),
-    accelerationTime: metric(5.2, 's'),
-    horsepowerDelta: relative(0),
-    torqueDelta: relative(0),
-    topSpeedDelta: relative(0),
-    curbWeightDelta: relative(0),
-    powerToWeightRatioDelta: relative(0),
-    accelerationTimeDelta: relative(0),
-  };
-}
-
 let platform: ReturnType<typeof fakePlatformGraphql>;
 
 beforeEach(() => {
-  jest.mocked(useCurrentVehicleContext).mockReturnValue({
-    currentVehicleId: 7,
-  } as ReturnType<typeof useCurrentVehicleContext>);
+  mockCurrentVehicle({ currentVehicleId: 7 });
   platform = fakePlatformGraphql({
-    CalculateMultiPerformanceSpecs: () => ({
-      calculateMultiPerformanceSpecs: {
-        current: specSet(300),
-        planned: specSet(330),
-        stock: null,
-      },
-    }),
+    CalculateMultiPerformanceSpecs: () => multiSpecsAnswer(multiSpecSet(300), multiSpecSet(330)),
   });
 });
 

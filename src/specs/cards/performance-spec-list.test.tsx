@@ -2,9 +2,16 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { SpecType } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { deferred } from '@/lib/deferred';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
+import {
+  multiSpecSet,
+  multiSpecsAnswer,
+  specChange,
+  specFigure,
+  type MultiSpecSet,
+} from '@/test-utils/spec-fixtures';
 import {
   act,
   configure,
@@ -22,41 +29,16 @@ configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
-const metric = (raw: number, units = 'hp') => ({ raw, display: String(raw), units });
-const relative = (raw: number) => ({ raw, display: String(raw), displayHint: '' });
-
-function specSet(horsepower: number, change = 5) {
-  return {
-    horsepower: metric(horsepower),
-    torque: metric(280, 'lb-ft'),
-    topSpeed: metric(150, 'mph'),
-    curbWeight: metric(3400, 'lbs'),
-    powerToWeightRatio: metric(0.09, 'hp/lb'),
-    accelerationTime: metric(5.2, 's'),
-    horsepowerDelta: relative(change),
-    torqueDelta: relative(change),
-    topSpeedDelta: relative(change),
-    curbWeightDelta: relative(change),
-    powerToWeightRatioDelta: relative(change),
-    accelerationTimeDelta: relative(change),
-  };
-}
-
-const answer = (
-  current = specSet(300),
-  planned: ReturnType<typeof specSet> | null = specSet(330),
-) => ({
-  calculateMultiPerformanceSpecs: { current, planned, stock: null },
-});
+const specSet = (horsepower: number, change = 5) => multiSpecSet(horsepower, { change });
+const answer = (current = specSet(300), planned: MultiSpecSet | null = specSet(330)) =>
+  multiSpecsAnswer(current, planned);
 
 let platform: ReturnType<typeof fakePlatformGraphql>;
 let track: jest.SpyInstance;
 let queryClient: QueryClient;
 
 beforeEach(() => {
-  jest.mocked(useCurrentVehicleContext).mockReturnValue({
-    currentVehicleId: 7,
-  } as ReturnType<typeof useCurrentVehicleContext>);
+  mockCurrentVehicle({ currentVehicleId: 7 });
   platform = fakePlatformGraphql({ CalculateMultiPerformanceSpecs: () => answer() });
   track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
   queryClient = createTestQueryClient();
@@ -158,9 +140,7 @@ describe('PerformanceSpecList', () => {
   });
 
   it('asks for nothing without a vehicle and shows the title and the header side', async () => {
-    jest.mocked(useCurrentVehicleContext).mockReturnValue({
-      currentVehicleId: null,
-    } as ReturnType<typeof useCurrentVehicleContext>);
+    mockCurrentVehicle({ currentVehicleId: null });
     renderWithProviders(<PerformanceSpecList title="Performance" />, { queryClient });
     await act(async () => undefined);
     expect(platform.calls).toEqual([]);
@@ -172,7 +152,7 @@ describe('PerformanceSpecList', () => {
 
 describe('specCards', () => {
   it('gives a current figure of 0 no change, and uses the own fields without a current set', () => {
-    const current = { ...specSet(300), horsepower: metric(0) };
+    const current = { ...specSet(300), horsepower: specFigure(0, 'hp') };
     const withZero = specCards(answer(current), SpecType.Planned, true);
     expect(withZero[0].delta).toBeUndefined();
     const withoutCurrent = specCards(
@@ -180,7 +160,7 @@ describe('specCards', () => {
       SpecType.Planned,
       true,
     );
-    expect(withoutCurrent[0].delta).toEqual(relative(7));
+    expect(withoutCurrent[0].delta).toEqual(specChange(7));
     expect(specCards(answer(specSet(300), null), SpecType.Planned, true)).toEqual([]);
   });
 });

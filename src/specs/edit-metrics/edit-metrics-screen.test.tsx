@@ -3,10 +3,11 @@ import { router } from 'expo-router';
 import { analyticsService } from '@/analytics/analytics-service';
 import type { BuildSpec, Vehicle } from '@/api/vehicles/vehicle-records';
 import { fakeVehicleApi, resetVehicleFakes } from '@/test-utils/vehicle-fakes';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { log } from '@/lib/logger';
 import { deferred } from '@/lib/deferred';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
+import { multiSpecSet, multiSpecsAnswer, specFigure } from '@/test-utils/spec-fixtures';
 import { calculateZeroToSixty } from '@/specs/zero-to-sixty';
 import {
   act,
@@ -65,25 +66,8 @@ function vehicleBody(fields: Partial<Vehicle> = {}) {
   };
 }
 
-const metric = (raw: number, units: string) => ({ raw, display: String(raw), units });
-const noChange = { raw: 0, display: '0', displayHint: '' };
-const currentSet = {
-  horsepower: metric(300, 'hp'),
-  torque: metric(280, 'lb-ft'),
-  topSpeed: metric(150, 'mph'),
-  curbWeight: metric(3400, 'lbs'),
-  powerToWeightRatio: metric(0.0882, 'hp/lb'),
-  accelerationTime: metric(5.2, 's'),
-  horsepowerDelta: noChange,
-  torqueDelta: noChange,
-  topSpeedDelta: noChange,
-  curbWeightDelta: noChange,
-  powerToWeightRatioDelta: noChange,
-  accelerationTimeDelta: noChange,
-};
-const multiAnswer = () => ({
-  calculateMultiPerformanceSpecs: { current: currentSet, planned: null, stock: null },
-});
+const currentSet = multiSpecSet(300, { powerToWeightRatio: 0.0882 });
+const multiAnswer = () => multiSpecsAnswer(currentSet, null);
 const saved = (input: Record<string, unknown>) => ({
   updateCurrentSpec: { id: '1', vehicleId: VEHICLE_ID, ...input },
 });
@@ -94,9 +78,7 @@ let back: jest.SpyInstance;
 
 beforeEach(() => {
   resetVehicleFakes();
-  jest.mocked(useCurrentVehicleContext).mockReturnValue({
-    currentVehicleId: VEHICLE_ID,
-  } as ReturnType<typeof useCurrentVehicleContext>);
+  mockCurrentVehicle({ currentVehicleId: VEHICLE_ID });
   platform = fakePlatformGraphql({
     CalculateMultiPerformanceSpecs: multiAnswer,
   });
@@ -218,7 +200,7 @@ describe('EditMetrics', () => {
 
     platform.on('CalculateMultiPerformanceSpecs', () => ({
       calculateMultiPerformanceSpecs: {
-        current: { ...currentSet, horsepower: metric(310, 'hp') },
+        current: { ...currentSet, horsepower: specFigure(310, 'hp') },
         planned: null,
         stock: null,
       },
@@ -249,9 +231,7 @@ describe('EditMetrics', () => {
   });
 
   it('asks for nothing and saves nothing without a current vehicle', async () => {
-    jest.mocked(useCurrentVehicleContext).mockReturnValue({
-      currentVehicleId: null,
-    } as ReturnType<typeof useCurrentVehicleContext>);
+    mockCurrentVehicle({ currentVehicleId: null });
     await renderScreen();
     expect(platform.calls).toEqual([]);
     expect(fakeVehicleApi.fetchVehicle).not.toHaveBeenCalled();

@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import type { CalculatePerformanceSpecsV3Query } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { log } from '@/lib/logger';
 import { deferred } from '@/lib/deferred';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import {
   act,
@@ -63,9 +63,7 @@ let back: jest.SpyInstance;
 let queryClient: QueryClient;
 
 beforeEach(() => {
-  jest.mocked(useCurrentVehicleContext).mockReturnValue({
-    currentVehicleId: VEHICLE_ID,
-  } as ReturnType<typeof useCurrentVehicleContext>);
+  mockCurrentVehicle({ currentVehicleId: VEHICLE_ID });
   platform = fakePlatformGraphql({ CalculatePerformanceSpecsV3: () => v3Answer() });
   track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
   back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
@@ -212,9 +210,7 @@ describe('OverrideSpecsV3Screen', () => {
   });
 
   it('disables both buttons without a planned set and asks nothing without a vehicle', async () => {
-    jest.mocked(useCurrentVehicleContext).mockReturnValue({
-      currentVehicleId: null,
-    } as ReturnType<typeof useCurrentVehicleContext>);
+    mockCurrentVehicle({ currentVehicleId: null });
     renderWithProviders(<OverrideSpecsV3Screen />, { queryClient });
     await act(async () => undefined);
     expect(platform.calls).toEqual([]);

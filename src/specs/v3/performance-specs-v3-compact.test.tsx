@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { CalculatePerformanceSpecsV3Query } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { deferred } from '@/lib/deferred';
 import { darkScheme } from '@/theme';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import {
   act,
@@ -44,9 +44,7 @@ let platform: ReturnType<typeof fakePlatformGraphql>;
 let queryClient: QueryClient;
 
 beforeEach(() => {
-  jest.mocked(useCurrentVehicleContext).mockReturnValue({
-    currentVehicleId: 7,
-  } as ReturnType<typeof useCurrentVehicleContext>);
+  mockCurrentVehicle({ currentVehicleId: 7 });
   platform = fakePlatformGraphql({ CalculatePerformanceSpecsV3: () => v3Answer() });
   queryClient = createTestQueryClient();
 });
@@ -97,9 +95,7 @@ describe('PerformanceSpecsV3Compact', () => {
   });
 
   it('asks nothing and shows no chips without a vehicle', async () => {
-    jest.mocked(useCurrentVehicleContext).mockReturnValue({
-      currentVehicleId: null,
-    } as ReturnType<typeof useCurrentVehicleContext>);
+    mockCurrentVehicle({ currentVehicleId: null });
     renderWithProviders(<PerformanceSpecsV3Compact />, { queryClient });
     await act(async () => undefined);
     expect(platform.calls).toEqual([]);

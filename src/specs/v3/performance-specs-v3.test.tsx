@@ -4,8 +4,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { analyticsService } from '@/analytics/analytics-service';
 import type { CalculatePerformanceSpecsV3Query } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { deferred } from '@/lib/deferred';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import {
   act,
@@ -55,9 +55,7 @@ let track: jest.SpyInstance;
 let queryClient: QueryClient;
 
 beforeEach(() => {
-  jest.mocked(useCurrentVehicleContext).mockReturnValue({
-    currentVehicleId: 7,
-  } as ReturnType<typeof useCurrentVehicleContext>);
+  mockCurrentVehicle({ currentVehicleId: 7 });
   platform = fakePlatformGraphql({ CalculatePerformanceSpecsV3: () => v3Answer() });
   track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
   queryClient = createTestQueryClient();
@@ -182,9 +180,7 @@ describe('PerformanceSpecsV3', () => {
   });
 
   it('asks nothing without a vehicle and shows only the table header', async () => {
-    jest.mocked(useCurrentVehicleContext).mockReturnValue({
-      currentVehicleId: null,
-    } as ReturnType<typeof useCurrentVehicleContext>);
+    mockCurrentVehicle({ currentVehicleId: null });
     renderWithProviders(<PerformanceSpecsV3 />, { queryClient });
     await act(async () => undefined);
     expect(platform.calls).toEqual([]);
