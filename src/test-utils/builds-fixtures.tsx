@@ -5,6 +5,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { Build, MonorepoProduct } from '@/api/builds/build-records';
+import type { BuildGoal } from '@/builds/goals/use-set-build-goal-mutation';
 import { createHookTestQueryClient, sessionValue } from '@/test-utils/rest-hooks';
 import { AuthContext } from '@/api/auth-context';
 import { createWrapper, render } from '@/test-utils';
@@ -87,5 +88,21 @@ export function aPart(overrides: Partial<MonorepoProduct> = {}) {
       installed: false,
       ...overrides,
     } as MonorepoProduct,
+  };
+}
+
+/** A live performance goal of vehicle 7's build. */
+export function aBuildGoal(overrides: Partial<BuildGoal> = {}): BuildGoal {
+  return {
+    id: 'goal-1',
+    buildId: '70',
+    vehicleId: '7',
+    userId: '3',
+    category: 'PERFORMANCE',
+    name: 'street',
+    createdAt: '2026-01-01T00:00:00.000Z',
+    updatedAt: '2026-01-01T00:00:00.000Z',
+    deletedAt: null,
+    ...overrides,
   };
 }

@@ -1,45 +1,30 @@
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { deferred, fireEvent, screen } from '@/test-utils';
-import { renderSignedIn } from '@/test-utils/builds-fixtures';
+import { aBuildGoal, renderSignedIn } from '@/test-utils/builds-fixtures';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 
 import { BuildGoalsList, groupGoals } from './build-goals-list';
-import type { BuildGoal } from './use-set-build-goal-mutation';
 
 jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
-function aGoal(overrides: Partial<BuildGoal> = {}): BuildGoal {
-  return {
-    id: 'goal-1',
-    buildId: '70',
-    vehicleId: '7',
-    userId: '3',
-    category: 'PERFORMANCE',
-    name: 'street',
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    deletedAt: null,
-    ...overrides,
-  };
-}
-
 beforeEach(() => {
-  jest
-    .mocked(useCurrentVehicleContext)
-    .mockImplementation(
-      () => ({ currentVehicleId: 7 }) as unknown as ReturnType<typeof useCurrentVehicleContext>,
-    );
+  mockCurrentVehicle({ currentVehicleId: 7 });
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('groupGoals', () => {
   it('groups live goals by category title in list order, with titles and descriptions', () => {
     const groups = groupGoals([
-      aGoal({ id: 'a', category: 'BUDGET', name: 1500000 }),
-      aGoal({ id: 'b', name: 'dragracing' }),
-      aGoal({ id: 'c', category: 'BUDGET', name: 'gone', deletedAt: '2026-02-01T00:00:00.000Z' }),
-      aGoal({ id: 'd', name: 'unheard-of' }),
-      aGoal({ id: 'e', category: 'BUDGET', name: 250000 }),
+      aBuildGoal({ id: 'a', category: 'BUDGET', name: 1500000 }),
+      aBuildGoal({ id: 'b', name: 'dragracing' }),
+      aBuildGoal({
+        id: 'c',
+        category: 'BUDGET',
+        name: 'gone',
+        deletedAt: '2026-02-01T00:00:00.000Z',
+      }),
+      aBuildGoal({ id: 'd', name: 'unheard-of' }),
+      aBuildGoal({ id: 'e', category: 'BUDGET', name: 250000 }),
     ]);
     expect(groups).toEqual([
       {
@@ -86,7 +71,7 @@ describe('BuildGoalsList', () => {
   it('lists the goals under its title and reports a pressed row', async () => {
     const gql = fakePlatformGraphql({
       BuildGoals: () => ({
-        buildGoals: [aGoal({ id: 'g9', category: 'KNOWLEDGE', name: 'expert' })],
+        buildGoals: [aBuildGoal({ id: 'g9', category: 'KNOWLEDGE', name: 'expert' })],
       }),
     });
     const onGoalPress = jest.fn();
@@ -103,7 +88,7 @@ describe('BuildGoalsList', () => {
   it('offers the selection when every goal is deleted', async () => {
     fakePlatformGraphql({
       BuildGoals: () => ({
-        buildGoals: [aGoal({ deletedAt: '2026-02-01T00:00:00.000Z' })],
+        buildGoals: [aBuildGoal({ deletedAt: '2026-02-01T00:00:00.000Z' })],
       }),
     });
     renderSignedIn(<BuildGoalsList />);

@@ -1,7 +1,7 @@
 import { analyticsService } from '@/analytics/analytics-service';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { deferred, fireEvent, screen, waitFor, within } from '@/test-utils';
-import { renderSignedIn } from '@/test-utils/builds-fixtures';
+import { aBuildGoal, renderSignedIn } from '@/test-utils/builds-fixtures';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { createRetryingQueryClient } from '@/test-utils/rest-hooks';
 
@@ -16,31 +16,10 @@ import type { BuildGoal } from './use-set-build-goal-mutation';
 jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 const VEHICLE = '7';
-let currentVehicleId: number | null;
 let track: jest.SpyInstance;
 
-function aGoal(overrides: Partial<BuildGoal> = {}): BuildGoal {
-  return {
-    id: 'goal-1',
-    buildId: '70',
-    vehicleId: VEHICLE,
-    userId: '3',
-    category: 'PERFORMANCE',
-    name: 'street',
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    deletedAt: null,
-    ...overrides,
-  };
-}
-
 beforeEach(() => {
-  currentVehicleId = Number(VEHICLE);
-  jest
-    .mocked(useCurrentVehicleContext)
-    .mockImplementation(
-      () => ({ currentVehicleId }) as unknown as ReturnType<typeof useCurrentVehicleContext>,
-    );
+  mockCurrentVehicle({ currentVehicleId: Number(VEHICLE) });
   track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
 });
 
@@ -63,19 +42,19 @@ describe('selectionFromGoals', () => {
     ['a budget option kept as text', 'noLimit', 'noLimit'],
     ['an empty name', '', undefined],
   ])('%s', (_, name, expected) => {
-    expect(selectionFromGoals([aGoal({ category: 'BUDGET', name })]).BUDGET).toBe(expected);
+    expect(selectionFromGoals([aBuildGoal({ category: 'BUDGET', name })]).BUDGET).toBe(expected);
   });
 
   it('skips a number for a category that is not the budget', () => {
-    expect(selectionFromGoals([aGoal({ category: 'KNOWLEDGE', name: 3 })])).toEqual({});
+    expect(selectionFromGoals([aBuildGoal({ category: 'KNOWLEDGE', name: 3 })])).toEqual({});
   });
 
   it('takes the later of two live goals of a category and ignores a deleted one', () => {
     const goals = [
-      aGoal({ id: 'a', name: 'track' }),
-      aGoal({ id: 'b', name: 'drifting' }),
-      aGoal({ id: 'c', name: 'rally', deletedAt: '2026-02-01T00:00:00.000Z' }),
-      aGoal({ id: 'd', category: 'KNOWLEDGE', name: 'expert' }),
+      aBuildGoal({ id: 'a', name: 'track' }),
+      aBuildGoal({ id: 'b', name: 'drifting' }),
+      aBuildGoal({ id: 'c', name: 'rally', deletedAt: '2026-02-01T00:00:00.000Z' }),
+      aBuildGoal({ id: 'd', category: 'KNOWLEDGE', name: 'expert' }),
     ];
     expect(selectionFromGoals(goals)).toEqual({ PERFORMANCE: 'drifting', KNOWLEDGE: 'expert' });
   });
@@ -136,9 +115,9 @@ describe('BuildGoalsSelection', () => {
     const gql = fakePlatformGraphql({
       BuildGoals: () => ({
         buildGoals: [
-          aGoal({ name: 'dragracing' }),
-          aGoal({ id: 'g2', category: 'BUDGET', name: 1500000 }),
-          aGoal({ id: 'g3', category: 'APPEARANCE', name: 'Stock' }),
+          aBuildGoal({ name: 'dragracing' }),
+          aBuildGoal({ id: 'g2', category: 'BUDGET', name: 1500000 }),
+          aBuildGoal({ id: 'g3', category: 'APPEARANCE', name: 'Stock' }),
         ],
       }),
     });
@@ -161,7 +140,7 @@ describe('BuildGoalsSelection', () => {
   });
 
   it('without any vehicle shows the cards, reads nothing and ignores presses', () => {
-    currentVehicleId = null;
+    mockCurrentVehicle({ currentVehicleId: null });
     const gql = fakePlatformGraphql({});
     renderSignedIn(<BuildGoalsSelection />);
 
@@ -220,7 +199,7 @@ describe('BuildGoalsSelection', () => {
       SetBuildGoal: () => ({
         setBuildGoal: {
           success: true,
-          buildGoal: aGoal({ id: 'saved', name: 'Street' }),
+          buildGoal: aBuildGoal({ id: 'saved', name: 'Street' }),
           message: null,
         },
       }),
@@ -246,7 +225,7 @@ describe('BuildGoalsSelection', () => {
     const gql = fakePlatformGraphql({
       BuildGoals: () => {
         reads += 1;
-        return { buildGoals: [aGoal({ name: 'track' })] };
+        return { buildGoals: [aBuildGoal({ name: 'track' })] };
       },
       SetBuildGoal: () => {
         throw new Error('Network down');

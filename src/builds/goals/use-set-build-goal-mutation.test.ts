@@ -1,4 +1,5 @@
 import { act, deferred, waitFor } from '@/test-utils';
+import { aBuildGoal } from '@/test-utils/builds-fixtures';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { createHookTestQueryClient, renderHookWithSession } from '@/test-utils/rest-hooks';
 
@@ -12,21 +13,6 @@ import {
 const VEHICLE = '7';
 const NOW = Date.UTC(2026, 11, 28, 9, 0, 0);
 const KEY = buildGoalsKey(VEHICLE);
-
-function aGoal(overrides: Partial<BuildGoal> = {}): BuildGoal {
-  return {
-    id: 'goal-1',
-    buildId: '70',
-    vehicleId: VEHICLE,
-    userId: '3',
-    category: 'PERFORMANCE',
-    name: 'street',
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    deletedAt: null,
-    ...overrides,
-  };
-}
 
 const listOf = (...buildGoals: BuildGoal[]): CachedBuildGoals => ({
   __typename: 'Query',
@@ -54,15 +40,15 @@ describe('useSetBuildGoalMutationOptimistic', () => {
   it('puts a placeholder in place of the live goal of the category until the reply replaces it', async () => {
     const reply = deferred<unknown>();
     const gql = fakePlatformGraphql({ SetBuildGoal: () => reply.promise });
-    const deleted = aGoal({
+    const deleted = aBuildGoal({
       id: 'old',
       buildId: 'b-first',
       userId: 'u-first',
       deletedAt: '2026-02-01T00:00:00.000Z',
     });
-    const looks = aGoal({ id: 'look', category: 'APPEARANCE', name: 'oemPlus' });
+    const looks = aBuildGoal({ id: 'look', category: 'APPEARANCE', name: 'oemPlus' });
     const { queryClient, hook, cachedIds } = setUp(
-      listOf(deleted, aGoal({ id: 'live', name: 'track' }), looks),
+      listOf(deleted, aBuildGoal({ id: 'live', name: 'track' }), looks),
     );
 
     act(() =>
@@ -91,7 +77,7 @@ describe('useSetBuildGoalMutationOptimistic', () => {
       reply.resolve({
         setBuildGoal: {
           success: true,
-          buildGoal: aGoal({ id: 'saved', name: 'DRAGRACING' }),
+          buildGoal: aBuildGoal({ id: 'saved', name: 'DRAGRACING' }),
           message: null,
         },
       }),
@@ -129,7 +115,7 @@ describe('useSetBuildGoalMutationOptimistic', () => {
       reply.resolve({
         setBuildGoal: {
           success: true,
-          buildGoal: aGoal({ id: 'saved', category: 'BUDGET', name: 1500000 }),
+          buildGoal: aBuildGoal({ id: 'saved', category: 'BUDGET', name: 1500000 }),
           message: null,
         },
       }),
@@ -145,7 +131,7 @@ describe('useSetBuildGoalMutationOptimistic', () => {
     ],
   ])('after %s puts the former list back and marks it to be read again', async (_, answer) => {
     fakePlatformGraphql({ SetBuildGoal: answer });
-    const before = listOf(aGoal({ id: 'live', name: 'track' }));
+    const before = listOf(aBuildGoal({ id: 'live', name: 'track' }));
     const { queryClient, hook } = setUp(before);
 
     act(() =>
@@ -181,7 +167,7 @@ describe('useSetBuildGoalMutationOptimistic', () => {
     const second = deferred<unknown>();
     const replies = [first, second];
     fakePlatformGraphql({ SetBuildGoal: () => replies.shift()!.promise });
-    const { hook, cachedIds } = setUp(listOf(aGoal({ id: 'live', name: 'track' })));
+    const { hook, cachedIds } = setUp(listOf(aBuildGoal({ id: 'live', name: 'track' })));
     const send = (name: string) =>
       act(() =>
         hook.result.current.mutate({
@@ -195,7 +181,7 @@ describe('useSetBuildGoalMutationOptimistic', () => {
     await waitFor(() => expect(replies).toHaveLength(0));
 
     const saved = (id: string, name: string) => ({
-      setBuildGoal: { success: true, buildGoal: aGoal({ id, name }), message: null },
+      setBuildGoal: { success: true, buildGoal: aBuildGoal({ id, name }), message: null },
     });
     await act(async () => first.resolve(saved('s1', 'street')));
     await waitFor(() => expect(cachedIds()).toEqual(['s1']));
