@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { analyticsService } from '@/analytics/analytics-service';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { VEHICLES_PATH } from '@/api/vehicles/vehicle-hooks';
+import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import {
   CURRENT_VEHICLE_ID_STORAGE_KEY,
   CurrentVehicleProvider,
@@ -12,7 +13,7 @@ import {
 } from '@/garage/current-vehicle';
 import { renderSignedIn } from '@/test-utils/builds-fixtures';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
-import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
+import { fakeBackEnd, type FakeBackEnd, type FakeReply } from '@/test-utils/rest-hooks';
 import { fakeVehicle, vehiclesBody } from '@/test-utils/vehicle-fakes';
 import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
 import type { AlertButton } from '@/ui/alert-types';
@@ -52,27 +53,40 @@ function pressInLastAlert(text: string) {
 
 const shown = () => screen.getByTestId('current-vehicle').props.children;
 
+/** The back end lists `listed()` and answers a deletion with `deleted()`. */
+function serveVehicles(listed: () => Vehicle[], deleted: () => FakeReply | Promise<FakeReply>) {
+  server.respond((request) => {
+    if (request.method === 'DELETE') return deleted();
+    if (request.url === VEHICLES_PATH) return { data: vehiclesBody(listed()) };
+    return { data: {} };
+  });
+}
+
+/** Shows the header button over the real provider and confirms deleting vehicle 2, the current one. */
+async function deleteShownVehicle() {
+  renderSignedIn(
+    <CurrentVehicleProvider>
+      <VehicleInfoButton />
+      <CurrentVehicleShown />
+    </CurrentVehicleProvider>,
+  );
+  await waitFor(() => expect(shown()).toBe('2'));
+
+  fireEvent.press(screen.getByTestId('vehicle-info-button'));
+  pressInLastAlert('Delete Vehicle');
+  pressInLastAlert('Delete');
+}
+
 describe('deleting the current vehicle', () => {
   it('shows the first vehicle while B of [A, B, C] is deleted, then the last', async () => {
     await AsyncStorage.setItem(CURRENT_VEHICLE_ID_STORAGE_KEY, '2');
     let listed = [A, B, C];
     const answer = deferred<{ data: unknown }>();
-    server.respond((request) => {
-      if (request.method === 'DELETE') return answer.promise;
-      if (request.url === VEHICLES_PATH) return { data: vehiclesBody(listed) };
-      return { data: {} };
-    });
-    renderSignedIn(
-      <CurrentVehicleProvider>
-        <VehicleInfoButton />
-        <CurrentVehicleShown />
-      </CurrentVehicleProvider>,
+    serveVehicles(
+      () => listed,
+      () => answer.promise,
     );
-    await waitFor(() => expect(shown()).toBe('2'));
-
-    fireEvent.press(screen.getByTestId('vehicle-info-button'));
-    pressInLastAlert('Delete Vehicle');
-    pressInLastAlert('Delete');
+    await deleteShownVehicle();
 
     // Removed from the cached list at once: the first remaining vehicle is current meanwhile.
     await waitFor(() => expect(shown()).toBe('1'));
@@ -93,25 +107,14 @@ describe('deleting the current vehicle', () => {
 
   it('returns to the garage once the only vehicle is gone', async () => {
     let listed = [B];
-    server.respond((request) => {
-      if (request.method === 'DELETE') {
+    serveVehicles(
+      () => listed,
+      () => {
         listed = [];
         return { data: {} };
-      }
-      if (request.url === VEHICLES_PATH) return { data: vehiclesBody(listed) };
-      return { data: {} };
-    });
-    renderSignedIn(
-      <CurrentVehicleProvider>
-        <VehicleInfoButton />
-        <CurrentVehicleShown />
-      </CurrentVehicleProvider>,
+      },
     );
-    await waitFor(() => expect(shown()).toBe('2'));
-
-    fireEvent.press(screen.getByTestId('vehicle-info-button'));
-    pressInLastAlert('Delete Vehicle');
-    pressInLastAlert('Delete');
+    await deleteShownVehicle();
 
     await waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith('/(app)/(tabs)/my-vehicle'));
     expect(shown()).toBe('null');
