@@ -3,7 +3,10 @@ import type { Amplify as AmplifyType } from 'aws-amplify';
 import type { Hub as HubType } from 'aws-amplify/utils';
 import * as amplifyAuth from 'aws-amplify/auth';
 
+import { getRefreshedIdToken, setIdTokenRefresher } from '@/api/clients/token-refresh';
 import { isNotAuthenticatedError } from '@/api/errors';
+import { deferred } from '@/lib/deferred';
+import { flushIo } from '@/test-utils/chat-hooks';
 import { AUTH_CONFIG } from '@/session/auth-config';
 import { authService } from '@/session/auth-service';
 
@@ -230,5 +233,79 @@ describe('refreshSessionIdToken', () => {
     const refused = new Error('Refresh Token has expired');
     auth.fetchAuthSession.mockRejectedValue(refused);
     await expect(authService.refreshSessionIdToken()).rejects.toBe(refused);
+  });
+});
+
+describe('a forced refresh and the reads beside it', () => {
+  type Session = Awaited<ReturnType<typeof authService.getSession>>;
+  const sessionWith = (token: string) =>
+    ({ tokens: { idToken: { toString: () => token } } }) as unknown as Session;
+  const cached = sessionWith('cached.id.token');
+  const fresh = sessionWith('new.id.token');
+  const forced = () =>
+    auth.fetchAuthSession.mock.calls.filter(([options]) => options?.forceRefresh);
+
+  afterEach(() => setIdTokenRefresher(null));
+
+  it('lets a read during the refresh wait for it, so the identity pool is asked once', async () => {
+    const credentials = deferred<Session>();
+    const readsBeside: Promise<Session>[] = [];
+    auth.fetchAuthSession.mockImplementation(async (options) => {
+      if (!options?.forceRefresh) return cached;
+      // The library announces the new tokens before it has their credentials, and the session
+      // reads on that announcement.
+      readsBeside.push(authService.getSession());
+      return credentials.promise;
+    });
+
+    const refreshed = authService.refreshSessionIdToken();
+    await flushIo();
+    expect(readsBeside).toHaveLength(1);
+    expect(auth.fetchAuthSession).toHaveBeenCalledTimes(1);
+
+    credentials.resolve(fresh);
+    await expect(refreshed).resolves.toBe('new.id.token');
+    await expect(readsBeside[0]).resolves.toBe(cached);
+    expect(auth.fetchAuthSession.mock.calls).toEqual([[{ forceRefresh: true }], []]);
+  });
+
+  it('shares one refresh among concurrent 401s and the session, and starts anew after it', async () => {
+    setIdTokenRefresher(() => authService.refreshSessionIdToken());
+    const first = deferred<Session>();
+    auth.fetchAuthSession.mockReturnValueOnce(first.promise);
+
+    const waiting = [getRefreshedIdToken(), getRefreshedIdToken()];
+    const recovery = authService.getRefreshedSession();
+    await flushIo();
+    expect(auth.fetchAuthSession).toHaveBeenCalledTimes(1);
+    first.resolve(fresh);
+
+    await expect(Promise.all(waiting)).resolves.toEqual(['new.id.token', 'new.id.token']);
+    await expect(recovery).resolves.toBe(fresh);
+    expect(forced()).toHaveLength(1);
+
+    auth.fetchAuthSession.mockResolvedValueOnce(sessionWith('later.id.token'));
+    await expect(getRefreshedIdToken()).resolves.toBe('later.id.token');
+    expect(forced()).toHaveLength(2);
+  });
+
+  it('hands a failed refresh to its callers, and a read beside it still asks the library', async () => {
+    const refused = new Error('Refresh Token has expired');
+    const refresh = deferred<Session>();
+    auth.fetchAuthSession.mockImplementation((options) =>
+      options?.forceRefresh ? refresh.promise : Promise.resolve(cached),
+    );
+
+    const refreshed = authService.refreshSessionIdToken();
+    const shared = authService.getRefreshedSession();
+    const read = authService.getSession();
+    await flushIo();
+    expect(auth.fetchAuthSession).toHaveBeenCalledTimes(1);
+    refresh.reject(refused);
+
+    await expect(refreshed).rejects.toBe(refused);
+    await expect(shared).rejects.toBe(refused);
+    await expect(read).resolves.toBe(cached);
+    expect(auth.fetchAuthSession.mock.calls).toEqual([[{ forceRefresh: true }], []]);
   });
 });

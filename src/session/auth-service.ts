@@ -64,13 +64,41 @@ async function getCurrentUser(): Promise<AuthUser> {
   return (await loadIdentityLibrary()).getCurrentUser();
 }
 
+// The forced refresh in flight, if any. The library announces "tokenRefresh" as soon as it has
+// the new tokens, before it has asked the identity pool for their credentials, and the session
+// reads the session on that event: a read beside the refresh would ask the identity pool a
+// second time. It waits for the refresh instead, and then finds the credentials in the library.
+let refreshing: Promise<AuthSession> | null = null;
+
+/**
+ * The session with tokens refreshed first. Callers while one refresh is in flight share it; a
+ * call after it settled starts a new one.
+ */
+function getRefreshedSession(): Promise<AuthSession> {
+  if (!refreshing) {
+    const refresh = loadIdentityLibrary()
+      .then((identity) => identity.fetchAuthSession({ forceRefresh: true }))
+      .finally(() => {
+        if (refreshing === refresh) refreshing = null;
+      });
+    refreshing = refresh;
+  }
+  return refreshing;
+}
+
+/** The current session, read once a refresh in flight has settled, whatever its outcome. */
+async function getSession(): Promise<AuthSession> {
+  // Its failure is its own callers' to report.
+  await refreshing?.catch(() => undefined);
+  return (await loadIdentityLibrary()).fetchAuthSession();
+}
+
 /**
  * Forces a new identity session and resolves with its ID token. The library announces the
  * outcome on its "auth" channel ("tokenRefresh" or "tokenRefresh_failure").
  */
 async function refreshSessionIdToken(): Promise<string> {
-  const { fetchAuthSession } = await loadIdentityLibrary();
-  const session = await fetchAuthSession({ forceRefresh: true });
+  const session = await getRefreshedSession();
   const idToken = session.tokens?.idToken?.toString();
   if (!idToken) throw new Error('Failed to refresh auth token');
   return idToken;
@@ -88,11 +116,8 @@ export const authService = {
 
   getCurrentUser,
 
-  getSession: async (): Promise<AuthSession> => (await loadIdentityLibrary()).fetchAuthSession(),
-
-  /** The session with tokens refreshed first. */
-  getRefreshedSession: async (): Promise<AuthSession> =>
-    (await loadIdentityLibrary()).fetchAuthSession({ forceRefresh: true }),
+  getSession,
+  getRefreshedSession,
 
   /**
    * The ID token of the user pool alone, without the identity pool's credentials, or null when
