@@ -3,18 +3,13 @@ import type { Page } from '@playwright/test';
 import { TEST_ACCOUNTS } from '../stand-in';
 import { logIn, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { declinePushOffer } from '../support/push-prompt';
 
 const { driver } = TEST_ACCOUNTS;
 
 async function ask(page: Page, text: string) {
   await page.getByTestId('kivo-input').fill(text);
   await page.getByTestId('kivo-input-send').click();
-}
-
-/** The push opt-in may be offered while Kivo researches; the road goes on without it. */
-async function declinePushOffer(page: Page) {
-  const notNow = page.getByTestId('notification-cta-sheet-not-now');
-  if (await notNow.isVisible()) await notNow.click();
 }
 
 test('Kivo recommends a mod, it is saved to the wishlist and shows in the Parts Bin and the garage, and a pill asks on', async ({

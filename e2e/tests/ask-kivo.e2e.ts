@@ -1,6 +1,7 @@
 import { TEST_ACCOUNTS } from '../stand-in';
 import { logIn, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { declinePushOffer } from '../support/push-prompt';
 
 const { driver } = TEST_ACCOUNTS;
 const QUESTION = 'What exhaust should I get?';
@@ -29,8 +30,7 @@ async function openChat(page: import('@playwright/test').Page) {
 
 async function ask(page: import('@playwright/test').Page, text: string) {
   // The push opt-in is offered once Kivo reports progress; the road goes on without it.
-  const notNow = page.getByTestId('notification-cta-sheet-not-now');
-  if (await notNow.isVisible()) await notNow.click();
+  await declinePushOffer(page);
   await page.getByTestId('kivo-input').fill(text);
   await page.getByTestId('kivo-input-send').click();
 }

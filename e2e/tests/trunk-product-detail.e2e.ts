@@ -4,6 +4,7 @@ import { WRX_2019 } from '../stand-in/fixtures/vehicles';
 import { logIn, openLanding } from '../support/app';
 import type { ControlClient } from '../support/control-client';
 import { expect, test } from '../support/fixtures';
+import { openTrunkTab, trunkCard } from '../support/trunk';
 
 const owner = { email: 'offer-reader@example.com', password: 'Gearvane#7', name: 'Offer Reader' };
 const PRODUCT = 9101;
@@ -85,15 +86,8 @@ test('an offer opened from the Trunk shows its price and shipping and goes into 
   await turnOnShopping(standIn);
   await openLanding(page);
   await logIn(page, owner);
-  await page.getByTestId('tab-trunk').click();
-  // The browser cannot grant push notifications: the prompt offers the settings once; not now.
-  await page.getByTestId('notification-cta-sheet-not-now').click();
-  await expect(page.getByTestId('notification-cta-sheet-not-now')).toBeHidden();
-  await page
-    .getByTestId('trunk-list')
-    .getByTestId(`trunk-card-${TRUNK_ITEM}`)
-    .getByTestId('trunk-card-title')
-    .click();
+  await openTrunkTab(page);
+  await trunkCard(page, TRUNK_ITEM).getByTestId('trunk-card-title').click();
   await expect(page).toHaveURL(new RegExp(`/trunk-product-detail\\?trunkItemId=${TRUNK_ITEM}`));
 
   await expect(page.getByTestId('trunk-product-header-price')).toHaveText('$219.00');

@@ -1,9 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { WRX_2019, type FixtureTrunkItem } from '../stand-in';
 import { logIn, openLanding } from '../support/app';
 import type { ControlClient } from '../support/control-client';
 import { expect, test } from '../support/fixtures';
+import {
+  dragCard,
+  INTAKE_OFFER,
+  openTrunkTab,
+  SHIFT_KNOB_OFFER,
+  trunkCard,
+  type TrunkOffer,
+} from '../support/trunk';
 
 const trunkDriver = {
   email: 'tess.trunk@example.com',
@@ -12,33 +20,7 @@ const trunkDriver = {
 };
 const BUILD_ID = 401;
 
-// Offers of storefront products the stand-in sells (9001 and 9002), so a card can add them.
-const INTAKE: FixtureTrunkItem = {
-  id: 'offer-intake',
-  productId: 'prod-intake',
-  brantelProductId: 'brantel-intake',
-  shopifyListingId: 'gid://shopify/Product/9001',
-  productName: 'Intake offer',
-  priceCents: 15000,
-  intentScore: 0.95,
-  fitmentScore: 1,
-  inventory: { minHandlingTime: 1, maxHandlingTime: 3 },
-};
-const SHIFT_KNOB: FixtureTrunkItem = {
-  id: 'offer-knob',
-  productId: 'prod-knob',
-  brantelProductId: 'brantel-knob',
-  shopifyListingId: 'gid://shopify/Product/9002',
-  productName: 'Shift knob offer',
-  priceCents: 4999,
-  intentScore: 0.6,
-  fitmentScore: 0.8,
-  inventory: { minHandlingTime: 2, maxHandlingTime: 5 },
-};
-
-// Within the feed: the garage, still mounted behind the Trunk tab, recommends the same offers.
-const card = (page: Page, offer: FixtureTrunkItem) =>
-  page.getByTestId('trunk-list').getByTestId(`trunk-card-${offer.id}`);
+const card = (page: Page, offer: TrunkOffer) => trunkCard(page, offer.id);
 
 /** The storefront tabs are behind the "ecommerce" flag; the analytics stand-in turns it on. */
 async function turnOnShopping(standIn: ControlClient) {
@@ -69,23 +51,7 @@ async function openTrunk(
   await openLanding(page);
   await logIn(page, trunkDriver);
   beforeTrunk?.();
-  await page.getByTestId('tab-trunk').click();
-  // The browser cannot grant push notifications: the prompt offers the settings once; not now.
-  await page.getByTestId('notification-cta-sheet-not-now').click();
-  await expect(page.getByTestId('notification-cta-sheet-not-now')).toBeHidden();
-}
-
-/** A mouse drag across a card's picture, `dx` to the right (negative: to the left). */
-async function drag(page: Page, target: Locator, dx: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the card is not on the screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 5, y, { steps: 4 });
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
+  await openTrunkTab(page);
 }
 
 async function vetoes(standIn: ControlClient) {
@@ -99,16 +65,18 @@ test("the Trunk shows the driver's offers; a drag right puts one in the cart and
   page,
   standIn,
 }) => {
-  await openTrunk(page, standIn, [INTAKE, SHIFT_KNOB]);
-  await expect(card(page, INTAKE)).toBeVisible();
-  await expect(card(page, SHIFT_KNOB)).toBeAttached();
-  await expect(card(page, INTAKE).getByTestId('trunk-card-title')).toHaveText('Cold Air Intake');
-  await expect(card(page, INTAKE).getByTestId('trunk-card-price')).toHaveText('$150.00');
+  await openTrunk(page, standIn, [INTAKE_OFFER, SHIFT_KNOB_OFFER]);
+  await expect(card(page, INTAKE_OFFER)).toBeVisible();
+  await expect(card(page, SHIFT_KNOB_OFFER)).toBeAttached();
+  await expect(card(page, INTAKE_OFFER).getByTestId('trunk-card-title')).toHaveText(
+    'Cold Air Intake',
+  );
+  await expect(card(page, INTAKE_OFFER).getByTestId('trunk-card-price')).toHaveText('$150.00');
   await expect(page.getByTestId('trunk-sponsor-header')).toBeVisible();
 
-  await drag(page, card(page, INTAKE), 260);
-  await expect(card(page, INTAKE)).toHaveCount(0);
-  await expect(card(page, SHIFT_KNOB)).toBeVisible();
+  await dragCard(page, card(page, INTAKE_OFFER), 260);
+  await expect(card(page, INTAKE_OFFER)).toHaveCount(0);
+  await expect(card(page, SHIFT_KNOB_OFFER)).toBeVisible();
 
   // One line of the intake, carrying its offer, in the order the cart list reads them.
   await expect.poll(async () => (await standIn.carts()).length).toBe(1);
@@ -130,17 +98,17 @@ test("the Trunk shows the driver's offers; a drag right puts one in the cart and
   await expect(page.getByTestId('cart-item-title')).toHaveText('Flowmaster • Cold Air Intake');
   await page.getByTestId('tab-trunk').click();
   await page.reload();
-  await expect(card(page, SHIFT_KNOB)).toBeVisible();
-  await expect(card(page, INTAKE)).toHaveCount(0);
+  await expect(card(page, SHIFT_KNOB_OFFER)).toBeVisible();
+  await expect(card(page, INTAKE_OFFER)).toHaveCount(0);
 });
 
 test('a drag left discards an offer without touching the cart', async ({ page, standIn }) => {
-  await openTrunk(page, standIn, [INTAKE, SHIFT_KNOB]);
-  await expect(card(page, INTAKE)).toBeVisible();
+  await openTrunk(page, standIn, [INTAKE_OFFER, SHIFT_KNOB_OFFER]);
+  await expect(card(page, INTAKE_OFFER)).toBeVisible();
 
-  await drag(page, card(page, INTAKE), -260);
-  await expect(card(page, INTAKE)).toHaveCount(0);
-  await expect(card(page, SHIFT_KNOB)).toBeVisible();
+  await dragCard(page, card(page, INTAKE_OFFER), -260);
+  await expect(card(page, INTAKE_OFFER)).toHaveCount(0);
+  await expect(card(page, SHIFT_KNOB_OFFER)).toBeVisible();
   await expect.poll(() => vetoes(standIn)).toEqual([{ trunkId: 'offer-intake' }]);
   const adds = await standIn.requests({
     path: '/v1/shopify/storefront',
@@ -150,10 +118,10 @@ test('a drag left discards an offer without touching the cart', async ({ page, s
 });
 
 test('a short drag lets the card spring back and keeps the offer', async ({ page, standIn }) => {
-  await openTrunk(page, standIn, [INTAKE]);
-  await expect(card(page, INTAKE)).toBeVisible();
-  await drag(page, card(page, INTAKE), 60);
-  await expect(card(page, INTAKE)).toBeVisible();
+  await openTrunk(page, standIn, [INTAKE_OFFER]);
+  await expect(card(page, INTAKE_OFFER)).toBeVisible();
+  await dragCard(page, card(page, INTAKE_OFFER), 60);
+  await expect(card(page, INTAKE_OFFER)).toBeVisible();
   expect(await vetoes(standIn)).toEqual([]);
 });
 
@@ -161,8 +129,8 @@ test('when the storefront refuses the add, a drag right keeps the offer and says
   page,
   standIn,
 }) => {
-  await openTrunk(page, standIn, [INTAKE]);
-  await expect(card(page, INTAKE)).toBeVisible();
+  await openTrunk(page, standIn, [INTAKE_OFFER]);
+  await expect(card(page, INTAKE_OFFER)).toBeVisible();
   await standIn.addFault({
     service: 'platform',
     path: '/v1/shopify/storefront',
@@ -171,10 +139,10 @@ test('when the storefront refuses the add, a drag right keeps the offer and says
     status: 503,
   });
 
-  await drag(page, card(page, INTAKE), 260);
+  await dragCard(page, card(page, INTAKE_OFFER), 260);
   await expect(page.getByTestId('toast-danger')).toBeVisible();
   await expect(page.getByText('Unable to add item')).toBeVisible();
-  await expect(card(page, INTAKE)).toBeVisible();
+  await expect(card(page, INTAKE_OFFER)).toBeVisible();
   expect(await vetoes(standIn)).toEqual([]);
   expect(await standIn.carts()).toEqual([]);
 });
@@ -190,7 +158,7 @@ test('a failed Trunk shows the error view, and its retry brings the offers', asy
     mode: 'fail',
     status: 503,
   });
-  await openTrunk(page, standIn, [INTAKE]);
+  await openTrunk(page, standIn, [INTAKE_OFFER]);
   // The query is tried four times (three retries) before it gives up.
   await expect(page.getByTestId('error-view-button')).toBeVisible({ timeout: 20000 });
   await expect(page.getByText("I'm currently curating the best mods")).toHaveCount(0);
@@ -198,7 +166,7 @@ test('a failed Trunk shows the error view, and its retry brings the offers', asy
   await standIn.clearFaults();
   await turnOnShopping(standIn);
   await page.getByTestId('error-view-button').click();
-  await expect(card(page, INTAKE)).toBeVisible();
+  await expect(card(page, INTAKE_OFFER)).toBeVisible();
   await expect(page.getByTestId('error-view-button')).toHaveCount(0);
 });
 

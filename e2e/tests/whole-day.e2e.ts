@@ -1,40 +1,28 @@
 import { deflateSync } from 'node:zlib';
 
-import type { ConsoleMessage, Locator, Page, Request } from '@playwright/test';
+import type { ConsoleMessage, Page, Request } from '@playwright/test';
 
-import { TEST_ACCOUNTS, type FixtureTrunkItem } from '../stand-in';
+import { TEST_ACCOUNTS } from '../stand-in';
 import type { RequestRecord } from '../stand-in/types';
 import { enterEmail, logIn, openLanding, SIGNED_OUT_PATH } from '../support/app';
 import type { ControlClient } from '../support/control-client';
 import { expect, test } from '../support/fixtures';
+import { declinePushOffer } from '../support/push-prompt';
+import {
+  dragCard,
+  INTAKE_OFFER,
+  openTrunkTab,
+  SHIFT_KNOB_OFFER,
+  trunkCard,
+} from '../support/trunk';
 
 const { driver } = TEST_ACCOUNTS;
 const newUser = { email: 'jordan.day@example.com', name: 'Jordan Day', password: 'Whole#Day9' };
 // A public build of the same model as the new user's car, which Explore offers them.
 const RALLY_BUILD = 'a0b1c2d3-e4f5-4a6b-8c7d-9e0f1a2b3c4d';
 // Offers of storefront products the stand-in sells, picked for the new build.
-const INTAKE_OFFER: FixtureTrunkItem = {
-  id: 'offer-day-intake',
-  productId: 'prod-intake',
-  brantelProductId: 'brantel-intake',
-  shopifyListingId: 'gid://shopify/Product/9001',
-  productName: 'Intake offer',
-  priceCents: 15000,
-  intentScore: 0.95,
-  fitmentScore: 1,
-  inventory: { minHandlingTime: 1, maxHandlingTime: 3 },
-};
-const KNOB_OFFER: FixtureTrunkItem = {
-  id: 'offer-day-knob',
-  productId: 'prod-knob',
-  brantelProductId: 'brantel-knob',
-  shopifyListingId: 'gid://shopify/Product/9002',
-  productName: 'Shift knob offer',
-  priceCents: 4999,
-  intentScore: 0.6,
-  fitmentScore: 0.8,
-  inventory: { minHandlingTime: 2, maxHandlingTime: 5 },
-};
+const DAY_INTAKE = { ...INTAKE_OFFER, id: 'offer-day-intake' };
+const DAY_KNOB = { ...SHIFT_KNOB_OFFER, id: 'offer-day-knob' };
 const JWT = /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/;
 
 /** A plain one-colour PNG of `width` × `height`. */
@@ -136,25 +124,6 @@ function watchConsole(page: Page) {
   return errors;
 }
 
-/** A mouse drag across a card's picture, `dx` to the right. */
-async function drag(page: Page, target: Locator, dx: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the card is not on the screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 5, y, { steps: 4 });
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** The declined push opt-in may be offered while Kivo researches; the day goes on without it. */
-async function declinePushOffer(page: Page) {
-  const notNow = page.getByTestId('notification-cta-sheet-not-now');
-  if (await notNow.isVisible()) await notNow.click();
-}
-
 test('one whole day: sign-up, a vehicle, photo, garage, Kivo, Trunk, cart, Explore, profile, and the next user', async ({
   page,
   standIn,
@@ -232,7 +201,7 @@ test('one whole day: sign-up, a vehicle, photo, garage, Kivo, Trunk, cart, Explo
 
   await test.step('the garage shows the new vehicle with its photo and figures', async () => {
     // The back end has picked offers for the new build by the time the garage first opens.
-    await standIn.seedTrunk(newUser.email, { items: [INTAKE_OFFER, KNOB_OFFER] });
+    await standIn.seedTrunk(newUser.email, { items: [DAY_INTAKE, DAY_KNOB] });
     const since = await standIn.lastSeq();
     await page.getByTestId('tab-my-vehicle').click();
     await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
@@ -263,18 +232,13 @@ test('one whole day: sign-up, a vehicle, photo, garage, Kivo, Trunk, cart, Explo
 
   await test.step('swipe an offer into the cart', async () => {
     const since = await standIn.lastSeq();
-    await page.getByTestId('tab-trunk').click();
-    const notNow = page.getByTestId('notification-cta-sheet-not-now');
-    await notNow.click();
-    await expect(notNow).toBeHidden();
-    const intake = page.getByTestId('trunk-list').getByTestId(`trunk-card-${INTAKE_OFFER.id}`);
+    await openTrunkTab(page);
+    const intake = trunkCard(page, DAY_INTAKE.id);
     await expect(intake.getByTestId('trunk-card-title')).toHaveText('Cold Air Intake');
     await expectNoRepeatedRequests(standIn, 'the Trunk', since);
-    await drag(page, intake, 260);
+    await dragCard(page, intake, 260);
     await expect(intake).toHaveCount(0);
-    await expect(
-      page.getByTestId('trunk-list').getByTestId(`trunk-card-${KNOB_OFFER.id}`),
-    ).toBeVisible();
+    await expect(trunkCard(page, DAY_KNOB.id)).toBeVisible();
     await expect.poll(async () => (await standIn.carts()).length).toBe(1);
   });
 
