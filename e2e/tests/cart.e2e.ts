@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { TEST_ACCOUNTS } from '../stand-in';
 import { logIn, openLanding } from '../support/app';
 import type { ControlClient } from '../support/control-client';
+import { turnOnShopping } from '../support/feature-flags';
 import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
@@ -19,18 +20,6 @@ const barWidth = (page: Page) =>
   page
     .getByTestId('free-shipping-progress-fill')
     .evaluate((bar) => (bar as HTMLElement).style.width);
-
-/** The storefront tabs are behind the "ecommerce" flag; the analytics stand-in turns it on. */
-async function turnOnShopping(standIn: ControlClient) {
-  await standIn.addFault({
-    service: 'site',
-    method: 'POST',
-    path: '/posthog/flags*',
-    mode: 'fail',
-    status: 200,
-    body: { featureFlags: { ecommerce: true }, featureFlagPayloads: {} },
-  });
-}
 
 /**
  * Signs in and leaves a cart of the driver's on the device, as an earlier visit would have

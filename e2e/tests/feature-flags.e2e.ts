@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { TEST_ACCOUNTS } from '../stand-in';
 import type { ControlClient } from '../support/control-client';
 import { enterEmail, openLanding, submitLogin } from '../support/app';
+import { answerFeatureFlags } from '../support/feature-flags';
 import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
@@ -20,14 +21,7 @@ const cases: [string, (page: Page, standIn: ControlClient) => Promise<void>][] =
   [
     'the flags answer lacks the flag',
     async (_page, standIn) => {
-      await standIn.addFault({
-        service: 'site',
-        method: 'POST',
-        path: '/posthog/flags*',
-        mode: 'fail',
-        status: 200,
-        body: { featureFlags: { 'specs-v3': true }, featureFlagPayloads: {} },
-      });
+      await answerFeatureFlags(standIn, { 'specs-v3': true });
     },
   ],
   [

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { TEST_ACCOUNTS, WRX_2019 } from '../stand-in';
 import { DEFAULT_FEATURE_FLAGS } from '../stand-in/analytics';
 import { type Credentials, logIn, openLanding } from '../support/app';
+import { answerFeatureFlags } from '../support/feature-flags';
 import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
@@ -119,17 +120,7 @@ test.describe('the garage', () => {
   });
 
   test('with "specs-v3" on, the garage shows the newer figures view', async ({ page, standIn }) => {
-    await standIn.addFault({
-      service: 'site',
-      method: 'POST',
-      path: '/posthog/flags*',
-      mode: 'fail',
-      status: 200,
-      body: {
-        featureFlags: { ...DEFAULT_FEATURE_FLAGS, 'specs-v3': true },
-        featureFlagPayloads: {},
-      },
-    });
+    await answerFeatureFlags(standIn, { ...DEFAULT_FEATURE_FLAGS, 'specs-v3': true });
     await openGarage(page);
 
     await expect(page.getByTestId('performance-specs-v3-override-footer')).toBeVisible();

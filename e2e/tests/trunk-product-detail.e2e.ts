@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { WRX_2019 } from '../stand-in/fixtures/vehicles';
 import { logIn, openLanding } from '../support/app';
 import type { ControlClient } from '../support/control-client';
+import { turnOnShopping } from '../support/feature-flags';
 import { expect, test } from '../support/fixtures';
 import { openTrunkTab, trunkCard } from '../support/trunk';
 
@@ -65,18 +66,6 @@ async function openOffer(page: Page, query = `trunkItemId=${TRUNK_ITEM}`) {
 }
 
 const footer = (page: Page) => page.getByTestId('trunk-product-footer-button');
-
-/** The shop tabs are behind the "ecommerce" flag; the analytics stand-in turns it on. */
-async function turnOnShopping(standIn: ControlClient) {
-  await standIn.addFault({
-    service: 'site',
-    method: 'POST',
-    path: '/posthog/flags*',
-    mode: 'fail',
-    status: 200,
-    body: { featureFlags: { ecommerce: true }, featureFlagPayloads: {} },
-  });
-}
 
 test('an offer opened from the Trunk shows its price and shipping and goes into the cart', async ({
   page,

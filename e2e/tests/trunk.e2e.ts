@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { WRX_2019, type FixtureTrunkItem } from '../stand-in';
 import { logIn, openLanding } from '../support/app';
 import type { ControlClient } from '../support/control-client';
+import { turnOnShopping } from '../support/feature-flags';
 import { expect, test } from '../support/fixtures';
 import {
   dragCard,
@@ -21,18 +22,6 @@ const trunkDriver = {
 const BUILD_ID = 401;
 
 const card = (page: Page, offer: TrunkOffer) => trunkCard(page, offer.id);
-
-/** The storefront tabs are behind the "ecommerce" flag; the analytics stand-in turns it on. */
-async function turnOnShopping(standIn: ControlClient) {
-  await standIn.addFault({
-    service: 'site',
-    method: 'POST',
-    path: '/posthog/flags*',
-    mode: 'fail',
-    status: 200,
-    body: { featureFlags: { ecommerce: true }, featureFlagPayloads: {} },
-  });
-}
 
 /** Signs in a driver whose one vehicle's Trunk holds `offers`, and opens the Trunk tab. */
 async function openTrunk(

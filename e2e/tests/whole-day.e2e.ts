@@ -6,6 +6,7 @@ import { TEST_ACCOUNTS } from '../stand-in';
 import type { RequestRecord } from '../stand-in/types';
 import { enterEmail, logIn, openLanding, SIGNED_OUT_PATH } from '../support/app';
 import type { ControlClient } from '../support/control-client';
+import { turnOnShopping } from '../support/feature-flags';
 import { expect, test } from '../support/fixtures';
 import { declinePushOffer } from '../support/push-prompt';
 import {
@@ -134,15 +135,7 @@ test('one whole day: sign-up, a vehicle, photo, garage, Kivo, Trunk, cart, Explo
   const browserRequests: Request[] = [];
   page.context().on('request', (request) => browserRequests.push(request));
 
-  // The storefront tabs are behind the "ecommerce" flag; the analytics stand-in turns it on.
-  await standIn.addFault({
-    service: 'site',
-    method: 'POST',
-    path: '/posthog/flags*',
-    mode: 'fail',
-    status: 200,
-    body: { featureFlags: { ecommerce: true }, featureFlagPayloads: {} },
-  });
+  await turnOnShopping(standIn);
 
   await test.step('sign up', async () => {
     await openLanding(page);
