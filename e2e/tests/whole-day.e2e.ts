@@ -1,5 +1,3 @@
-import { deflateSync } from 'node:zlib';
-
 import type { ConsoleMessage, Page, Request } from '@playwright/test';
 
 import { TEST_ACCOUNTS } from '../stand-in';
@@ -8,6 +6,7 @@ import { enterEmail, logIn, openLanding, SIGNED_OUT_PATH } from '../support/app'
 import type { ControlClient } from '../support/control-client';
 import { turnOnShopping } from '../support/feature-flags';
 import { expect, test } from '../support/fixtures';
+import { png } from '../support/png';
 import { declinePushOffer } from '../support/push-prompt';
 import {
   dragCard,
@@ -25,37 +24,6 @@ const RALLY_BUILD = 'a0b1c2d3-e4f5-4a6b-8c7d-9e0f1a2b3c4d';
 const DAY_INTAKE = { ...INTAKE_OFFER, id: 'offer-day-intake' };
 const DAY_KNOB = { ...SHIFT_KNOB_OFFER, id: 'offer-day-knob' };
 const JWT = /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/;
-
-/** A plain one-colour PNG of `width` × `height`. */
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const crc32 = (bytes: Buffer) => {
-    let crc = ~0;
-    for (const byte of bytes) {
-      crc ^= byte;
-      for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-    }
-    return ~crc >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array(height).fill(row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** What identifies one request to a back end: the same key twice is the same request twice. */
 function requestKey(record: RequestRecord): string {
