@@ -235,6 +235,20 @@ function distinct<T>(values: T[]): T[] {
   return Array.from(new Set(values));
 }
 
+/** The distinct (id, name) pairs of the configurations, in first-seen order, as options. */
+function namedOptions(
+  configs: CatalogConfiguration[],
+  pairOf: (config: CatalogConfiguration) => [number, string],
+): { id: string; value: string }[] {
+  const seen = new Map<string, { id: string; value: string }>();
+  for (const config of configs) {
+    const [id, value] = pairOf(config);
+    const key = `${id}\u0000${value}`;
+    if (!seen.has(key)) seen.set(key, { id: String(id), value });
+  }
+  return [...seen.values()];
+}
+
 function identifyVehicle(context: GqlContext, input: Input) {
   const vehicleId = typeof input.vehicleId === 'number' ? input.vehicleId : -1;
   const answer = (
@@ -252,24 +266,16 @@ function identifyVehicle(context: GqlContext, input: Input) {
     year: input.year as number | undefined,
   });
   if (input.makeId === undefined || input.makeId === null) {
-    const makes = distinct(candidates.map((config) => `${config.makeId}\u0000${config.make}`));
     return answer(
       'make',
-      makes.map((entry) => {
-        const [id, value] = entry.split('\u0000');
-        return { id, value };
-      }),
+      namedOptions(candidates, (config) => [config.makeId, config.make]),
     );
   }
   candidates = candidates.filter((config) => config.makeId === input.makeId);
   if (input.modelId === undefined || input.modelId === null) {
-    const models = distinct(candidates.map((config) => `${config.modelId}\u0000${config.model}`));
     return answer(
       'model',
-      models.map((entry) => {
-        const [id, value] = entry.split('\u0000');
-        return { id, value };
-      }),
+      namedOptions(candidates, (config) => [config.modelId, config.model]),
     );
   }
   candidates = candidates.filter((config) => config.modelId === input.modelId);
