@@ -1,6 +1,7 @@
 import { TEST_ACCOUNTS } from '../stand-in';
 import { enterEmail, openLanding, submitLogin, SIGNED_OUT_PATH } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { vehicleListReads } from '../support/garage-reads';
 
 const { newcomer } = TEST_ACCOUNTS;
 
@@ -75,11 +76,7 @@ test.describe('add-vehicle wizard', () => {
     await expect(page).toHaveURL(/\/ask-kivo(\?|$)/);
     await expect(page.getByTestId('tab-my-vehicle')).toBeVisible();
     // The garage was read again after the creation, so the user is not sent back to the wizard.
-    const reads = await standIn.requests({
-      service: 'monorepo',
-      method: 'GET',
-      path: '/vehicles/v1/vehicles',
-    });
+    const reads = await vehicleListReads(standIn);
     expect(reads.at(-1)?.seq).toBeGreaterThan(creations[0].seq);
     await expect(page).not.toHaveURL(/\/add-vehicle/);
   });

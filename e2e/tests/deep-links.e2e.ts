@@ -4,6 +4,7 @@ import { TEST_ACCOUNTS } from '../stand-in';
 import { logIn, openLanding } from '../support/app';
 import type { ControlClient } from '../support/control-client';
 import { expect, test } from '../support/fixtures';
+import { vehicleListReads } from '../support/garage-reads';
 
 const { driver } = TEST_ACCOUNTS;
 
@@ -16,12 +17,7 @@ async function loadAnew(page: Page, standIn: ControlClient, path: string): Promi
   await page.goto(path);
   await expect
     .poll(async () => {
-      const reads = await standIn.requests({
-        service: 'monorepo',
-        method: 'GET',
-        path: '/vehicles/v1/vehicles',
-        since,
-      });
+      const reads = await vehicleListReads(standIn, since);
       return reads.some((read) => read.status === 200);
     })
     .toBe(true);

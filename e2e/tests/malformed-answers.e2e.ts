@@ -1,6 +1,7 @@
 import { TEST_ACCOUNTS } from '../stand-in';
 import { enterEmail, openLanding, submitLogin } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { failedVehicleListReads } from '../support/garage-reads';
 
 const { driver } = TEST_ACCOUNTS;
 
@@ -26,16 +27,7 @@ test('a 200 answer that is an HTML page is a failed load, not an empty garage', 
   await submitLogin(page, driver);
 
   // The app retries a failed read; it takes no retry for data it accepted.
-  await expect
-    .poll(async () => {
-      const reads = await standIn.requests({
-        service: 'monorepo',
-        method: 'GET',
-        path: '/vehicles/v1/vehicles',
-      });
-      return reads.filter((read) => read.fault === 'fail').length;
-    })
-    .toBeGreaterThanOrEqual(2);
+  await expect.poll(() => failedVehicleListReads(standIn)).toBeGreaterThanOrEqual(2);
   await expect(page).not.toHaveURL(/\/add-vehicle/);
 
   await standIn.clearFaults();

@@ -1,6 +1,7 @@
 import { TEST_ACCOUNTS } from '../stand-in';
 import { enterEmail, openLanding, submitLogin } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { failedVehicleListReads } from '../support/garage-reads';
 
 const { driver } = TEST_ACCOUNTS;
 const SESSION_READS = ['/users/v1/user/me', '/vehicles/v1/vehicles'];
@@ -17,19 +18,7 @@ test('reads that failed at start come back when the app regains focus', async ({
   await submitLogin(page, driver);
 
   // Every retry of the garage read has failed: the read has given up.
-  await expect
-    .poll(
-      async () => {
-        const reads = await standIn.requests({
-          service: 'monorepo',
-          method: 'GET',
-          path: '/vehicles/v1/vehicles',
-        });
-        return reads.filter((read) => read.fault === 'fail').length;
-      },
-      { timeout: 40_000 },
-    )
-    .toBe(4);
+  await expect.poll(() => failedVehicleListReads(standIn), { timeout: 40_000 }).toBe(4);
   await standIn.clearFaults();
   const since = await standIn.lastSeq();
 
