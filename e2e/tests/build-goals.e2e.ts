@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { TEST_ACCOUNTS } from '../stand-in';
 import { logIn, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { clickWhenPressable } from '../support/press';
 
 const { driver } = TEST_ACCOUNTS;
 
@@ -30,20 +31,7 @@ test.describe('build goals', () => {
     await openLanding(page);
     await logIn(page, driver);
 
-    // Two slow health checks in a row raise the connection toast, which lies over the header for
-    // 15 s: wait until the button itself receives the press.
-    const optionsButton = page.getByTestId('vehicle-info-button');
-    await expect
-      .poll(
-        () =>
-          optionsButton.click({ trial: true, timeout: 1000 }).then(
-            () => true,
-            () => false,
-          ),
-        { timeout: 40_000 },
-      )
-      .toBe(true);
-    await optionsButton.click();
+    await clickWhenPressable(page.getByTestId('vehicle-info-button'));
     await expect(page.getByTestId('alert-title')).toHaveText('Vehicle Options');
     await page.getByTestId('alert-dialog').getByText('Set Build Goals').click();
     await expect(page).toHaveURL(/\/build-goals(\?|$)/);

@@ -1,6 +1,7 @@
 import { TEST_ACCOUNTS } from '../stand-in';
 import { enterEmail, logIn, openAccountSettings, openLanding, submitLogin } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { clickWhenPressable } from '../support/press';
 
 const { driver } = TEST_ACCOUNTS;
 
@@ -10,22 +11,7 @@ test('the log-in error stays on the log-in tab, not on the empty Sign Up tab', a
   await submitLogin(page, { email: driver.email, password: 'Wrong#Pass1' });
   await expect(page.getByTestId('login-error')).toHaveText('Incorrect username or password.');
 
-  // On a loaded machine two slow health checks in a row raise the connection toast, which lies
-  // over the tabs for 15 s: wait until the tab itself receives the press.
-  const signUpTab = page.getByTestId('auth-tab-signup');
-  await expect
-    .poll(
-      () =>
-        signUpTab.click({ trial: true, timeout: 1000 }).then(
-          () => true,
-          () => false,
-        ),
-      {
-        timeout: 40_000,
-      },
-    )
-    .toBe(true);
-  await signUpTab.click();
+  await clickWhenPressable(page.getByTestId('auth-tab-signup'));
   await expect(page.getByTestId('signup-name-input')).toBeVisible();
   await expect(
     page.getByTestId('signup-error').filter({ hasText: 'Incorrect username or password.' }),
