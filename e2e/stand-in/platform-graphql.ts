@@ -175,18 +175,16 @@ function configsFor(
   });
 }
 
-function identifiedVehicle(config: CatalogConfiguration) {
+/** What every catalog answer tells of a configuration. */
+function configurationFields(config: CatalogConfiguration) {
   return {
     muvId: config.muvId,
     makeId: config.makeId,
     modelId: config.modelId,
     submodelId: config.submodelId,
-    generationId: null,
     make: config.make,
     model: config.model,
-    generation: config.generation ?? null,
     submodel: config.submodel,
-    subgeneration: null,
     startYear: config.startYear,
     endYear: config.endYear,
     driveType: config.driveType ?? null,
@@ -195,6 +193,15 @@ function identifiedVehicle(config: CatalogConfiguration) {
     engineCode: config.engineCode ?? null,
     engine: config.engine ?? null,
     bodyOrCabStyle: config.bodyOrCabStyle ?? null,
+  };
+}
+
+function identifiedVehicle(config: CatalogConfiguration) {
+  return {
+    ...configurationFields(config),
+    generationId: null,
+    generation: config.generation ?? null,
+    subgeneration: null,
     category: config.category,
     subcategory: null,
     enthusiastLabels: [],
@@ -203,22 +210,8 @@ function identifiedVehicle(config: CatalogConfiguration) {
 
 function submodelRecord(config: CatalogConfiguration) {
   return {
-    muvId: config.muvId,
-    makeId: config.makeId,
-    modelId: config.modelId,
-    submodelId: config.submodelId,
-    make: config.make,
-    model: config.model,
-    submodel: config.submodel,
-    startYear: config.startYear,
-    endYear: config.endYear,
-    driveType: config.driveType ?? null,
-    transmissionType: config.transmissionType ?? null,
+    ...configurationFields(config),
     transmissionGears: config.transmissionGears ?? null,
-    engineName: config.engineName ?? null,
-    engineCode: config.engineCode ?? null,
-    engine: config.engine ?? null,
-    bodyOrCabStyle: config.bodyOrCabStyle ?? null,
   };
 }
 
