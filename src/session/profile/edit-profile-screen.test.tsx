@@ -9,15 +9,14 @@ import {
 } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { analyticsService } from '@/analytics/analytics-service';
 import * as userHooks from '@/api/user/user-hooks';
 import type { UserProfile } from '@/api/user/user-records';
-import { log } from '@/lib/logger';
 import { createWrapper, renderWithProviders } from '@/test-utils';
 
 import { EditProfile, PROFILE_SAVE_FAILED_LABEL } from './edit-profile-screen';
 import { ProfileHeader } from './profile-header';
 import { expectPathname } from '@/test-utils/router-matchers';
+import { spyOnReports } from '@/test-utils/report-spies';
 
 jest.mock('@/api/user/user-hooks', () => ({
   useCurrentUserQuery: jest.fn(),
@@ -29,7 +28,6 @@ type MutateOptions = { onSuccess?: () => void; onError?: (error: Error) => void 
 const currentUser = jest.mocked(userHooks.useCurrentUserQuery);
 const updateHook = jest.mocked(userHooks.useUpdateCurrentUserMutationOptimistic);
 let mutate: jest.Mock<void, [userHooks.ProfileUpdateInput, MutateOptions]>;
-let track: jest.SpyInstance;
 
 const PROFILE: UserProfile = {
   id: 7,
@@ -55,13 +53,12 @@ function withUpdate(isPending = false) {
   updateHook.mockReturnValue({ mutate, isPending } as never);
 }
 
+const reports = spyOnReports();
+
 beforeEach(() => {
   mutate = jest.fn();
   withUpdate();
-  track = jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('ProfileHeader', () => {
   const name = () => screen.getByTestId('profile-header-name');
@@ -167,8 +164,8 @@ describe('EditProfile', () => {
     fireEvent.press(screen.getByTestId('edit-profile-save'));
 
     expect(await screen.findByText('Account settings')).toBeOnTheScreen();
-    expect(track).toHaveBeenCalledTimes(1);
-    expect(track.mock.calls[0][0]).toEqual(
+    expect(reports.track).toHaveBeenCalledTimes(1);
+    expect(reports.track.mock.calls[0][0]).toEqual(
       expect.objectContaining({
         name: 'editProfile.save.pressed',
         properties: { name: 'Sam', username: 'sam99', instagram: 'sam.gram', tiktok: 'sam_tok' },
@@ -177,7 +174,6 @@ describe('EditProfile', () => {
   });
 
   it('after a failed save logs it, shows a danger toast and stays with the input, without tracking', async () => {
-    const logError = jest.spyOn(log, 'error').mockImplementation(() => {});
     const failure = new Error('Server error occurred');
     withProfile(PROFILE);
     mutate.mockImplementation((_input, options) => options.onError?.(failure));
@@ -188,13 +184,13 @@ describe('EditProfile', () => {
     fireEvent.press(screen.getByTestId('edit-profile-save'));
 
     await waitFor(() =>
-      expect(logError).toHaveBeenCalledWith('Failed to update profile:', failure),
+      expect(reports.logError).toHaveBeenCalledWith('Failed to update profile:', failure),
     );
     expect(await screen.findByText(PROFILE_SAVE_FAILED_LABEL)).toBeOnTheScreen();
     expect(screen.getByTestId('toast-danger')).toBeOnTheScreen();
     expect(screen.getByTestId('edit-profile-name-input')).toHaveDisplayValue('Sam Smith');
     expectPathname('/edit-profile');
-    expect(track).not.toHaveBeenCalled();
+    expect(reports.track).not.toHaveBeenCalled();
   });
 
   it('disables the form while the save runs', async () => {

@@ -10,19 +10,19 @@ import {
 } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/lib/logger';
 import { createWrapper } from '@/test-utils';
 
 import { CheckEmail } from './check-email-screen';
 import { deferred } from '@/lib/deferred';
 import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
+import { spyOnReports } from '@/test-utils/report-spies';
 
 // The account check talks to the identity library directly; its answers are set per test.
 jest.mock('aws-amplify/auth', () => ({ signIn: jest.fn(), signOut: jest.fn() }));
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 
 let mockSession: FakeSession;
+const reports = spyOnReports();
 const probe = jest.mocked(amplifyAuth.signIn);
 
 function Landing({ route }: { route: string }) {
@@ -56,17 +56,11 @@ function wrongPassword() {
 
 const input = () => screen.getByTestId('check-email-input');
 const continueButton = () => screen.getByTestId('check-email-continue');
-let track: jest.SpyInstance;
-const trackedNames = () => track.mock.calls.map(([event]) => event.name);
 
 beforeEach(() => {
   mockSession = createFakeSession();
   probe.mockReset();
-  track = jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
-  jest.spyOn(log, 'error').mockImplementation(() => {});
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 it('clears the session error once when it opens', () => {
   renderCheckEmail();
@@ -102,7 +96,7 @@ it.each([
     expect(await screen.findByText(`${path.slice(1)} form for Sam@Example.com`)).toBeOnTheScreen();
     expect(router.getPathname()).toBe(path);
     expect(probe).toHaveBeenCalledWith(expect.objectContaining({ username: 'Sam@Example.com' }));
-    expect(track.mock.calls.map(([event]) => event)).toEqual([
+    expect(reports.events()).toEqual([
       expect.objectContaining({
         name: 'checkEmailScreen.continue.pressed',
         properties: { email: 'Sam@Example.com' },
@@ -157,7 +151,7 @@ it('the return key submits through the rules', async () => {
 
   fireEvent(input(), 'submitEditing');
   await waitFor(() => expect(screen.getByText('Please enter a valid email address')).toBeTruthy());
-  expect(trackedNames()).toEqual([]);
+  expect(reports.names()).toEqual([]);
 
   fireEvent.changeText(input(), 'sam@example.com');
   fireEvent(input(), 'submitEditing');

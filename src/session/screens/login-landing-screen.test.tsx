@@ -3,7 +3,6 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import * as WebBrowser from 'expo-web-browser';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { analyticsService } from '@/analytics/analytics-service';
 import { log } from '@/lib/logger';
 import { createWrapper, render } from '@/test-utils';
 
@@ -12,12 +11,12 @@ import { LoginButtons } from './login-buttons';
 import { LoginLanding } from './login-landing-screen';
 import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
 import { expectPathname } from '@/test-utils/router-matchers';
+import { spyOnReports } from '@/test-utils/report-spies';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 
 let mockSession: FakeSession;
-let track: jest.SpyInstance;
-let logError: jest.SpyInstance;
+const reports = spyOnReports();
 let openBrowser: jest.SpyInstance;
 
 function renderLanding() {
@@ -31,19 +30,13 @@ function renderLanding() {
   );
 }
 
-const names = () => track.mock.calls.map(([event]) => event.name);
-
 beforeEach(() => {
   mockSession = createFakeSession();
-  track = jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
-  logError = jest.spyOn(log, 'error').mockImplementation(() => {});
   jest.spyOn(log, 'debug').mockImplementation(() => {});
   openBrowser = jest
     .spyOn(WebBrowser, 'openBrowserAsync')
     .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('LoginButtons', () => {
   const titles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -103,7 +96,7 @@ describe('LoginLanding', () => {
         options: { preferPrivateSession: true },
       }),
     );
-    expect(names()).toEqual([event]);
+    expect(reports.names()).toEqual([event]);
     expectPathname('/login-landing');
   });
 
@@ -112,9 +105,9 @@ describe('LoginLanding', () => {
     renderLanding();
     fireEvent.press(screen.getByTestId('login-landing-apple'));
     await waitFor(() =>
-      expect(logError).toHaveBeenCalledWith('Apple sign-in error:', expect.any(Error)),
+      expect(reports.logError).toHaveBeenCalledWith('Apple sign-in error:', expect.any(Error)),
     );
-    expect(names()).toEqual(['loginLandingScreen.appleSignIn.pressed']);
+    expect(reports.names()).toEqual(['loginLandingScreen.appleSignIn.pressed']);
     expectPathname('/login-landing');
   });
 
@@ -123,7 +116,7 @@ describe('LoginLanding', () => {
     fireEvent.press(screen.getByTestId('login-landing-email'));
     expect(await screen.findByText('Enter your email')).toBeOnTheScreen();
     expectPathname('/check-email');
-    expect(names()).toEqual(['loginLandingScreen.emailSignIn.pressed']);
+    expect(reports.names()).toEqual(['loginLandingScreen.emailSignIn.pressed']);
   });
 
   it.each([
@@ -140,7 +133,7 @@ describe('LoginLanding', () => {
   ])('%s opens its document in the in-app browser', (button, url, event) => {
     renderLanding();
     fireEvent.press(screen.getByTestId(button));
-    expect(names()).toEqual([event]);
+    expect(reports.names()).toEqual([event]);
     expect(openBrowser).toHaveBeenCalledWith(url, {
       presentationStyle: WebBrowser.WebBrowserPresentationStyle.AUTOMATIC,
     });

@@ -9,8 +9,6 @@ import {
 } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/lib/logger';
 import { createWrapper } from '@/test-utils';
 
 import { Login } from './login-screen';
@@ -19,12 +17,12 @@ import { Signup } from './signup-screen';
 import { deferred } from '@/lib/deferred';
 import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
 import { expectPathname } from '@/test-utils/router-matchers';
+import { spyOnReports } from '@/test-utils/report-spies';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 
 let mockSession: FakeSession;
-let track: jest.SpyInstance;
-let logError: jest.SpyInstance;
+const reports = spyOnReports();
 
 function LoginRoute() {
   const { email } = useLocalSearchParams<{ email?: string }>();
@@ -52,8 +50,6 @@ function renderAuthRoutes(initialUrl = '/login') {
   );
 }
 
-const events = () => track.mock.calls.map(([event]) => event);
-const names = () => events().map((event) => event.name);
 const byId = (id: string) => screen.getByTestId(id);
 
 /** Lets the schema checks that run on every change finish. */
@@ -69,11 +65,7 @@ async function typeLogin(email: string, password: string) {
 
 beforeEach(() => {
   mockSession = createFakeSession();
-  track = jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
-  logError = jest.spyOn(log, 'error').mockImplementation(() => {});
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('log-in and sign-up group', () => {
   it('shows "Sign Up" then "Login" as tabs and fills the form from the `email` parameter', () => {
@@ -128,7 +120,7 @@ describe('Login', () => {
       email: 'Sam@Example.com',
       password: ' pass word ',
     });
-    expect(events()).toEqual([
+    expect(reports.events()).toEqual([
       expect.objectContaining({
         name: 'loginScreen.continue.pressed',
         properties: { email: 'Sam@Example.com' },
@@ -187,7 +179,7 @@ describe('Login', () => {
     expect(await screen.findByTestId('login-error')).toHaveTextContent(
       'Incorrect username or password.',
     );
-    expect(events()[1]).toEqual(
+    expect(reports.events()[1]).toEqual(
       expect.objectContaining({
         name: 'loginScreen.loginError',
         properties: {
@@ -197,7 +189,7 @@ describe('Login', () => {
         },
       }),
     );
-    expect(logError).toHaveBeenCalledWith('Login error:', expect.any(Error));
+    expect(reports.logError).toHaveBeenCalledWith('Login error:', expect.any(Error));
     expect(byId('login-password-input')).toHaveDisplayValue('wrong');
     expectPathname('/login');
 
@@ -218,8 +210,8 @@ describe('Login', () => {
     await typeLogin('sam@example.com', 'wrong');
     await waitFor(() => expect(byId('login-continue')).toBeEnabled());
     fireEvent.press(byId('login-continue'));
-    await waitFor(() => expect(names()).toContain('loginScreen.loginError'));
-    expect(events()[1].properties.error).toBe('Unknown error');
+    await waitFor(() => expect(reports.names()).toContain('loginScreen.loginError'));
+    expect(reports.events()[1].properties?.error).toBe('Unknown error');
   });
 
   it('"Show" tracks the show event and shows the password, "Hide" tracks the hide event', async () => {
@@ -232,7 +224,7 @@ describe('Login', () => {
     fireEvent.press(screen.getByText('Hide'));
     expect(password).toHaveProp('secureTextEntry', true);
 
-    expect(names()).toEqual([
+    expect(reports.names()).toEqual([
       'loginScreen.showPassword.pressed',
       'loginScreen.hidePassword.pressed',
     ]);
@@ -242,7 +234,7 @@ describe('Login', () => {
     renderAuthRoutes();
     fireEvent.press(byId('login-forgot-password'));
     expect(await screen.findByText('Reset screen')).toBeOnTheScreen();
-    expect(names()).toEqual(['loginScreen.forgotPassword.pressed']);
+    expect(reports.names()).toEqual(['loginScreen.forgotPassword.pressed']);
   });
 
   it.each([
@@ -254,12 +246,12 @@ describe('Login', () => {
       renderAuthRoutes();
       fireEvent.press(byId(button));
 
-      await waitFor(() => expect(names()).toHaveLength(2));
+      await waitFor(() => expect(reports.names()).toHaveLength(2));
       expect(mockSession.handlers.signInWithRedirect).toHaveBeenCalledWith({
         provider,
         options: { preferPrivateSession: true },
       });
-      expect(events()).toEqual([
+      expect(reports.events()).toEqual([
         expect.objectContaining({ name: pressed }),
         expect.objectContaining({
           name: 'loginScreen.loginSuccess',
@@ -277,14 +269,14 @@ describe('Login', () => {
     fireEvent.changeText(byId('login-email-input'), 'sam@example.com');
     fireEvent.press(byId('login-social-google'));
 
-    await waitFor(() => expect(names()).toHaveLength(2));
-    expect(events()[1]).toEqual(
+    await waitFor(() => expect(reports.names()).toHaveLength(2));
+    expect(reports.events()[1]).toEqual(
       expect.objectContaining({
         name: 'loginScreen.loginError',
         properties: { email: 'sam@example.com', method: 'google', error: 'User cancelled' },
       }),
     );
-    expect(logError).toHaveBeenCalledWith('Google sign-in error:', expect.any(Error));
+    expect(reports.logError).toHaveBeenCalledWith('Google sign-in error:', expect.any(Error));
     expect(await screen.findByTestId('login-error')).toHaveTextContent('User cancelled');
   });
 });
@@ -350,7 +342,7 @@ describe('Signup', () => {
       name: 'Sam Smith',
       password: 'Abcdef1!',
     });
-    expect(events()).toEqual([
+    expect(reports.events()).toEqual([
       expect.objectContaining({
         name: 'signupScreen.continue.pressed',
         properties: { email: 'New@Example.com' },
@@ -375,7 +367,7 @@ describe('Signup', () => {
     expect(await screen.findByTestId('signup-error')).toHaveTextContent(
       'Sign-in requires additional step: CONFIRM_SIGN_UP',
     );
-    expect(events()[1]).toEqual(
+    expect(reports.events()[1]).toEqual(
       expect.objectContaining({
         name: 'signupScreen.signupError',
         properties: {
@@ -385,7 +377,7 @@ describe('Signup', () => {
         },
       }),
     );
-    expect(logError).toHaveBeenCalledWith('Signup error:', expect.any(Error));
+    expect(reports.logError).toHaveBeenCalledWith('Signup error:', expect.any(Error));
     expectPathname('/signup');
   });
 
@@ -393,7 +385,7 @@ describe('Signup', () => {
     renderAuthRoutes('/signup');
     fireEvent.press(byId('signup-password-input-toggle'));
     fireEvent.press(byId('signup-password-input-toggle'));
-    expect(names()).toEqual([
+    expect(reports.names()).toEqual([
       'signupScreen.showPassword.pressed',
       'signupScreen.hidePassword.pressed',
     ]);
@@ -402,8 +394,8 @@ describe('Signup', () => {
   it('an Apple sign-in from the sign-up form tracks the sign-up outcome', async () => {
     renderAuthRoutes('/signup?email=sam%40example.com');
     fireEvent.press(byId('signup-social-apple'));
-    await waitFor(() => expect(names()).toHaveLength(2));
-    expect(events()).toEqual([
+    await waitFor(() => expect(reports.names()).toHaveLength(2));
+    expect(reports.events()).toEqual([
       expect.objectContaining({ name: 'signupScreen.appleSignIn.pressed' }),
       expect.objectContaining({
         name: 'signupScreen.signupSuccess',

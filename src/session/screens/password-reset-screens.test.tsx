@@ -9,8 +9,6 @@ import {
 } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/lib/logger';
 import { createWrapper } from '@/test-utils';
 
 import { CreateNewPassword } from './create-new-password-screen';
@@ -18,12 +16,12 @@ import { ForgotPassword } from './forgot-password-screen';
 import { deferred } from '@/lib/deferred';
 import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
+import { spyOnReports } from '@/test-utils/report-spies';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 
 let mockSession: FakeSession;
-let track: jest.SpyInstance;
-let logError: jest.SpyInstance;
+const reports = spyOnReports();
 
 function CreateNewPasswordRoute() {
   const { email } = useLocalSearchParams<{ email?: string }>();
@@ -45,18 +43,12 @@ function renderResetFlow(resetUrl: string) {
   return router;
 }
 
-const events = () => track.mock.calls.map(([event]) => event);
-const names = () => events().map((event) => event.name);
 const byId = (id: string) => screen.getByTestId(id);
 const settle = () => act(async () => {});
 
 beforeEach(() => {
   mockSession = createFakeSession();
-  track = jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
-  logError = jest.spyOn(log, 'error').mockImplementation(() => {});
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('ForgotPassword', () => {
   it('clears an error left by the log-in form when it opens', () => {
@@ -93,7 +85,7 @@ describe('ForgotPassword', () => {
     expect(mockSession.handlers.resetPassword).toHaveBeenCalledWith({
       username: 'sam@example.com',
     });
-    expect(events()).toEqual([
+    expect(reports.events()).toEqual([
       expect.objectContaining({
         name: 'forgotPasswordScreen.sendVerificationEmail.pressed',
         properties: { email: 'Sam@Example.COM' },
@@ -131,13 +123,13 @@ describe('ForgotPassword', () => {
     expect(await screen.findByTestId('forgot-password-error')).toHaveTextContent(
       'Attempt limit exceeded',
     );
-    expect(events()[1]).toEqual(
+    expect(reports.events()[1]).toEqual(
       expect.objectContaining({
         name: 'forgotPasswordScreen.resetPasswordError',
         properties: { email: 'Sam@example.com', error: 'Attempt limit exceeded' },
       }),
     );
-    expect(logError).toHaveBeenCalledWith('Reset password error:', expect.any(Error));
+    expect(reports.logError).toHaveBeenCalledWith('Reset password error:', expect.any(Error));
     expectPathname('/forgot-password');
   });
 
@@ -146,7 +138,7 @@ describe('ForgotPassword', () => {
     fireEvent.press(byId('forgot-password-back-to-login'));
     expect(await screen.findByText('Login form')).toBeOnTheScreen();
     expectPathname('/login');
-    expect(names()).toEqual(['forgotPasswordScreen.backToLogin.pressed']);
+    expect(reports.names()).toEqual(['forgotPasswordScreen.backToLogin.pressed']);
   });
 });
 
@@ -220,7 +212,7 @@ describe('CreateNewPassword', () => {
       confirmationCode: '00 12',
       newPassword: 'Abcdef1!',
     });
-    expect(events()).toEqual([
+    expect(reports.events()).toEqual([
       expect.objectContaining({
         name: 'createNewPasswordScreen.continue.pressed',
         properties: { email: ' Sam@Example.com' },
@@ -245,7 +237,7 @@ describe('CreateNewPassword', () => {
     expect(await screen.findByTestId('create-password-error')).toHaveTextContent(
       'Invalid verification code provided, please try again.',
     );
-    expect(events()[1]).toEqual(
+    expect(reports.events()[1]).toEqual(
       expect.objectContaining({
         name: 'createNewPasswordScreen.passwordResetError',
         properties: {
@@ -254,7 +246,10 @@ describe('CreateNewPassword', () => {
         },
       }),
     );
-    expect(logError).toHaveBeenCalledWith('Confirm reset password error:', expect.any(Error));
+    expect(reports.logError).toHaveBeenCalledWith(
+      'Confirm reset password error:',
+      expect.any(Error),
+    );
     expect(byId('create-password-code-input')).toHaveDisplayValue('999999');
     expectPathname('/create-new-password');
   });
@@ -285,7 +280,7 @@ describe('CreateNewPassword', () => {
         username: 'sam@example.com',
       }),
     );
-    expect(events()).toEqual([
+    expect(reports.events()).toEqual([
       expect.objectContaining({
         name: 'createNewPasswordScreen.resendVerificationEmail.pressed',
         properties: { email: 'Sam@Example.com' },
@@ -300,8 +295,11 @@ describe('CreateNewPassword', () => {
     expect(await screen.findByTestId('create-password-error')).toHaveTextContent(
       'Attempt limit exceeded',
     );
-    expect(logError).toHaveBeenCalledWith('Resend verification email error:', expect.any(Error));
-    expect(names()).toEqual(['createNewPasswordScreen.resendVerificationEmail.pressed']);
+    expect(reports.logError).toHaveBeenCalledWith(
+      'Resend verification email error:',
+      expect.any(Error),
+    );
+    expect(reports.names()).toEqual(['createNewPasswordScreen.resendVerificationEmail.pressed']);
   });
 
   it('without an `email` parameter sends nothing: buttons disabled, the return key only logs', async () => {
@@ -312,10 +310,10 @@ describe('CreateNewPassword', () => {
 
     fireEvent(byId('create-password-confirm-input'), 'submitEditing');
     await waitFor(() =>
-      expect(logError).toHaveBeenCalledWith('Email is required for password reset'),
+      expect(reports.logError).toHaveBeenCalledWith('Email is required for password reset'),
     );
     expect(mockSession.handlers.confirmResetPassword).not.toHaveBeenCalled();
-    expect(track).not.toHaveBeenCalled();
+    expect(reports.track).not.toHaveBeenCalled();
   });
 
   it('the two "Show" buttons track their own events and flip their own field', () => {
@@ -326,7 +324,7 @@ describe('CreateNewPassword', () => {
     fireEvent.press(byId('create-password-confirm-input-toggle'));
     fireEvent.press(byId('create-password-new-input-toggle'));
     fireEvent.press(byId('create-password-confirm-input-toggle'));
-    expect(names()).toEqual([
+    expect(reports.names()).toEqual([
       'createNewPasswordScreen.showNewPassword.pressed',
       'createNewPasswordScreen.showConfirmPassword.pressed',
       'createNewPasswordScreen.hideNewPassword.pressed',
@@ -340,6 +338,6 @@ describe('CreateNewPassword', () => {
     fireEvent.press(byId('create-password-back-to-login'));
     expect(await screen.findByText('Login form')).toBeOnTheScreen();
     expect(testRouter.canGoBack()).toBe(false);
-    expect(names()).toEqual(['createNewPasswordScreen.backToLogin.pressed']);
+    expect(reports.names()).toEqual(['createNewPasswordScreen.backToLogin.pressed']);
   });
 });

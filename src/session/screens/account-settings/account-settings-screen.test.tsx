@@ -9,15 +9,14 @@ import {
 } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
-import { analyticsService } from '@/analytics/analytics-service';
 import * as userHooks from '@/api/user/user-hooks';
-import { log } from '@/lib/logger';
 import { createWrapper } from '@/test-utils';
 import type { AlertButton } from '@/ui';
 
 import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
 import { AccountSettings } from './account-settings-screen';
 import { expectPathname } from '@/test-utils/router-matchers';
+import { spyOnReports } from '@/test-utils/report-spies';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 jest.mock('@/api/user/user-hooks', () => ({
@@ -31,7 +30,7 @@ jest.mock('@/api/user/user-hooks', () => ({
 type DeleteOptions = { onError?: (failure: unknown) => void };
 
 let mockSession: FakeSession;
-let track: jest.SpyInstance;
+const reports = spyOnReports();
 let alert: jest.SpyInstance;
 let deleteAccount: jest.Mock<void, [undefined, DeleteOptions]>;
 
@@ -55,7 +54,6 @@ function renderSettings() {
   );
 }
 
-const names = () => track.mock.calls.map(([event]) => event.name);
 const row = (id: string) => screen.getByTestId(`account-settings-${id}`);
 
 /** The buttons of the alert shown last, by their text. */
@@ -72,11 +70,8 @@ beforeEach(() => {
   jest.mocked(userHooks.useDeleteAccountMutation).mockReturnValue({
     mutate: deleteAccount,
   } as never);
-  track = jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 it('shows the profile, the menu in order and the app version', () => {
   renderSettings();
@@ -113,7 +108,7 @@ it.each([
   fireEvent.press(row(id));
   expect(await screen.findByText(shown)).toBeOnTheScreen();
   expectPathname(path);
-  expect(names()).toEqual([event]);
+  expect(reports.names()).toEqual([event]);
   // Pushed on the same stack: back returns to the settings.
   expect(testRouter.canGoBack()).toBe(true);
 });
@@ -125,17 +120,16 @@ describe('Logout', () => {
     expect(await screen.findByText('Landing')).toBeOnTheScreen();
     expect(testRouter.canGoBack()).toBe(false);
     expect(mockSession.handlers.signOut).toHaveBeenCalledTimes(1);
-    expect(names()).toEqual(['accountSettingsScreen.logout.pressed']);
+    expect(reports.names()).toEqual(['accountSettingsScreen.logout.pressed']);
   });
 
   it('still goes to the landing when the sign-out fails, and logs why', async () => {
-    const logError = jest.spyOn(log, 'error').mockImplementation(() => {});
     const failure = new Error('Network error');
     mockSession.handlers.signOut.mockRejectedValue(failure);
     renderSettings();
     fireEvent.press(row('logout'));
     expect(await screen.findByText('Landing')).toBeOnTheScreen();
-    expect(logError).toHaveBeenCalledWith('Sign out error:', failure);
+    expect(reports.logError).toHaveBeenCalledWith('Sign out error:', failure);
   });
 });
 
@@ -151,7 +145,7 @@ describe('Delete Account', () => {
         expect.objectContaining({ text: 'Delete', style: 'destructive' }),
       ],
     );
-    expect(names()).toEqual(['accountSettingsScreen.deleteProfile.pressed']);
+    expect(reports.names()).toEqual(['accountSettingsScreen.deleteProfile.pressed']);
     expect(deleteAccount).not.toHaveBeenCalled();
   });
 
@@ -159,7 +153,7 @@ describe('Delete Account', () => {
     renderSettings();
     fireEvent.press(row('delete-account'));
     act(() => alertButton('Cancel').onPress?.());
-    expect(names()).toEqual([
+    expect(reports.names()).toEqual([
       'accountSettingsScreen.deleteProfile.pressed',
       'accountSettingsScreen.deleteProfile.cancel.pressed',
     ]);
@@ -170,7 +164,7 @@ describe('Delete Account', () => {
     renderSettings();
     fireEvent.press(row('delete-account'));
     act(() => alertButton('Delete').onPress?.());
-    expect(names()).toEqual([
+    expect(reports.names()).toEqual([
       'accountSettingsScreen.deleteProfile.pressed',
       'accountSettingsScreen.deleteProfile.delete.pressed',
     ]);
@@ -202,7 +196,7 @@ describe('rating row', () => {
 
     fireEvent.press(screen.getByTestId('feedback-picker-option-3'));
 
-    expect(names()).toContain('accountSettingsScreen.feedbackPicker.pressed');
+    expect(reports.names()).toContain('accountSettingsScreen.feedbackPicker.pressed');
     expect(
       await screen.findByText('Feedback {"source":"accountSettings","selectedValue":"3"}'),
     ).toBeOnTheScreen();
