@@ -1,16 +1,19 @@
 import { ShopifyCheckoutSheetProvider } from '@shopify/checkout-sheet-kit';
-import { router as navigation, Stack, useTheme as useNavigationTheme } from 'expo-router';
+import { router as navigation } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Appearance, StatusBar, Text } from 'react-native';
+import { Appearance, StatusBar } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { ROOT_ROUTE_SETTINGS, Root, RootLayout } from '@/shell/root-layout';
 import { useAnalyticsVehicleSource } from '@/shell/screen-view-vehicle-source';
 import { Splash } from '@/session/screens/splash';
 import {
+  Broken,
+  NavigationThemeProbe,
   SIGNED_IN,
   SIGNED_OUT,
+  STAND_IN_ROUTES,
   changeSession,
   label,
   renderRoot as renderWithRoutes,
@@ -51,26 +54,15 @@ jest.mock('@/cart/cart-provider', () => ({
   CartProvider: jest.fn(({ children }: { children: ReactNode }) => children),
 }));
 
-// The root stack with stand-ins for the screens of other features; only the guards, the
-// redirect and the screen views are under test.
+// The root stack with stand-ins for the screens of other features.
 const routes = {
   _layout: { default: Root, unstable_settings: ROOT_ROUTE_SETTINGS },
   splash: Splash,
-  'login-landing': label('Landing'),
-  '(login-signup)/_layout': () => <Stack />,
-  '(login-signup)/login': label('Login'),
-  '(login-signup)/signup': label('Signup'),
+  ...STAND_IN_ROUTES,
   'check-email': label('Check email'),
-  'forgot-password': label('Forgot'),
-  'create-new-password': label('New password'),
-  '(app)/_layout': () => <Stack />,
-  '(app)/(tabs)/_layout': () => <Stack />,
-  '(app)/(tabs)/index': label('Index'),
-  '(app)/(tabs)/my-vehicle/index': label('My vehicle'),
   '(app)/(tabs)/my-vehicle/add-upgrades': label('Garage add upgrades'),
   '(app)/add-vehicle/add-upgrades': label('Onboarding add upgrades'),
   '(app)/search-upgrades': label('Search upgrades'),
-  '(app)/product-detail': label('Product detail'),
 };
 
 const renderRoot = (initialUrl: string, session: Session, overrides: Partial<typeof routes> = {}) =>
@@ -259,15 +251,6 @@ describe('appearance', () => {
 });
 
 describe('RootLayout', () => {
-  function NavigationThemeProbe() {
-    const { dark } = useNavigationTheme();
-    return <Text>{dark ? 'dark navigation' : 'light navigation'}</Text>;
-  }
-
-  function Broken(): never {
-    throw new Error('Vehicle failed to load');
-  }
-
   const layout = { _layout: { default: RootLayout, unstable_settings: ROOT_ROUTE_SETTINGS } };
 
   beforeEach(() => {

@@ -1,16 +1,18 @@
 import { ShopifyCheckoutSheetProvider } from '@shopify/checkout-sheet-kit';
-import { Stack, useTheme as useNavigationTheme } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Appearance, StatusBar, Text } from 'react-native';
+import { Appearance, StatusBar } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { controlAppState } from '@/test-utils/app-state';
 import { requestHealth } from '@/shell/connection-monitor-request';
 import { ROOT_ROUTE_SETTINGS, Root, RootLayout } from '@/shell/root-layout.web';
 import {
+  Broken,
+  NavigationThemeProbe,
   SIGNED_IN,
   SIGNED_OUT,
+  STAND_IN_ROUTES,
   changeSession,
   label,
   renderRoot as renderWithRoutes,
@@ -63,17 +65,7 @@ jest.mock('@sentry/react-native', () => ({
 const routes = {
   _layout: { default: Root, unstable_settings: ROOT_ROUTE_SETTINGS },
   splash: label('Splash'),
-  'login-landing': label('Landing'),
-  '(login-signup)/_layout': () => <Stack />,
-  '(login-signup)/login': label('Login'),
-  '(login-signup)/signup': label('Signup'),
-  'forgot-password': label('Forgot'),
-  'create-new-password': label('New password'),
-  '(app)/_layout': () => <Stack />,
-  '(app)/(tabs)/_layout': () => <Stack />,
-  '(app)/(tabs)/index': label('Index'),
-  '(app)/(tabs)/my-vehicle/index': label('My vehicle'),
-  '(app)/product-detail': label('Product detail'),
+  ...STAND_IN_ROUTES,
 };
 
 const renderRoot = (initialUrl: string, session: Session, overrides: Partial<typeof routes> = {}) =>
@@ -142,15 +134,6 @@ describe('signed-in redirect', () => {
 });
 
 describe('RootLayout', () => {
-  function NavigationThemeProbe() {
-    const { dark } = useNavigationTheme();
-    return <Text>{dark ? 'dark navigation' : 'light navigation'}</Text>;
-  }
-
-  function Broken(): never {
-    throw new Error('Vehicle failed to load');
-  }
-
   const layout = { _layout: { default: RootLayout, unstable_settings: ROOT_ROUTE_SETTINGS } };
 
   it('mounts the shell without the phone-only providers and leaves the colour scheme alone', () => {

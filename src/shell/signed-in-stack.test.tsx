@@ -2,13 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { router as navigation, Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { buildGoalsHandoffPath } from '@/assistant/chat/build-goals-handoff';
 import { kivoChatEvents } from '@/assistant/chat/chat-events';
-import { CurrentVehicleProvider } from '@/garage/current-vehicle';
 import {
   fakeVehicle,
   fakeVehicleApi,
@@ -17,7 +14,9 @@ import {
 } from '@/test-utils/vehicle-fakes';
 import { StackWithVehicle } from '@/shell/signed-in-stack';
 import { VEHICLE_REDIRECT_DELAY_MS } from '@/shell/vehicle-redirect';
-import { act, createTestQueryClient, createWrapper } from '@/test-utils';
+import { act, createTestQueryClient } from '@/test-utils';
+import { createCurrentVehicleWrapper } from '@/test-utils/current-vehicle-wrapper';
+import { label } from '@/test-utils/stand-in-screens';
 
 jest.mock(
   '@/session/auth-provider',
@@ -27,11 +26,6 @@ jest.mock(
   '@/api/vehicles/vehicle-hooks',
   () => jest.requireActual('@/test-utils/vehicle-fakes').fakeVehicleHooksModule,
 );
-
-const label = (text: string) =>
-  function Label() {
-    return <Text>{text}</Text>;
-  };
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -69,14 +63,9 @@ const routes = {
 let queryClient: QueryClient;
 
 function renderStack(initialUrl: string) {
-  const Providers = createWrapper({ queryClient });
   return renderRouter(routes, {
     initialUrl,
-    wrapper: ({ children }: { children: ReactNode }) => (
-      <Providers>
-        <CurrentVehicleProvider>{children}</CurrentVehicleProvider>
-      </Providers>
-    ),
+    wrapper: createCurrentVehicleWrapper({ queryClient }),
   });
 }
 

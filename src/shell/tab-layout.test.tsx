@@ -10,6 +10,7 @@ import { TabLayout } from '@/shell/tab-layout';
 import { isBikeOrUtvCategory } from '@/shell/tab-parts';
 import { useTabCartItemCount } from '@/shell/tab-layout-seams';
 import { act } from '@/test-utils';
+import { setMockFlag as setFlag } from '@/test-utils/flag-store';
 import {
   CAR,
   createTabsQueryClient,
@@ -42,10 +43,6 @@ function seedTrunk(buildId: number, count: number) {
     trunkItems: Array.from({ length: count }, (_, i) => ({ id: `offer-${i}` })),
   });
 }
-
-const { setMockFlag: setFlag } = jest.requireMock<{
-  setMockFlag: (state: { isEnabled: boolean; isLoading: boolean }) => void;
-}>('@/shell/feature-flags');
 
 let current: CurrentVehicleContext | null = null;
 

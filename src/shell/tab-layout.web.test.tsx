@@ -8,6 +8,7 @@ import { fakeVehicle, resetVehicleFakes } from '@/test-utils/vehicle-fakes';
 import { useTabCartItemCount } from '@/shell/tab-layout-seams';
 import { TabLayout } from '@/shell/tab-layout.web';
 import { act } from '@/test-utils';
+import { setMockFlag as setFlag } from '@/test-utils/flag-store';
 import {
   CAR,
   createTabsQueryClient,
@@ -32,10 +33,6 @@ jest.mock('@/shell/feature-flags', () =>
 jest.mock('@/shell/tab-layout-seams', () => ({
   useTabCartItemCount: jest.fn(() => 4),
 }));
-
-const { setMockFlag: setFlag } = jest.requireMock<{
-  setMockFlag: (state: { isEnabled: boolean; isLoading: boolean }) => void;
-}>('@/shell/feature-flags');
 
 const routes = tabRoutes(TabLayout);
 

@@ -2,12 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { router as navigation, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import {
   CURRENT_VEHICLE_ID_STORAGE_KEY,
-  CurrentVehicleProvider,
   useCurrentVehicleContext,
   type CurrentVehicleContext,
 } from '@/garage/current-vehicle';
@@ -18,7 +15,9 @@ import {
   vehiclesBody,
 } from '@/test-utils/vehicle-fakes';
 import { VehicleParamsSync } from '@/shell/vehicle-params-sync';
-import { act, createTestQueryClient, createWrapper } from '@/test-utils';
+import { act, createTestQueryClient } from '@/test-utils';
+import { createCurrentVehicleWrapper } from '@/test-utils/current-vehicle-wrapper';
+import { label } from '@/test-utils/stand-in-screens';
 
 jest.mock(
   '@/session/auth-provider',
@@ -41,11 +40,6 @@ function SyncedStack() {
   );
 }
 
-const label = (text: string) =>
-  function Label() {
-    return <Text>{text}</Text>;
-  };
-
 const routes = {
   _layout: SyncedStack,
   'my-vehicle': label('Garage'),
@@ -55,14 +49,9 @@ const routes = {
 let queryClient: QueryClient;
 
 async function renderSynced(initialUrl: string) {
-  const Providers = createWrapper({ queryClient });
   const router = renderRouter(routes, {
     initialUrl,
-    wrapper: ({ children }: { children: ReactNode }) => (
-      <Providers>
-        <CurrentVehicleProvider>{children}</CurrentVehicleProvider>
-      </Providers>
-    ),
+    wrapper: createCurrentVehicleWrapper({ queryClient }),
   });
   await settle();
   return router;

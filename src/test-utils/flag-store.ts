@@ -28,3 +28,10 @@ export function createFlagStoreModule() {
     },
   };
 }
+
+/** Sets the flag state of the mocked `@/shell/feature-flags` (mocked as above); wrap it in `act`. */
+export function setMockFlag(next: FeatureFlagState) {
+  jest
+    .requireMock<ReturnType<typeof createFlagStoreModule>>('@/shell/feature-flags')
+    .setMockFlag(next);
+}

@@ -4,19 +4,14 @@
 import { QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import type { ComponentType, ReactNode } from 'react';
-import { Text } from 'react-native';
+import type { ComponentType } from 'react';
 
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
-import { CurrentVehicleProvider } from '@/garage/current-vehicle';
-import { act, createWrapper } from '@/test-utils';
+import { act } from '@/test-utils';
+import { createCurrentVehicleWrapper } from '@/test-utils/current-vehicle-wrapper';
 import { clearedAfterTestFile } from '@/test-utils/query-client-cleanup';
+import { label } from '@/test-utils/stand-in-screens';
 import { fakeVehicle, fakeVehicleApi, vehiclesBody } from '@/test-utils/vehicle-fakes';
-
-export const label = (text: string) =>
-  function Label() {
-    return <Text>{text}</Text>;
-  };
 
 /** The tab group under test with a stand-in for every tab's screen. */
 export function tabRoutes(
@@ -60,14 +55,9 @@ export async function renderTabRoutes(
   { queryClient, initialUrl = '/my-vehicle' }: { queryClient: QueryClient; initialUrl?: string },
 ) {
   fakeVehicleApi.fetchVehicles.mockResolvedValue(vehiclesBody(vehicles));
-  const Providers = createWrapper({ queryClient });
   const router = renderRouter(routes, {
     initialUrl,
-    wrapper: ({ children }: { children: ReactNode }) => (
-      <Providers>
-        <CurrentVehicleProvider>{children}</CurrentVehicleProvider>
-      </Providers>
-    ),
+    wrapper: createCurrentVehicleWrapper({ queryClient }),
   });
   // The stored id is read and the vehicles arrive.
   await act(async () => undefined);

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 
 import {
   CURRENT_VEHICLE_ID_STORAGE_KEY,
-  CurrentVehicleProvider,
   useCurrentVehicleContext,
   type CurrentVehicleContext,
 } from '@/garage/current-vehicle';
@@ -18,7 +16,8 @@ import {
   vehicleBody,
   vehiclesBody,
 } from '@/test-utils/vehicle-fakes';
-import { act, createTestQueryClient, createWrapper, renderHook, waitFor } from '@/test-utils';
+import { act, createTestQueryClient, renderHook, waitFor } from '@/test-utils';
+import { createCurrentVehicleWrapper } from '@/test-utils/current-vehicle-wrapper';
 
 jest.mock(
   '@/session/auth-provider',
@@ -36,7 +35,6 @@ const C = fakeVehicle(3, { build: { id: 103 } });
 let queryClient: QueryClient;
 
 function renderContext() {
-  const Providers = createWrapper({ queryClient });
   const seen: CurrentVehicleContext[] = [];
   const rendered = renderHook(
     () => {
@@ -44,13 +42,7 @@ function renderContext() {
       seen.push(value);
       return value;
     },
-    {
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <Providers>
-          <CurrentVehicleProvider>{children}</CurrentVehicleProvider>
-        </Providers>
-      ),
-    },
+    { wrapper: createCurrentVehicleWrapper({ queryClient }) },
   );
   return { ...rendered, seen };
 }
