@@ -11,6 +11,7 @@ import { act, renderWithProviders } from '@/test-utils';
 import { AppReviewer, type AppReviewerProps } from './app-reviewer';
 import { useBuildParts } from './build-parts';
 import { LAST_PROMPT_AT_KEY, PROMPT_COUNT_KEY } from './prompt-state';
+import { startEachTestAt } from '@/test-utils/fake-clock';
 
 jest.mock('./build-parts', () => ({ useBuildParts: jest.fn() }));
 
@@ -58,9 +59,9 @@ async function press(label: string) {
   await act(async () => button.onPress?.());
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await AsyncStorage.clear();
+startEachTestAt(NOW);
+
+beforeEach(() => {
   appState = controlAppState('active');
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
@@ -70,11 +71,6 @@ beforeEach(async () => {
   push = jest.spyOn(router, 'push').mockImplementation(() => {});
   buildParts.mockReset().mockReturnValue(parts(3));
   (StoreReview.requestReview as jest.Mock).mockClear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('AppReviewer', () => {

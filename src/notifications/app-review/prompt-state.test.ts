@@ -7,19 +7,12 @@ import {
   PROMPT_COUNT_KEY,
   updatePromptState,
 } from './prompt-state';
+import { startEachTestAt } from '@/test-utils/fake-clock';
 
 const NOW = Date.UTC(2026, 2, 1, 9);
 const DAY = 86400000;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+startEachTestAt(NOW);
 
 describe('getRequiredInterval', () => {
   it.each([

@@ -13,6 +13,7 @@ import { act, renderHookWithProviders, waitFor } from '@/test-utils';
 
 import { controlAppState, type AppStateControl } from '@/test-utils/app-state';
 import { useNotificationCta } from './use-notification-cta';
+import { startEachTestAt } from '@/test-utils/fake-clock';
 
 // The operating system's permission and the platform API are the edges of this flow.
 jest.mock('@/notifications/push-permissions', () => ({
@@ -55,20 +56,15 @@ async function renderCta(source = 'trunk_empty') {
   return view;
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await AsyncStorage.clear();
+startEachTestAt(NOW);
+
+beforeEach(() => {
   appState = controlAppState('active');
   tracked = jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
   readPermission.mockReset().mockResolvedValue(ASKABLE);
   requestPermission.mockReset();
   getTokens.mockReset().mockResolvedValue(TOKENS);
   registerTokens.mockReset().mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('useNotificationCta', () => {
