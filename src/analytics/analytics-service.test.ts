@@ -5,6 +5,7 @@ import type { AnalyticsProvider } from '@/analytics/providers/base-provider';
 import type { AnalyticsEvent, VehicleAnalyticsProperties } from '@/analytics/types';
 import { log } from '@/lib/logger';
 import { deferred } from '@/lib/deferred';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 type FakeProvider = jest.Mocked<Required<AnalyticsProvider>>;
 
@@ -54,19 +55,11 @@ async function startedService(...providers: AnalyticsProvider[]) {
   return service;
 }
 
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
+const logged = spyOnLog();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('before initialisation', () => {
@@ -86,7 +79,7 @@ describe('before initialisation', () => {
     await service.initialize();
     await flushPromises();
 
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       '[AnalyticsService] Service not initialized. Call initialize() first.',
     );
     for (const op of ['track', 'screen', 'identify', 'group', 'alias', 'reset'] as const) {
@@ -123,7 +116,7 @@ describe('before initialisation', () => {
     await service.registerProvider(provider);
     await service.flush();
     expect(provider.flush).not.toHaveBeenCalled();
-    expect(warn).not.toHaveBeenCalled();
+    expect(logged.warn).not.toHaveBeenCalled();
   });
 });
 
@@ -195,7 +188,7 @@ describe('initialize', () => {
     const service = await startedService(broken, healthy);
     service.track({ name: 'x.pressed' });
 
-    expect(error).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       '[AnalyticsService] Failed to initialize provider broken:',
       failure,
     );
@@ -212,7 +205,7 @@ describe('initialize', () => {
 
     await expect(service.initialize({ providers: [fakeProvider('p')] })).resolves.toBeUndefined();
 
-    expect(error).toHaveBeenCalledWith('Failed to initialize AnalyticsService:', failure);
+    expect(logged.error).toHaveBeenCalledWith('Failed to initialize AnalyticsService:', failure);
     expect(Sentry.captureException).toHaveBeenCalledWith(failure);
     expect(service.isInitialized()).toBe(true);
   });
@@ -225,7 +218,7 @@ describe('registerProvider', () => {
     const service = await startedService(first, second);
     service.track({ name: 'x.pressed' });
 
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       '[AnalyticsService] Provider dup is already registered. Skipping.',
     );
     expect(first.track).toHaveBeenCalledTimes(1);
@@ -285,7 +278,7 @@ describe('fan-out', () => {
 
       expect(before.track).toHaveBeenCalledTimes(1);
       expect(after.track).toHaveBeenCalledTimes(1);
-      expect(error).toHaveBeenCalledWith(
+      expect(logged.error).toHaveBeenCalledWith(
         '[AnalyticsService] Error in provider broken.track:',
         failure,
       );
@@ -307,7 +300,7 @@ describe('fan-out', () => {
     service.reset();
     await flushPromises();
 
-    expect(error).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       '[AnalyticsService] Unhandled error in provider broken:',
       reporterFailure,
     );
@@ -326,7 +319,7 @@ describe('fan-out', () => {
     expect(full.group).toHaveBeenCalledWith('team', { plan: 'pro' });
     expect(full.alias).toHaveBeenCalledWith('a@b.co', '7');
     expect(full.flush).toHaveBeenCalledTimes(1);
-    expect(error).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   it('flush waits for every provider and never rejects', async () => {

@@ -1,7 +1,7 @@
 import { AnalyticsService, analyticsService } from '@/analytics/analytics-service';
 import type { AnalyticsProvider } from '@/analytics/providers/base-provider';
 import { startAnalytics } from '@/analytics/start';
-import { log } from '@/lib/logger';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 function provider(name: string): AnalyticsProvider {
   return {
@@ -14,16 +14,10 @@ function provider(name: string): AnalyticsProvider {
   };
 }
 
-let error: jest.SpyInstance;
+const logged = spyOnLog();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 it('registers the app providers in order and starts the service', async () => {
@@ -58,7 +52,7 @@ it('leaves out a provider that cannot be created and starts with the others', as
     service,
   );
 
-  expect(error).toHaveBeenCalledWith('Failed to initialize analytics service:', failure);
+  expect(logged.error).toHaveBeenCalledWith('Failed to initialize analytics service:', failure);
   expect(service.getProviders()).toEqual(started);
   expect(service.isInitialized()).toBe(true);
   for (const p of started) expect(p.initialize).toHaveBeenCalledTimes(1);
@@ -78,7 +72,7 @@ it('goes on when a registration fails and never rejects', async () => {
     startAnalytics([() => provider('first'), () => second], service),
   ).resolves.toBeUndefined();
 
-  expect(error).toHaveBeenCalledWith('Failed to initialize analytics service:', failure);
+  expect(logged.error).toHaveBeenCalledWith('Failed to initialize analytics service:', failure);
   expect(service.getProviders()).toEqual([second]);
   expect(service.isInitialized()).toBe(true);
 });

@@ -1,26 +1,17 @@
 import { Singular, SingularConfig as SingularSdkConfig } from 'singular-react-native';
 
 import { SingularProvider } from '@/analytics/providers/singular-provider';
-import { log } from '@/lib/logger';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 const sdk = jest.mocked(Singular);
 const KEYS = { apikey: 'gearvane_0a1b2c3d', secret: '0123456789abcdef0123456789abcdef' };
 
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
-let debug: jest.SpyInstance;
+const logged = spyOnLog();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   delete process.env.EXPO_PUBLIC_SINGULAR_API_KEY;
   delete process.env.EXPO_PUBLIC_SINGULAR_API_SECRET;
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 async function startedProvider() {
@@ -67,7 +58,7 @@ describe('initialize', () => {
 
     await provider.initialize(config);
 
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       '[SingularProvider] Singular API key or secret not found. Provider will be disabled.',
     );
     expect(provider.isInitialized()).toBe(false);
@@ -78,7 +69,7 @@ describe('initialize', () => {
   it('when disabled stays off with its own warning', async () => {
     const provider = new SingularProvider();
     await provider.initialize({ ...KEYS, enabled: false });
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       '[SingularProvider] Singular Analytics is disabled. Provider will not track events.',
     );
     await expectIgnoresEverything(provider);
@@ -93,7 +84,7 @@ describe('initialize', () => {
 
     await expect(provider.initialize(KEYS)).rejects.toBe(failure);
 
-    expect(error).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       '[SingularProvider] Failed to initialize Singular SDK:',
       failure,
     );
@@ -113,7 +104,7 @@ describe('track', () => {
     expect(sdk.eventWithArgs).toHaveBeenCalledWith('garageScreen.overrideSpecsV3.edi', {
       timestamp: 1,
     });
-    expect(debug).toHaveBeenCalledWith(
+    expect(logged.debug).toHaveBeenCalledWith(
       '[SingularProvider] Event name truncated to comply with Singular constraints: "garageScreen.overrideSpecsV3.edit.pressed" -> "garageScreen.overrideSpecsV3.edi"',
     );
   });
@@ -122,7 +113,7 @@ describe('track', () => {
     const provider = await startedProvider();
     await provider.track({ name: 'notifications.push.opened', properties: { timestamp: 1 } });
     expect(sdk.eventWithArgs).toHaveBeenCalledWith('notifications.push.opened', { timestamp: 1 });
-    expect(debug).not.toHaveBeenCalled();
+    expect(logged.debug).not.toHaveBeenCalled();
   });
 
   it('uses event without arguments when no property survives', async () => {
@@ -135,7 +126,7 @@ describe('track', () => {
   it('skips an event without a name', async () => {
     const provider = await startedProvider();
     await provider.track({ name: '' });
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       '[SingularProvider] Event name is empty or invalid, skipping event: ""',
     );
     expect(sdk.event).not.toHaveBeenCalled();
@@ -148,7 +139,7 @@ describe('track', () => {
       throw failure;
     });
     await expect(provider.track({ name: 'x', properties: { a: 1 } })).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('[SingularProvider] Failed to track event:', failure);
+    expect(logged.error).toHaveBeenCalledWith('[SingularProvider] Failed to track event:', failure);
   });
 });
 
@@ -168,7 +159,7 @@ describe('identify', () => {
       ['user_name', 'Ana', true],
       ['user_createdAt', '2024-01-01', true],
     ]);
-    expect(debug).toHaveBeenCalledWith(
+    expect(logged.debug).toHaveBeenCalledWith(
       '[SingularProvider] Skipping user property "empty" due to sanitization',
     );
   });
@@ -187,7 +178,7 @@ describe('identify', () => {
       throw failure;
     });
     await provider.identify('7', { email: 'a@b.co', name: 'Ana' });
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       '[SingularProvider] Failed to set user property "email":',
       failure,
     );
@@ -201,7 +192,10 @@ describe('identify', () => {
       throw failure;
     });
     await expect(provider.identify('7')).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('[SingularProvider] Failed to identify user:', failure);
+    expect(logged.error).toHaveBeenCalledWith(
+      '[SingularProvider] Failed to identify user:',
+      failure,
+    );
   });
 });
 
@@ -231,6 +225,6 @@ describe('screen and reset', () => {
       throw failure;
     });
     await expect(provider.reset()).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('[SingularProvider] Failed to reset:', failure);
+    expect(logged.error).toHaveBeenCalledWith('[SingularProvider] Failed to reset:', failure);
   });
 });

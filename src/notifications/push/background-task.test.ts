@@ -2,13 +2,13 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/lib/logger';
 
 import {
   handleBackgroundNotificationTask,
   registerBackgroundNotificationTask,
 } from './background-task';
 import { recordingProvider } from '@/test-utils/push-fixtures';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 const recording = recordingProvider();
 
@@ -16,19 +16,12 @@ beforeAll(async () => {
   await analyticsService.initialize({ providers: [recording.provider] });
 });
 
-let debug: jest.SpyInstance;
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
+const logged = spyOnLog();
 
 beforeEach(() => {
   jest.clearAllMocks();
   recording.events.length = 0;
-  debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
-  warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const received = () => recording.events.filter((e) => e.name === 'notifications.push.received');
 
@@ -92,7 +85,7 @@ describe('handleBackgroundNotificationTask', () => {
       },
       error: null,
     });
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       '[Notifications] Failed to parse background notification data',
     );
     expect(received()[0].properties).toMatchObject({ message_id: 'm-1', source: 'background' });
@@ -113,7 +106,7 @@ describe('handleBackgroundNotificationTask', () => {
   it('logs a task error and reports nothing', async () => {
     const failure = { code: 'E_TASK', message: 'boom' };
     await handleBackgroundNotificationTask({ data: { notification: {} }, error: failure });
-    expect(error).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       '[Notifications] Background notification task error',
       failure,
     );
@@ -125,14 +118,16 @@ describe('registerBackgroundNotificationTask', () => {
   it('registers the task by name', async () => {
     await registerBackgroundNotificationTask();
     expect(Notifications.registerTaskAsync).toHaveBeenCalledWith('BACKGROUND_NOTIFICATION_TASK');
-    expect(debug).toHaveBeenCalledWith('[Notifications] Background notification task registered');
+    expect(logged.debug).toHaveBeenCalledWith(
+      '[Notifications] Background notification task registered',
+    );
   });
 
   it('logs a failure and never rejects', async () => {
     const failure = new Error('unavailable');
     jest.mocked(Notifications.registerTaskAsync).mockRejectedValueOnce(failure);
     await expect(registerBackgroundNotificationTask()).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       '[Notifications] Failed to register background notification task',
       failure,
     );

@@ -1,11 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/lib/logger';
 
 import { ANALYTICS_READY_TIMEOUT_MS } from './analytics-ready';
 import { handleColdStartAsync } from './notification-handlers';
 import { pushResponse, recordingProvider } from '@/test-utils/push-fixtures';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 // The analytics service of this file starts uninitialised, as at a cold start; the tests that
 // need it unstarted come before the one that starts it.
@@ -13,19 +13,15 @@ const mocked = jest.mocked(Notifications);
 const recording = recordingProvider();
 const NOT_INITIALIZED = '[AnalyticsService] Service not initialized. Call initialize() first.';
 
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
+const logged = spyOnLog();
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function launchedFrom(data: Record<string, unknown>) {
@@ -67,7 +63,7 @@ describe('handleColdStartAsync', () => {
 
     expect(navigate).toHaveBeenCalledWith('/trunk');
     expect(mocked.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(NOT_INITIALIZED);
+    expect(logged.warn).toHaveBeenCalledWith(NOT_INITIALIZED);
   });
 
   it('tracks the launch open once analytics has started, then opens it and forgets it', async () => {
@@ -83,7 +79,7 @@ describe('handleColdStartAsync', () => {
     await jest.advanceTimersByTimeAsync(100);
     await done;
 
-    expect(warn).not.toHaveBeenCalledWith(NOT_INITIALIZED);
+    expect(logged.warn).not.toHaveBeenCalledWith(NOT_INITIALIZED);
     expect(recording.events).toHaveLength(1);
     expect(recording.events[0]).toMatchObject({
       name: 'notifications.push.opened',
@@ -106,7 +102,7 @@ describe('handleColdStartAsync', () => {
     const failure = new Error('native module missing');
     mocked.getLastNotificationResponseAsync.mockRejectedValueOnce(failure);
     await handleColdStartAsync({ isActive: () => true, navigate: jest.fn() });
-    expect(error).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       '[Notifications] Failed to process initial notification',
       failure,
     );

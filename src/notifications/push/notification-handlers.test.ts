@@ -1,5 +1,4 @@
 import { analyticsService } from '@/analytics/analytics-service';
-import { log } from '@/lib/logger';
 
 import {
   handleForegroundNotification,
@@ -7,6 +6,7 @@ import {
   openNotificationUrl,
 } from './notification-handlers';
 import { pushNotification, pushResponse, recordingProvider } from '@/test-utils/push-fixtures';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 const recording = recordingProvider();
 
@@ -14,19 +14,12 @@ beforeAll(async () => {
   await analyticsService.initialize({ providers: [recording.provider] });
 });
 
-let debug: jest.SpyInstance;
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
+const logged = spyOnLog();
 
 beforeEach(() => {
   recording.events.length = 0;
   analyticsService.clearPushAttribution();
-  debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
-  warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('handleForegroundNotification', () => {
   it('reports the push as received in the foreground and sets no attribution', () => {
@@ -38,7 +31,7 @@ describe('handleForegroundNotification', () => {
       properties: { message_id: 'm-1', url: '/trunk', title: 'Hello', source: 'foreground' },
     });
     expect(recording.events[1].properties).not.toHaveProperty('sessionSource');
-    expect(debug).toHaveBeenCalledWith('[Notifications] Foreground notification received', {
+    expect(logged.debug).toHaveBeenCalledWith('[Notifications] Foreground notification received', {
       hasUrl: true,
     });
   });
@@ -88,7 +81,7 @@ describe('handleNotificationOpen', () => {
     handleForegroundNotification(pushNotification({}));
 
     expect(navigate).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       '[Notifications] Ignored notification URL that is not an in-app route',
       { url },
     );
@@ -110,9 +103,12 @@ describe('openNotificationUrl', () => {
     openNotificationUrl('/trunk', () => {
       throw failure;
     });
-    expect(error).toHaveBeenCalledWith('[Notifications] Failed to route from notification URL', {
-      url: '/trunk',
-      error: failure,
-    });
+    expect(logged.error).toHaveBeenCalledWith(
+      '[Notifications] Failed to route from notification URL',
+      {
+        url: '/trunk',
+        error: failure,
+      },
+    );
   });
 });

@@ -8,11 +8,11 @@ import { Text } from 'react-native';
 import { RegisterExpoPushTokenDocument } from '@/api/graphql/generated/hooks';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
 import { AuthContext, type AuthContextValue } from '@/api/auth-context';
-import { log } from '@/lib/logger';
 
 import { NotificationProvider } from './notification-provider';
 import { pushResponse } from '@/test-utils/push-fixtures';
 import { deferred } from '@/lib/deferred';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 const mocked = jest.mocked(Notifications);
 const granted = {
@@ -55,12 +55,10 @@ async function receiveIdToken(token: string) {
 }
 
 let request: jest.SpyInstance;
-let error: jest.SpyInstance;
+const logged = spyOnLog();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
   request = jest
     .spyOn(platformGqlClient, 'request')
     .mockResolvedValue({ registerExpoPushToken: { success: true } });
@@ -72,7 +70,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   Constants.__rawManifest_TEST = originalManifest;
 });
 
@@ -137,7 +134,7 @@ describe('NotificationProvider token sync', () => {
 
     await receiveIdToken('token-1');
 
-    expect(error).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       '[Notifications] Failed to sync push tokens on auth',
       failure,
     );

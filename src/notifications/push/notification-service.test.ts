@@ -2,8 +2,6 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-import { log } from '@/lib/logger';
-
 import {
   configureNotificationHandler,
   getPermissionStatusAsync,
@@ -11,6 +9,7 @@ import {
   requestPermissionIfNeededAsync,
   resolveProjectId,
 } from './notification-service';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 const mocked = jest.mocked(Notifications);
 
@@ -28,18 +27,14 @@ const permission = (status: string, granted: boolean, canAskAgain: boolean) =>
     expires: 'never',
   }) as Notifications.NotificationPermissionsStatus;
 
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
+const logged = spyOnLog();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
   useManifest({ name: 'Gearvane', slug: 'gearvane', extra: { eas: { projectId: 'project-1' } } });
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   Constants.__rawManifest_TEST = originalManifest;
 });
 
@@ -139,7 +134,9 @@ describe('getPushTokensAsync', () => {
       devicePushToken: null,
       platform: 'android',
     });
-    expect(warn).toHaveBeenCalledWith('[Notifications] Push tokens require a physical device');
+    expect(logged.warn).toHaveBeenCalledWith(
+      '[Notifications] Push tokens require a physical device',
+    );
     expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
   });
 
@@ -149,7 +146,7 @@ describe('getPushTokensAsync', () => {
       expoPushToken: null,
       devicePushToken: 'device-token-test',
     });
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       '[Notifications] Missing EAS projectId; cannot fetch Expo push token',
     );
     expect(mocked.getExpoPushTokenAsync).not.toHaveBeenCalled();
@@ -172,7 +169,7 @@ describe('getPushTokensAsync', () => {
       devicePushToken: null,
       platform: 'android',
     });
-    expect(error).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       '[Notifications] Failed to fetch device push token',
       failure,
     );
@@ -185,7 +182,10 @@ describe('getPushTokensAsync', () => {
       expoPushToken: null,
       devicePushToken: 'device-token-test',
     });
-    expect(error).toHaveBeenCalledWith('[Notifications] Failed to fetch Expo push token', failure);
+    expect(logged.error).toHaveBeenCalledWith(
+      '[Notifications] Failed to fetch Expo push token',
+      failure,
+    );
   });
 
   it('rejects when the channel cannot be set up', async () => {

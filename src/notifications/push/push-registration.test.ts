@@ -3,7 +3,6 @@ import {
   UnregisterExpoPushTokenDocument,
 } from '@/api/graphql/generated/hooks';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
-import { log } from '@/lib/logger';
 
 import {
   createPushRegistration,
@@ -13,6 +12,7 @@ import {
   type PushRegistrationDeps,
 } from './push-registration';
 import type { PushTokens } from './types';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 const tokens = (expoPushToken: string | null, devicePushToken: string | null): PushTokens => ({
   expoPushToken,
@@ -30,15 +30,7 @@ function setup(overrides: Partial<PushRegistrationDeps> = {}) {
   return { deps, ...createPushRegistration(deps) };
 }
 
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
-
-beforeEach(() => {
-  warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const logged = spyOnLog();
 
 describe('registerPushTokensAsync', () => {
   it.each([
@@ -49,7 +41,9 @@ describe('registerPushTokensAsync', () => {
     const { deps, registerPushTokensAsync: register } = setup();
     await register(given);
     expect(deps.register).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('[Notifications] Cannot register: missing push tokens');
+    expect(logged.warn).toHaveBeenCalledWith(
+      '[Notifications] Cannot register: missing push tokens',
+    );
   });
 
   it('sends both tokens with the platform and remembers the accepted pair', async () => {
@@ -75,7 +69,7 @@ describe('registerPushTokensAsync', () => {
     await expect(register(tokens('expo-1', 'device-1'))).rejects.toBeInstanceOf(
       PushRegistrationRejectedError,
     );
-    expect(error).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       '[Notifications] Push token registration was rejected by the backend',
       { success: false },
     );
@@ -162,7 +156,7 @@ describe('unregisterPushTokensAsync', () => {
     const failure = new Error('no channel');
     const registry = setup({ getPushTokens: jest.fn(async () => Promise.reject(failure)) });
     await registry.unregisterPushTokensAsync();
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       '[Notifications] Could not fetch tokens for unregister',
       failure,
     );
