@@ -152,3 +152,56 @@ export async function startUploadServer(
       }),
   };
 }
+
+type UploadServer = Awaited<ReturnType<typeof startUploadServer>>;
+
+let runningUploadServer: UploadServer | undefined;
+
+/**
+ * The `@/api/config` module with the platform API at the upload server of the running test (see
+ * `serveUploadsEachTest`), for
+ * `jest.mock('@/api/config', () => jest.requireActual('@/test-utils/multipart-fetch').configAtUploadServer())`.
+ */
+export function configAtUploadServer() {
+  const actual = jest.requireActual('@/api/config');
+  const mocked = { __esModule: true, ...actual };
+  Object.defineProperty(mocked, 'PLATFORM_API_URL', {
+    get: () => runningUploadServer?.url || actual.PLATFORM_API_URL,
+  });
+  return mocked;
+}
+
+/**
+ * For each test of the file: an upload server started (answering with `respond` until the test
+ * says otherwise) and a `fetch` that sends the app's native FormData to it, which stands in for
+ * the test runner's for the whole file; all undone afterwards. The platform API points at the
+ * server through `configAtUploadServer`.
+ */
+export function serveUploadsEachTest(respond?: (upload: ReceivedUpload) => UploadReply) {
+  const realFetch = globalThis.fetch;
+  let restoreFormData: () => void;
+  const running = () => {
+    if (!runningUploadServer) throw new Error('No upload server outside a test');
+    return runningUploadServer;
+  };
+  beforeAll(() => {
+    restoreFormData = installNativeFormData();
+  });
+  afterAll(() => restoreFormData());
+  beforeEach(async () => {
+    runningUploadServer = await startUploadServer(respond);
+    globalThis.fetch = multipartNodeFetch;
+  });
+  afterEach(async () => {
+    globalThis.fetch = realFetch;
+    await running().close();
+    runningUploadServer = undefined;
+  });
+  return {
+    /** The uploads the server received in the running test. */
+    get uploads() {
+      return running().uploads;
+    },
+    respondWith: (next: (upload: ReceivedUpload) => UploadReply) => running().respondWith(next),
+  };
+}

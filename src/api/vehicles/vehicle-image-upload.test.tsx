@@ -5,12 +5,7 @@ import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
 import { setIdTokenRefresher } from '@/api/clients/token-refresh';
 import { vehicleKeys } from '@/api/vehicles/vehicle-hooks';
-import {
-  fakeFileBytes,
-  installNativeFormData,
-  multipartNodeFetch,
-  startUploadServer,
-} from '@/test-utils/multipart-fetch';
+import { fakeFileBytes, serveUploadsEachTest } from '@/test-utils/multipart-fetch';
 import {
   createRetryingQueryClient,
   fakeBackEnd,
@@ -30,36 +25,18 @@ import {
   useUploadVehicleImagesMutation,
 } from './vehicle-image-upload';
 
-let mockServerUrl = '';
-jest.mock('@/api/config', () => {
-  const actual = jest.requireActual('@/api/config');
-  const mocked = { __esModule: true, ...actual };
-  Object.defineProperty(mocked, 'PLATFORM_API_URL', {
-    get: () => mockServerUrl || actual.PLATFORM_API_URL,
-  });
-  return mocked;
-});
+jest.mock('@/api/config', () =>
+  jest.requireActual('@/test-utils/multipart-fetch').configAtUploadServer(),
+);
 
-let server: Awaited<ReturnType<typeof startUploadServer>>;
-const realFetch = globalThis.fetch;
+const server = serveUploadsEachTest();
 
-let restoreFormData: () => void;
-beforeAll(() => {
-  restoreFormData = installNativeFormData();
-});
-afterAll(() => restoreFormData());
-
-beforeEach(async () => {
-  server = await startUploadServer();
-  mockServerUrl = server.url;
-  globalThis.fetch = multipartNodeFetch;
+beforeEach(() => {
   jest.mocked(Sentry.captureException).mockClear();
 });
-afterEach(async () => {
-  globalThis.fetch = realFetch;
+afterEach(() => {
   setIdTokenRefresher(null);
   jest.useRealTimers();
-  await server.close();
 });
 
 const PHOTOS = [
