@@ -67,7 +67,12 @@ export function fakeBackEnd(client: RestClient): FakeBackEnd {
   };
 }
 
-/** A promise with its resolve function, to hold a reply back. */
+/** A fake back end behind `client`, whose requests carry the session's ID token as after sign-in. */
+export function signedInBackEnd(client: RestClient): FakeBackEnd {
+  const backEnd = fakeBackEnd(client);
+  client.setAuthToken('id-token');
+  return backEnd;
+}
 
 const noop = async () => {};
 

@@ -15,15 +15,15 @@ import { deferred } from '@/lib/deferred';
 import {
   createHookTestQueryClient,
   createRetryingQueryClient,
-  fakeBackEnd,
   renderHookWithSession,
+  signedInBackEnd,
   sessionValue,
   type FakeBackEnd,
   type FakeReply,
 } from '@/test-utils/rest-hooks';
 import type { VehicleResponse } from '@/api/vehicles/vehicle-hooks';
-import { log } from '@/lib/logger';
 import { act, waitFor } from '@/test-utils';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 let server: FakeBackEnd;
 
@@ -79,17 +79,13 @@ function expectSettledInvalidation(queryClient: QueryClient) {
   }
 }
 
+spyOnLog();
+
 beforeEach(() => {
-  server = fakeBackEnd(monorepoRestClient);
-  monorepoRestClient.setAuthToken('id-token');
-  jest.spyOn(log, 'error').mockImplementation(() => {});
-  jest.spyOn(log, 'warn').mockImplementation(() => {});
+  server = signedInBackEnd(monorepoRestClient);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('useBuildProductsQuery', () => {
   it('stays idle for the build id -1', async () => {

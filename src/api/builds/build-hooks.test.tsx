@@ -15,13 +15,13 @@ import { deferred } from '@/lib/deferred';
 import {
   createHookTestQueryClient,
   createRetryingQueryClient,
-  fakeBackEnd,
   renderHookWithSession,
+  signedInBackEnd,
   type FakeBackEnd,
   type FakeReply,
 } from '@/test-utils/rest-hooks';
-import { log } from '@/lib/logger';
 import { act, waitFor } from '@/test-utils';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 let platform: FakeBackEnd;
 let monorepo: FakeBackEnd;
@@ -42,16 +42,12 @@ const monorepoList = (queryClient: QueryClient) =>
 const platformList = (queryClient: QueryClient) =>
   queryClient.getQueryData<SavedBuildsResponse>(['savedBuilds', 'platform']);
 
-beforeEach(() => {
-  platform = fakeBackEnd(platformRestClient);
-  monorepo = fakeBackEnd(monorepoRestClient);
-  platformRestClient.setAuthToken('id-token');
-  monorepoRestClient.setAuthToken('id-token');
-  jest.spyOn(log, 'error').mockImplementation(() => {});
-  jest.spyOn(log, 'warn').mockImplementation(() => {});
-});
+spyOnLog();
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  platform = signedInBackEnd(platformRestClient);
+  monorepo = signedInBackEnd(monorepoRestClient);
+});
 
 describe('summarizeMonorepoBuild', () => {
   const priced = (currency: string | undefined, subunit: number) => ({

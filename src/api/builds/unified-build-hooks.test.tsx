@@ -5,8 +5,8 @@ import type { BuildSearchPage, BuildSearchRequest } from '@/api/builds/build-rec
 import { platformRestClient } from '@/api/clients/platform-client';
 import {
   createHookTestQueryClient,
-  fakeBackEnd,
   renderHookWithSession,
+  signedInBackEnd,
   sessionValue,
   type FakeBackEnd,
   type SentRequest,
@@ -19,8 +19,9 @@ import {
   useUnifiedSearchBuildsQuery,
   type BuildSearchQueryParams,
 } from '@/api/builds/unified-build-hooks';
-import { exploreLog, log } from '@/lib/logger';
+import { exploreLog } from '@/lib/logger';
 import { act, waitFor } from '@/test-utils';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 let server: FakeBackEnd;
 
@@ -40,14 +41,11 @@ function pagedSearch(last: number) {
   };
 }
 
-beforeEach(() => {
-  server = fakeBackEnd(platformRestClient);
-  platformRestClient.setAuthToken('id-token');
-  jest.spyOn(log, 'error').mockImplementation(() => {});
-  jest.spyOn(log, 'warn').mockImplementation(() => {});
-});
+spyOnLog();
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  server = signedInBackEnd(platformRestClient);
+});
 
 describe('useUnifiedBuildQuery', () => {
   it('reads a public build under ["build", "platform", buildId] with the bearer token', async () => {

@@ -3,8 +3,8 @@ import { deferred } from '@/lib/deferred';
 import {
   createHookTestQueryClient,
   createRetryingQueryClient,
-  fakeBackEnd,
   renderHookWithSession,
+  signedInBackEnd,
   sessionValue,
   type FakeBackEnd,
   type FakeReply,
@@ -18,8 +18,8 @@ import {
   type VehicleResponse,
   type VehiclesResponse,
 } from '@/api/vehicles/vehicle-hooks';
-import { log } from '@/lib/logger';
 import { act, waitFor } from '@/test-utils';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 let server: FakeBackEnd;
 
@@ -27,14 +27,11 @@ const vehicle = (id: number, make = 'Mazda') => ({ type: 'Vehicle', attributes: 
 const LIST: VehiclesResponse = { data: [vehicle(1), vehicle(2, 'Subaru')] };
 const DETAIL: VehicleResponse = { data: vehicle(2, 'Subaru') };
 
-beforeEach(() => {
-  server = fakeBackEnd(monorepoRestClient);
-  monorepoRestClient.setAuthToken('id-token');
-  jest.spyOn(log, 'error').mockImplementation(() => {});
-  jest.spyOn(log, 'warn').mockImplementation(() => {});
-});
+spyOnLog();
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  server = signedInBackEnd(monorepoRestClient);
+});
 
 describe('useVehiclesQuery', () => {
   it.each([

@@ -4,8 +4,8 @@ import { deferred } from '@/lib/deferred';
 import {
   createHookTestQueryClient,
   createRetryingQueryClient,
-  fakeBackEnd,
   renderHookWithSession,
+  signedInBackEnd,
   type FakeBackEnd,
   type FakeReply,
 } from '@/test-utils/rest-hooks';
@@ -14,8 +14,8 @@ import {
   useDeleteVehicleImageMutationOptimistic,
   useSelectVehicleImageMutationOptimistic,
 } from '@/api/vehicles/vehicle-photo-hooks';
-import { log } from '@/lib/logger';
 import { act, waitFor } from '@/test-utils';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 let platform: FakeBackEnd;
 let monorepo: FakeBackEnd;
@@ -45,16 +45,12 @@ function cachedVehicle() {
   return queryClient;
 }
 
-beforeEach(() => {
-  platform = fakeBackEnd(platformRestClient);
-  monorepo = fakeBackEnd(monorepoRestClient);
-  platformRestClient.setAuthToken('id-token');
-  monorepoRestClient.setAuthToken('id-token');
-  jest.spyOn(log, 'error').mockImplementation(() => {});
-  jest.spyOn(log, 'warn').mockImplementation(() => {});
-});
+spyOnLog();
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  platform = signedInBackEnd(platformRestClient);
+  monorepo = signedInBackEnd(monorepoRestClient);
+});
 
 describe('useDeleteVehicleImageMutationOptimistic', () => {
   it('removes the photo at once and deletes it on the platform API with the bearer token', async () => {
