@@ -3,10 +3,10 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
-import { ThemedButton, ThemedText } from '@/ui';
+import { ThemedText } from '@/ui';
 
 import { emailSchema, hasText } from './auth-rules';
-import { FormErrorLine, FormTextField } from './form-fields';
+import { EmailFormField, FormErrorLine, FormSubmitButton } from './form-fields';
 
 export const checkEmailSchema = z.object({ email: emailSchema });
 
@@ -38,27 +38,20 @@ export function CheckEmailForm({
   return (
     <View style={styles.column}>
       <ThemedText variant="headlineLarge">Enter your email</ThemedText>
-      <FormTextField
+      <EmailFormField
         control={control}
         name="email"
         testID="check-email-input"
-        accessibilityLabel="Email"
-        placeholder="Email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        textContentType="emailAddress"
-        autoComplete="email"
         returnKeyType="next"
         onSubmitEditing={() => void submit()}
         disabled={isChecking}
       />
       <FormErrorLine testID="check-email-error" message={errorMessage} />
-      <ThemedButton
+      <FormSubmitButton
         testID="check-email-continue"
         title="Continue"
-        accessibilityLabel="Continue"
-        disabled={!canSubmit}
-        loading={isChecking}
+        canSubmit={canSubmit}
+        isLoading={isChecking}
         onPress={() => void submit()}
       />
     </View>

@@ -7,7 +7,13 @@ import { z } from 'zod';
 import { ThemedButton } from '@/ui';
 
 import { hasText, passwordSchema } from './auth-rules';
-import { FormErrorLine, FormTextField, PasswordFormField } from './form-fields';
+import {
+  BackToLoginButton,
+  FormErrorLine,
+  FormSubmitButton,
+  FormTextField,
+  PasswordFormField,
+} from './form-fields';
 import { usePasswordVisibility } from './use-password-visibility';
 
 export const PASSWORDS_DO_NOT_MATCH_MESSAGE = 'Passwords do not match';
@@ -143,21 +149,14 @@ export function CreateNewPasswordForm({
         onToggleVisible={confirmation.toggle}
       />
       <FormErrorLine testID="create-password-error" message={errorMessage} />
-      <ThemedButton
+      <FormSubmitButton
         testID="create-password-continue"
-        accessibilityLabel="Continue"
         title="Continue"
-        disabled={!canSubmit}
-        loading={isLoading}
+        canSubmit={canSubmit}
+        isLoading={isLoading}
         onPress={() => void submit()}
       />
-      <ThemedButton
-        testID="create-password-back-to-login"
-        accessibilityLabel="Back to Login"
-        variant="text"
-        title="Back to Login"
-        onPress={onBackToLogin}
-      />
+      <BackToLoginButton testID="create-password-back-to-login" onPress={onBackToLogin} />
     </View>
   );
 }

@@ -3,10 +3,8 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
-import { ThemedButton } from '@/ui';
-
 import { emailSchema, hasText } from './auth-rules';
-import { FormErrorLine, FormTextField } from './form-fields';
+import { BackToLoginButton, EmailFormField, FormErrorLine, FormSubmitButton } from './form-fields';
 
 export const forgotPasswordSchema = z.object({ email: emailSchema });
 
@@ -39,36 +37,23 @@ export function ForgotPasswordForm({
 
   return (
     <View style={styles.column}>
-      <FormTextField
+      <EmailFormField
         control={control}
         name="email"
         testID="forgot-password-email-input"
-        accessibilityLabel="Email"
-        placeholder="Email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        textContentType="emailAddress"
-        autoComplete="email"
         returnKeyType="send"
         onSubmitEditing={() => void submit()}
         disabled={isLoading}
       />
       <FormErrorLine testID="forgot-password-error" message={errorMessage} />
-      <ThemedButton
+      <FormSubmitButton
         testID="forgot-password-send"
-        accessibilityLabel="Send Verification Email"
         title="Send Verification Email"
-        disabled={!canSubmit}
-        loading={isLoading}
+        canSubmit={canSubmit}
+        isLoading={isLoading}
         onPress={() => void submit()}
       />
-      <ThemedButton
-        testID="forgot-password-back-to-login"
-        accessibilityLabel="Back to Login"
-        variant="text"
-        title="Back to Login"
-        onPress={onBackToLogin}
-      />
+      <BackToLoginButton testID="forgot-password-back-to-login" onPress={onBackToLogin} />
     </View>
   );
 }

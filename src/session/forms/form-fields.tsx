@@ -40,6 +40,43 @@ export function FormTextField<T extends FieldValues>({
   );
 }
 
+/** The props an e-mail or name field leaves to its form: the preset ones are fixed. */
+export type PresetFormFieldProps<T extends FieldValues> = Omit<
+  FormTextFieldProps<T>,
+  'placeholder' | 'keyboardType' | 'autoCapitalize' | 'textContentType' | 'autoComplete'
+>;
+
+/** An e-mail address field: labelled "Email", with the e-mail keyboard and autofill, no capitals. */
+export function EmailFormField<T extends FieldValues>(props: PresetFormFieldProps<T>) {
+  return (
+    <FormTextField
+      accessibilityLabel="Email"
+      placeholder="Email"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      textContentType="emailAddress"
+      autoComplete="email"
+      {...props}
+    />
+  );
+}
+
+/**
+ * A person's name field: placeholder "Name", capitalised words and the name autofill. The form
+ * gives it its label (visible or for accessibility only).
+ */
+export function NameFormField<T extends FieldValues>(props: PresetFormFieldProps<T>) {
+  return (
+    <FormTextField
+      placeholder="Name"
+      autoCapitalize="words"
+      textContentType="name"
+      autoComplete="name"
+      {...props}
+    />
+  );
+}
+
 export type PasswordFormFieldProps<T extends FieldValues> = FormTextFieldProps<T> & {
   /** The password shows in clear. */
   visible: boolean;
@@ -91,6 +128,49 @@ export function FormErrorLine({ message, testID }: { message?: string | null; te
   );
 }
 
+export type FormSubmitButtonProps = {
+  testID: string;
+  /** The button's text, which is its accessibility label too. */
+  title: string;
+  canSubmit: boolean;
+  /** The form's operation runs: the button spins. */
+  isLoading: boolean;
+  onPress: () => void;
+};
+
+/** A form's main button: disabled until the form may be sent, spinning while it is. */
+export function FormSubmitButton({
+  testID,
+  title,
+  canSubmit,
+  isLoading,
+  onPress,
+}: FormSubmitButtonProps) {
+  return (
+    <ThemedButton
+      testID={testID}
+      accessibilityLabel={title}
+      title={title}
+      disabled={!canSubmit}
+      loading={isLoading}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The text button of a password-reset step that leads back to the log-in form. */
+export function BackToLoginButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <ThemedButton
+      testID={testID}
+      accessibilityLabel="Back to Login"
+      variant="text"
+      title="Back to Login"
+      onPress={onPress}
+    />
+  );
+}
+
 export type EmailFormFooterProps = {
   /** Prefix of the ids: `{prefix}-error`, `{prefix}-continue`, `{prefix}-social-google`, … */
   testIDPrefix: string;
@@ -115,12 +195,11 @@ export function EmailFormFooter({
   return (
     <>
       <FormErrorLine testID={`${testIDPrefix}-error`} message={errorMessage} />
-      <ThemedButton
+      <FormSubmitButton
         testID={`${testIDPrefix}-continue`}
-        accessibilityLabel="Continue"
         title="Continue"
-        disabled={!canSubmit}
-        loading={isLoading}
+        canSubmit={canSubmit}
+        isLoading={isLoading}
         onPress={onSubmit}
       />
       <OrDivider />

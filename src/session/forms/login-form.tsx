@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { ThemedButton, ThemedText } from '@/ui';
 
 import { emailSchema, hasText } from './auth-rules';
-import { EmailFormFooter, FormTextField, PasswordFormField } from './form-fields';
+import { EmailFormField, EmailFormFooter, PasswordFormField } from './form-fields';
 import { usePasswordVisibility } from './use-password-visibility';
 
 export const loginSchema = z.object({
@@ -61,16 +61,10 @@ export function LoginForm({
     <View style={styles.column}>
       <ThemedText variant="headlineLarge">Welcome Back!</ThemedText>
       <View style={styles.fields}>
-        <FormTextField
+        <EmailFormField
           control={control}
           name="email"
           testID="login-email-input"
-          accessibilityLabel="Email"
-          placeholder="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          textContentType="emailAddress"
-          autoComplete="email"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordRef.current?.focus()}

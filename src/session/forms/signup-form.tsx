@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { ThemedText } from '@/ui';
 
 import { emailSchema, hasText, passwordSchema } from './auth-rules';
-import { EmailFormFooter, FormTextField, PasswordFormField } from './form-fields';
+import { EmailFormField, EmailFormFooter, NameFormField, PasswordFormField } from './form-fields';
 import { usePasswordVisibility } from './use-password-visibility';
 
 export const signupSchema = z.object({
@@ -62,31 +62,21 @@ export function SignupForm({
     <View style={styles.column}>
       <ThemedText variant="headlineLarge">Welcome!</ThemedText>
       <View style={styles.fields}>
-        <FormTextField
+        <EmailFormField
           control={control}
           name="email"
           testID="signup-email-input"
-          accessibilityLabel="Email"
-          placeholder="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          textContentType="emailAddress"
-          autoComplete="email"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => nameRef.current?.focus()}
           disabled={isLoading}
         />
-        <FormTextField
+        <NameFormField
           control={control}
           name="name"
           inputRef={nameRef}
           testID="signup-name-input"
           accessibilityLabel="Name"
-          placeholder="Name"
-          autoCapitalize="words"
-          textContentType="name"
-          autoComplete="name"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordRef.current?.focus()}

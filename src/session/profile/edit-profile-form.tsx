@@ -4,8 +4,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { z } from 'zod';
 
-import { FormTextField } from '@/session/forms/form-fields';
-import { ThemedButton } from '@/ui';
+import { FormSubmitButton, FormTextField, NameFormField } from '@/session/forms/form-fields';
 
 import { sanitizeHandle, sanitizeSocialHandle } from './sanitize';
 
@@ -82,15 +81,11 @@ export function EditProfileForm({
 
   return (
     <View style={styles.column}>
-      <FormTextField
+      <NameFormField
         control={control}
         name="name"
         testID="edit-profile-name-input"
         label="Name"
-        placeholder="Name"
-        autoCapitalize="words"
-        textContentType="name"
-        autoComplete="name"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => usernameRef.current?.focus()}
@@ -138,12 +133,11 @@ export function EditProfileForm({
         returnKeyType="done"
         disabled={isLoading}
       />
-      <ThemedButton
+      <FormSubmitButton
         testID="edit-profile-save"
-        accessibilityLabel="Save Changes"
         title="Save Changes"
-        disabled={!canSave}
-        loading={isLoading}
+        canSubmit={canSave}
+        isLoading={isLoading}
         onPress={() => void submit()}
       />
     </View>
