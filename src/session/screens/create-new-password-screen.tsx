@@ -10,7 +10,7 @@ import {
 import { log } from '@/lib/logger';
 
 import { AuthFormPage } from './auth-form-page';
-import { LOGIN_ROUTE } from './back-to-login';
+import { LOGIN_ROUTE, useBackToLogin } from './back-to-login';
 import { useClearSessionErrorOnFocus } from './use-clear-session-error';
 
 export type CreateNewPasswordProps = {
@@ -56,10 +56,7 @@ export function CreateNewPassword({ email }: CreateNewPasswordProps) {
     }
   };
 
-  const onBackToLogin = () => {
-    track(Events.CreateNewPassword.BackToLoginPressed);
-    router.dismissTo(LOGIN_ROUTE);
-  };
+  const onBackToLogin = useBackToLogin(Events.CreateNewPassword.BackToLoginPressed);
 
   return (
     <AuthFormPage testID="create-new-password-screen">

@@ -10,7 +10,7 @@ import {
 import { log } from '@/lib/logger';
 
 import { AuthFormPage } from './auth-form-page';
-import { LOGIN_ROUTE } from './back-to-login';
+import { useBackToLogin } from './back-to-login';
 import { useClearSessionErrorOnFocus } from './use-clear-session-error';
 
 /** First step of a password reset: sends a verification code to the typed address. */
@@ -33,10 +33,7 @@ export function ForgotPassword() {
     router.push({ pathname: '/create-new-password', params: { email } });
   };
 
-  const onBackToLogin = () => {
-    track(Events.ForgotPassword.BackToLoginPressed);
-    router.dismissTo(LOGIN_ROUTE);
-  };
+  const onBackToLogin = useBackToLogin(Events.ForgotPassword.BackToLoginPressed);
 
   return (
     <AuthFormPage testID="forgot-password-screen">
