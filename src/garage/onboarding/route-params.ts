@@ -3,12 +3,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { VehicleCategory } from '@/api/graphql/generated/hooks';
 
 /**
- * The route parameters of the add-vehicle flow. Every choice travels from step to step as one of
- * these texts; no step keeps state of its own.
+ * The vehicle's choices as the texts the route carries them in; the steps that read them (the
+ * review, the missing-vehicle report) keep them as texts too. The year is left to each reader.
  */
-export type AddVehicleRouteParams = {
+export type VehicleChoiceTexts = {
   category?: string;
-  year?: string;
   make?: string;
   makeId?: string;
   model?: string;
@@ -18,14 +17,27 @@ export type AddVehicleRouteParams = {
   bodyOrCabStyle?: string;
   engine?: string;
   transmission?: string;
-  transmissionType?: string;
   driveType?: string;
   color?: string;
+};
+
+/**
+ * The route parameters of the add-vehicle flow. Every choice travels from step to step as one of
+ * these texts; no step keeps state of its own.
+ */
+export type AddVehicleRouteParams = VehicleChoiceTexts & {
+  year?: string;
+  transmissionType?: string;
   muvId?: string;
   vehicleId?: string;
   routeName?: string;
   type?: string;
 };
+
+/** The transmission of the parameters: under its own name, else as `transmissionType`. */
+export function transmissionText(params: AddVehicleRouteParams): string | undefined {
+  return params.transmission ?? params.transmissionType;
+}
 
 /** A route parameter value as the router may hand it over. */
 type RawParam = string | string[] | undefined;

@@ -1,24 +1,16 @@
-import type { AddVehicleRouteParams } from '@/garage/onboarding/route-params';
+import {
+  transmissionText,
+  type AddVehicleRouteParams,
+  type VehicleChoiceTexts,
+} from '@/garage/onboarding/route-params';
 
 /**
  * The choices of the add-vehicle flow as the missing-vehicle report carries them. All texts as
  * the route holds them, except that `year` may be a number.
  */
-export type CatalogFeedbackContext = {
+export type CatalogFeedbackContext = VehicleChoiceTexts & {
   routeName?: string;
-  category?: string;
   year?: string | number;
-  make?: string;
-  makeId?: string;
-  model?: string;
-  modelId?: string;
-  submodel?: string;
-  submodelId?: string;
-  bodyOrCabStyle?: string;
-  engine?: string;
-  transmission?: string;
-  driveType?: string;
-  color?: string;
 };
 
 /** The context keys in the order the report lists them. */
@@ -50,7 +42,7 @@ export function readStepContext(
   const context: CatalogFeedbackContext = { routeName };
   const source: Record<string, string | undefined> = {
     ...params,
-    transmission: params.transmission ?? params.transmissionType,
+    transmission: transmissionText(params),
   };
   for (const key of CATALOG_CONTEXT_KEYS) {
     if (key === 'routeName') continue;

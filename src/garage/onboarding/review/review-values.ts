@@ -2,26 +2,16 @@ import type { CreateVehicleManualInput } from '@/api/graphql/generated/hooks';
 import {
   isBikeLike,
   parseIntegerParam,
+  transmissionText,
   type AddVehicleRouteParams,
+  type VehicleChoiceTexts,
 } from '@/garage/onboarding/route-params';
 
 /** The vehicle as the review reads it from its route parameters. */
-export type ReviewValues = {
-  category?: string;
+export type ReviewValues = VehicleChoiceTexts & {
   year?: number;
   /** The year parameter as received. */
   yearText?: string;
-  make?: string;
-  makeId?: string;
-  model?: string;
-  modelId?: string;
-  submodel?: string;
-  submodelId?: string;
-  bodyOrCabStyle?: string;
-  engine?: string;
-  transmission?: string;
-  driveType?: string;
-  color?: string;
   muvId?: string;
 };
 
@@ -39,7 +29,7 @@ export function readReviewValues(params: AddVehicleRouteParams): ReviewValues {
     submodelId: params.submodelId,
     bodyOrCabStyle: params.bodyOrCabStyle,
     engine: params.engine,
-    transmission: params.transmission ?? params.transmissionType,
+    transmission: transmissionText(params),
     driveType: params.driveType,
     color: params.color,
     muvId: params.muvId,
