@@ -2,7 +2,10 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CatalogFeedbackContext } from '@/garage/onboarding/catalog-list/step-context';
+import {
+  paramsContext,
+  type CatalogFeedbackContext,
+} from '@/garage/onboarding/catalog-list/step-context';
 import { useAddVehicleParams } from '@/garage/onboarding/route-params';
 import { useTheme } from '@/theme';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
@@ -14,56 +17,10 @@ export function VehicleCatalogFeedbackScreen() {
   const theme = useTheme();
   const router = useRouter();
   const params = useAddVehicleParams();
-  const {
-    routeName,
-    category,
-    year,
-    make,
-    makeId,
-    model,
-    modelId,
-    submodel,
-    submodelId,
-    bodyOrCabStyle,
-    engine,
-    transmission,
-    driveType,
-    color,
-  } = params;
-  const context = useMemo<CatalogFeedbackContext>(
-    () => ({
-      routeName,
-      category,
-      year,
-      make,
-      makeId,
-      model,
-      modelId,
-      submodel,
-      submodelId,
-      bodyOrCabStyle,
-      engine,
-      transmission,
-      driveType,
-      color,
-    }),
-    [
-      routeName,
-      category,
-      year,
-      make,
-      makeId,
-      model,
-      modelId,
-      submodel,
-      submodelId,
-      bodyOrCabStyle,
-      engine,
-      transmission,
-      driveType,
-      color,
-    ],
-  );
+  // The parameters are read anew on every render: the context keeps its identity while they
+  // keep their texts.
+  const contextKey = JSON.stringify(paramsContext(params));
+  const context = useMemo(() => JSON.parse(contextKey) as CatalogFeedbackContext, [contextKey]);
 
   return (
     <KeyboardAwareScrollView

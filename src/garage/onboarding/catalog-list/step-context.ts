@@ -39,14 +39,14 @@ export function readStepContext(
   routeName: string,
   params: AddVehicleRouteParams,
 ): CatalogFeedbackContext {
-  const context: CatalogFeedbackContext = { routeName };
-  const source: Record<string, string | undefined> = {
-    ...params,
-    transmission: transmissionText(params),
-  };
+  return paramsContext({ ...params, routeName, transmission: transmissionText(params) });
+}
+
+/** The context keys that route parameters hold, each as it stands there (nothing renamed). */
+export function paramsContext(params: AddVehicleRouteParams): CatalogFeedbackContext {
+  const context: CatalogFeedbackContext = {};
   for (const key of CATALOG_CONTEXT_KEYS) {
-    if (key === 'routeName') continue;
-    const value = source[key];
+    const value = params[key];
     if (value !== undefined) context[key] = value;
   }
   return context;
