@@ -1,12 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useRef } from 'react';
-import { Controller, useForm, type UseFormReturn } from 'react-hook-form';
+import { Controller, useForm, type Control, type UseFormReturn } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
 import { ThemedButton } from '@/ui/themed-button';
 import { ThemedText } from '@/ui/themed-text';
-import { ThemedTextInput } from '@/ui/text-input';
+import { ThemedTextInput, type ThemedTextInputProps } from '@/ui/text-input';
 
 import type { CatalogFeedbackValues } from './feedback-report';
 
@@ -43,6 +43,38 @@ function usePrefill(
     if (!form.getFieldState('email').isDirty) form.setValue('email', contact.email, options);
     if (!form.getFieldState('phone').isDirty) form.setValue('phone', contact.phone, options);
   }, [contact, form]);
+}
+
+type FeedbackTextFieldProps = Omit<
+  ThemedTextInputProps,
+  'value' | 'onChangeText' | 'onBlur' | 'error' | 'accessibilityLabel' | 'containerStyle'
+> & {
+  control: Control<CatalogFeedbackValues>;
+  name: keyof CatalogFeedbackValues;
+  /** Shown above the field and read as its accessibility label. */
+  label: string;
+};
+
+// One field of the report bound to the form; it shows the field's failing rule, if any.
+function FeedbackTextField({ control, name, label, ...inputProps }: FeedbackTextFieldProps) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <ThemedTextInput
+          label={label}
+          {...inputProps}
+          value={field.value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          error={fieldState.error?.message}
+          accessibilityLabel={label}
+          containerStyle={styles.field}
+        />
+      )}
+    />
+  );
 }
 
 /** The fields of the missing-vehicle report and its submit button. */
@@ -82,60 +114,31 @@ export function CatalogFeedbackFields({
         Please provide the following details so we can add your vehicle to our growing vehicle
         catalog
       </ThemedText>
-      <Controller
+      <FeedbackTextField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <ThemedTextInput
-            label="Email"
-            placeholder="driver@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            testID="catalog-feedback-email"
-            accessibilityLabel="Email"
-            containerStyle={styles.field}
-          />
-        )}
+        label="Email"
+        placeholder="driver@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="catalog-feedback-email"
       />
-      <Controller
+      <FeedbackTextField
         control={control}
         name="phone"
-        render={({ field }) => (
-          <ThemedTextInput
-            label="Phone (optional)"
-            placeholder="(555) 123-4567"
-            keyboardType="phone-pad"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            testID="catalog-feedback-phone"
-            accessibilityLabel="Phone (optional)"
-            containerStyle={styles.field}
-          />
-        )}
+        label="Phone (optional)"
+        placeholder="(555) 123-4567"
+        keyboardType="phone-pad"
+        testID="catalog-feedback-phone"
       />
-      <Controller
+      <FeedbackTextField
         control={control}
         name="details"
-        render={({ field, fieldState }) => (
-          <ThemedTextInput
-            label="Tell us more about your vehicle"
-            placeholder="Tell us missing year, make, model, etc"
-            multiline
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            testID="catalog-feedback-details"
-            accessibilityLabel="Tell us more about your vehicle"
-            containerStyle={styles.field}
-          />
-        )}
+        label="Tell us more about your vehicle"
+        placeholder="Tell us missing year, make, model, etc"
+        multiline
+        testID="catalog-feedback-details"
       />
       <ThemedButton
         title={submitting ? 'Submitting...' : 'Submit Feedback'}
