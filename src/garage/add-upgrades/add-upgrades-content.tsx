@@ -14,6 +14,11 @@ export function upgradeTypeOf(type: unknown): UpgradeType {
   return type === 'planned' ? 'planned' : 'current';
 }
 
+/** The header title of the add-upgrades options for the list they add to. */
+export function addUpgradesTitle(type: UpgradeType): string {
+  return type === 'planned' ? 'Add Wishlist Upgrades' : 'Add Installed Upgrades';
+}
+
 export type AddUpgradesContentProps = {
   type: UpgradeType;
   /** Opens the parts search for the list; skipped when absent. */

@@ -1,11 +1,9 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
-import { Events, useAnalytics } from '@/analytics';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
-import { ThemedButton } from '@/ui/themed-button';
-
-import { AddUpgradesContent, upgradeTypeOf } from './add-upgrades-content';
+import { AddUpgradesCancelButton } from './add-upgrades-cancel-button';
+import { AddUpgradesContent, addUpgradesTitle, upgradeTypeOf } from './add-upgrades-content';
 
 const ASSISTANT_TAB_PATH = '/ask-kivo';
 const SEARCH_PATH = '/search-upgrades';
@@ -14,32 +12,18 @@ const SEARCH_PATH = '/search-upgrades';
 export function MyVehicleAddUpgrades() {
   const router = useRouter();
   const navigation = useNavigation();
-  const { track } = useAnalytics();
   const { currentVehicleId } = useCurrentVehicleContext();
   const params = useLocalSearchParams<{ type?: string }>();
   const type = upgradeTypeOf(params.type);
-  const title = type === 'planned' ? 'Add Wishlist Upgrades' : 'Add Installed Upgrades';
+  const title = addUpgradesTitle(type);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
-      headerLeft: () => (
-        <ThemedButton
-          title="Cancel"
-          variant="navigation"
-          onPress={() => {
-            if (currentVehicleId !== null) {
-              track(Events.AddUpgrades.CancelPressed({ vehicleId: currentVehicleId, type }));
-            }
-            router.back();
-          }}
-          testID="add-upgrades-cancel"
-          accessibilityLabel="Cancel"
-        />
-      ),
+      headerLeft: () => <AddUpgradesCancelButton type={type} vehicleId={currentVehicleId} />,
       headerRight: () => null,
     });
-  }, [navigation, router, track, title, type, currentVehicleId]);
+  }, [navigation, title, type, currentVehicleId]);
 
   return (
     <AddUpgradesContent

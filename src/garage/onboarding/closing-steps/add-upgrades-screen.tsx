@@ -1,11 +1,14 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 
-import { Events, useAnalytics } from '@/analytics';
-import { AddUpgradesContent, upgradeTypeOf } from '@/garage/add-upgrades';
+import {
+  AddUpgradesCancelButton,
+  AddUpgradesContent,
+  addUpgradesTitle,
+  upgradeTypeOf,
+} from '@/garage/add-upgrades';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { SkipUpgradesButton } from '@/garage/onboarding/closing-buttons';
-import { ThemedButton } from '@/ui/themed-button';
 
 const ASSISTANT_TAB_PATH = '/(app)/(tabs)/ask-kivo';
 const SEARCH_PATH = '/search-upgrades';
@@ -28,11 +31,10 @@ function isAboveGoalsStep(state: StackState | undefined): boolean {
 export function AddUpgrades() {
   const router = useRouter();
   const navigation = useNavigation();
-  const { track } = useAnalytics();
   const { currentVehicleId } = useCurrentVehicleContext();
   const params = useLocalSearchParams<{ type?: string }>();
   const type = upgradeTypeOf(params.type);
-  const title = type === 'planned' ? 'Add Wishlist Upgrades' : 'Add Installed Upgrades';
+  const title = addUpgradesTitle(type);
   // Read once: where the screen was opened from does not change while it shows.
   const [aboveGoals] = useState(() => isAboveGoalsStep(navigation.getState() as StackState));
 
@@ -50,23 +52,10 @@ export function AddUpgrades() {
     }
     navigation.setOptions({
       title,
-      headerLeft: () => (
-        <ThemedButton
-          title="Cancel"
-          variant="navigation"
-          onPress={() => {
-            if (currentVehicleId !== null) {
-              track(Events.AddUpgrades.CancelPressed({ vehicleId: currentVehicleId, type }));
-            }
-            router.back();
-          }}
-          testID="add-upgrades-cancel"
-          accessibilityLabel="Cancel"
-        />
-      ),
+      headerLeft: () => <AddUpgradesCancelButton type={type} vehicleId={currentVehicleId} />,
       headerRight: () => null,
     });
-  }, [aboveGoals, navigation, router, track, title, type, currentVehicleId]);
+  }, [aboveGoals, navigation, title, type, currentVehicleId]);
 
   return (
     <AddUpgradesContent
