@@ -1,38 +1,30 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 
 import { Events, useAnalytics } from '@/analytics';
-import { BaseList } from '@/garage/onboarding/catalog-list/base-list';
-import { TextItem } from '@/garage/onboarding/catalog-list/list-rows';
 import type { HandlePropertySelected } from '@/garage/onboarding/catalog-list/use-list';
 import { useOnboardIdentifyVehicle } from '@/garage/onboarding/identification';
-import {
-  isBikeLike,
-  parseIntegerParam,
-  toParamText,
-  useAddVehicleParams,
-} from '@/garage/onboarding/route-params';
+import { isBikeLike, toParamText, useAddVehicleParams } from '@/garage/onboarding/route-params';
 
 import {
   identificationOptions,
-  optionFilter,
-  optionKey,
-  textParam,
+  identifyYear,
+  readStepChoices,
   usePageEventOnce,
+  useSearchEvent,
   type CatalogOption,
 } from './picker-support';
+import { TextOptionList } from './text-option-list';
 
 /** The make step: the makes the catalog offers for the category and year. */
 export function MakesList() {
   const router = useRouter();
   const { track } = useAnalytics();
   const params = useAddVehicleParams();
-  const category = textParam(params.category);
-  const year = parseIntegerParam(params.year);
+  const { category, year } = readStepChoices(params);
   const known = category !== undefined && year !== undefined;
 
   const identification = useOnboardIdentifyVehicle({
-    input: { category, year: Number.isNaN(year) ? null : year },
+    input: { category, year: identifyYear(year) },
     currentRoute: 'make',
   });
   const makes = identificationOptions(identification.data?.identifyVehicle?.propertyOptions);
@@ -42,13 +34,10 @@ export function MakesList() {
     year,
   ]);
 
-  const onSearch = useCallback(
-    (searchQuery: string) => {
-      if (known) {
-        track(Events.VehicleOnboarding.Make.MakeSearched({ category, year, searchQuery }));
-      }
-    },
-    [known, category, year, track],
+  const onSearch = useSearchEvent(
+    known,
+    (searchQuery) => Events.VehicleOnboarding.Make.MakeSearched({ category, year, searchQuery }),
+    [category, year],
   );
 
   const onMake = (make: CatalogOption, handlePropertySelected: HandlePropertySelected) => {
@@ -83,21 +72,13 @@ export function MakesList() {
   };
 
   return (
-    <BaseList
+    <TextOptionList
       routeName="make"
-      data={makes}
+      options={makes}
       loading={identification.isLoading}
-      filterFn={optionFilter}
-      keyExtractor={optionKey}
-      renderItem={(make, handlePropertySelected) => (
-        <TextItem
-          title={make.value}
-          onPress={() => onMake(make, handlePropertySelected)}
-          testID={`make-${make.value}`}
-        />
-      )}
       searchPlaceholder="e.g. Mazda"
       onSearch={onSearch}
+      onSelect={onMake}
     />
   );
 }

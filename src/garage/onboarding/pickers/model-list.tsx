@@ -1,16 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 
 import { Events, useAnalytics } from '@/analytics';
 import { useVehicleModels } from '@/api/vehicle-catalog/combined-lists';
-import { BaseList } from '@/garage/onboarding/catalog-list/base-list';
-import { TextItem } from '@/garage/onboarding/catalog-list/list-rows';
 import type { HandlePropertySelected } from '@/garage/onboarding/catalog-list/use-list';
 import { useOnboardIdentifyVehicle } from '@/garage/onboarding/identification';
 import {
   isBikeLike,
-  parseIntegerParam,
-  parsePositiveIdParam,
   sanitizeRouteParam,
   useAddVehicleParams,
 } from '@/garage/onboarding/route-params';
@@ -18,12 +13,13 @@ import {
 import {
   idText,
   identificationOptions,
-  optionFilter,
-  optionKey,
-  textParam,
+  identifyYear,
+  readStepChoices,
   usePageEventOnce,
+  useSearchEvent,
   type CatalogOption,
 } from './picker-support';
+import { TextOptionList } from './text-option-list';
 
 /**
  * The model step. Cars and trucks list the identification's options and identify again with the
@@ -33,15 +29,12 @@ export function ModelsList() {
   const router = useRouter();
   const { track } = useAnalytics();
   const params = useAddVehicleParams();
-  const category = textParam(params.category);
-  const year = parseIntegerParam(params.year);
-  const make = textParam(params.make);
-  const makeId = parsePositiveIdParam(params.makeId);
+  const { category, year, make, makeId } = readStepChoices(params);
   const bikeLike = isBikeLike(category);
   const known = category !== undefined && year !== undefined && make !== undefined;
 
   const identification = useOnboardIdentifyVehicle({
-    input: { category, year: Number.isNaN(year) ? null : year, makeId: makeId ?? null },
+    input: { category, year: identifyYear(year), makeId: makeId ?? null },
     enabled: category !== undefined && !!year && makeId !== undefined,
     currentRoute: 'model',
   });
@@ -58,13 +51,11 @@ export function ModelsList() {
     [category, year, make],
   );
 
-  const onSearch = useCallback(
-    (searchQuery: string) => {
-      if (known) {
-        track(Events.VehicleOnboarding.Model.ModelSearched({ category, year, make, searchQuery }));
-      }
-    },
-    [known, category, year, make, track],
+  const onSearch = useSearchEvent(
+    known,
+    (searchQuery) =>
+      Events.VehicleOnboarding.Model.ModelSearched({ category, year, make, searchQuery }),
+    [category, year, make],
   );
 
   const onModel = (model: CatalogOption, handlePropertySelected: HandlePropertySelected) => {
@@ -105,21 +96,13 @@ export function ModelsList() {
   };
 
   return (
-    <BaseList
+    <TextOptionList
       routeName="model"
-      data={models}
+      options={models}
       loading={identification.isLoading || (useFallback && fallback.isLoading)}
-      filterFn={optionFilter}
-      keyExtractor={optionKey}
-      renderItem={(model, handlePropertySelected) => (
-        <TextItem
-          title={model.value}
-          onPress={() => onModel(model, handlePropertySelected)}
-          testID={`model-${model.value}`}
-        />
-      )}
       searchPlaceholder="e.g. MX-5 Miata"
       onSearch={onSearch}
+      onSelect={onModel}
     />
   );
 }

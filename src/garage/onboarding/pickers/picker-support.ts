@@ -1,7 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { AnalyticsEvent } from '@/analytics/types';
 import { useAnalytics } from '@/analytics';
+import {
+  parseIntegerParam,
+  parsePositiveIdParam,
+  type AddVehicleRouteParams,
+} from '@/garage/onboarding/route-params';
 
 /** One option of a catalog step: the text shown and chosen, and its catalog id. */
 export type CatalogOption = { value: string; id: number | null };
@@ -52,6 +57,26 @@ export function textParam(value: string | undefined): string | undefined {
 }
 
 /**
+ * The choices so far as the catalog steps read them from the route: texts absent when empty,
+ * the year as read (NaN when it is no number), ids only when above 0.
+ */
+export function readStepChoices(params: AddVehicleRouteParams) {
+  return {
+    category: textParam(params.category),
+    year: parseIntegerParam(params.year),
+    make: textParam(params.make),
+    model: textParam(params.model),
+    makeId: parsePositiveIdParam(params.makeId),
+    modelId: parsePositiveIdParam(params.modelId),
+  };
+}
+
+/** The year as the identification takes it: null for one that does not read as a number. */
+export function identifyYear(year: number | undefined): number | null | undefined {
+  return Number.isNaN(year) ? null : year;
+}
+
+/**
  * Sends a step's page event once per screen instance, the first time `ready` holds. Tried after
  * the first render and again whenever the event's inputs change.
  */
@@ -66,4 +91,28 @@ export function usePageEventOnce(ready: boolean, event: () => AnalyticsEvent, in
     sent.current = true;
     track(latest.current());
   }, [ready, key, track]);
+}
+
+/**
+ * A step's search report for its list: sends the event while `ready` holds. The callback is a
+ * new one only when `ready` or the event's inputs change, and the list reports the current
+ * search to a new one.
+ */
+export function useSearchEvent(
+  ready: boolean,
+  event: (searchQuery: string) => AnalyticsEvent,
+  inputs: unknown[],
+): (searchQuery: string) => void {
+  const { track } = useAnalytics();
+  const latest = useRef(event);
+  latest.current = event;
+  const key = JSON.stringify(inputs);
+  return useMemo(
+    () => (searchQuery: string) => {
+      if (ready) track(latest.current(searchQuery));
+    },
+    // `key` stands for the event's inputs, which the callback reads through the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ready, key, track],
+  );
 }

@@ -1,27 +1,20 @@
-import { useCallback } from 'react';
-
 import { Events, useAnalytics } from '@/analytics';
 import type { AnalyticsEvent } from '@/analytics/types';
-import { BaseList } from '@/garage/onboarding/catalog-list/base-list';
-import { TextItem } from '@/garage/onboarding/catalog-list/list-rows';
 import {
   useOnboardIdentifyVehicle,
   type OnboardIdentifyInput,
 } from '@/garage/onboarding/identification';
-import {
-  parseIntegerParam,
-  parsePositiveIdParam,
-  useAddVehicleParams,
-  type AddVehicleRouteParams,
-} from '@/garage/onboarding/route-params';
+import { useAddVehicleParams, type AddVehicleRouteParams } from '@/garage/onboarding/route-params';
 
 import {
   identificationOptions,
-  optionFilter,
-  optionKey,
+  identifyYear,
+  readStepChoices,
   textParam,
   usePageEventOnce,
+  useSearchEvent,
 } from './picker-support';
+import { TextOptionList } from './text-option-list';
 
 /** The specification fields a family member may send; the rest of its input is shared. */
 type SpecField = 'submodel' | 'bodyOrCabStyle' | 'engine' | 'transmissionType' | 'driveType';
@@ -140,12 +133,12 @@ export function specIdentificationInput(
   config: SpecPickerConfig,
   params: AddVehicleRouteParams,
 ): OnboardIdentifyInput {
-  const year = parseIntegerParam(params.year);
+  const { category, year, makeId, modelId } = readStepChoices(params);
   const input: OnboardIdentifyInput = {
-    category: textParam(params.category),
-    year: Number.isNaN(year) ? null : year,
-    makeId: parsePositiveIdParam(params.makeId) ?? null,
-    modelId: parsePositiveIdParam(params.modelId) ?? null,
+    category,
+    year: identifyYear(year),
+    makeId: makeId ?? null,
+    modelId: modelId ?? null,
   };
   const choices = specChoices(params);
   for (const field of config.leftOutWhenAbsent) {
@@ -177,12 +170,8 @@ function SpecPicker({ config }: { config: SpecPickerConfig }) {
   const options =
     answer?.propertyName === config.property ? identificationOptions(answer.propertyOptions) : [];
 
-  const eventProps: StepEventProps = {
-    category: textParam(params.category),
-    year: parseIntegerParam(params.year),
-    make: textParam(params.make),
-    model: textParam(params.model),
-  };
+  const { category, year, make, model } = readStepChoices(params);
+  const eventProps: StepEventProps = { category, year, make, model };
   const extra = {
     submodel: params.submodel,
     bodyStyle: params.bodyOrCabStyle,
@@ -202,33 +191,22 @@ function SpecPicker({ config }: { config: SpecPickerConfig }) {
 
   usePageEventOnce(known && !!events, () => events!.page(eventProps), [eventKey]);
 
-  const onSearch = useCallback(
-    (searchQuery: string) => {
-      if (known && events) {
-        track(events.searched({ ...(JSON.parse(eventKey) as StepEventProps), searchQuery }));
-      }
-    },
-    [known, events, eventKey, track],
+  const onSearch = useSearchEvent(
+    known && !!events,
+    (searchQuery) => events!.searched({ ...(JSON.parse(eventKey) as StepEventProps), searchQuery }),
+    [eventKey],
   );
 
   return (
-    <BaseList
+    <TextOptionList
       routeName={config.routeName}
-      data={options}
+      options={options}
       loading={identification.isLoading}
-      filterFn={optionFilter}
-      keyExtractor={optionKey}
-      renderItem={(option, handlePropertySelected) => (
-        <TextItem
-          title={option.value}
-          onPress={() => {
-            const selection = { ...input, vehicleId: -1, [config.field]: option.value };
-            if (events?.reports(option.value)) track(events.selected(eventProps, option.value));
-            void handlePropertySelected(selection);
-          }}
-          testID={`${config.routeName}-${option.value}`}
-        />
-      )}
+      onSelect={(option, handlePropertySelected) => {
+        const selection = { ...input, vehicleId: -1, [config.field]: option.value };
+        if (events?.reports(option.value)) track(events.selected(eventProps, option.value));
+        void handlePropertySelected(selection);
+      }}
       searchPlaceholder={config.placeholder}
       onSearch={events ? onSearch : undefined}
     />

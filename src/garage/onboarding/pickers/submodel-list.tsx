@@ -1,16 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 
 import { Events, useAnalytics } from '@/analytics';
 import { useVehicleSubmodels } from '@/api/vehicle-catalog/combined-lists';
-import { BaseList } from '@/garage/onboarding/catalog-list/base-list';
-import { TextItem } from '@/garage/onboarding/catalog-list/list-rows';
 import type { HandlePropertySelected } from '@/garage/onboarding/catalog-list/use-list';
 import { useOnboardIdentifyVehicle } from '@/garage/onboarding/identification';
 import {
   isBikeLike,
-  parseIntegerParam,
-  parsePositiveIdParam,
   sanitizeRouteParam,
   useAddVehicleParams,
 } from '@/garage/onboarding/route-params';
@@ -18,11 +13,14 @@ import {
 import {
   idText,
   identificationOptions,
-  optionFilter,
+  identifyYear,
+  readStepChoices,
   textParam,
   usePageEventOnce,
+  useSearchEvent,
   type CatalogOption,
 } from './picker-support';
+import { TextOptionList } from './text-option-list';
 
 /**
  * The submodel step. Cars and trucks list it only when the identification asks for it; bikes
@@ -32,12 +30,7 @@ export function SubmodelsList() {
   const router = useRouter();
   const { track } = useAnalytics();
   const params = useAddVehicleParams();
-  const category = textParam(params.category);
-  const year = parseIntegerParam(params.year);
-  const make = textParam(params.make);
-  const model = textParam(params.model);
-  const makeId = parsePositiveIdParam(params.makeId);
-  const modelId = parsePositiveIdParam(params.modelId);
+  const { category, year, make, model, makeId, modelId } = readStepChoices(params);
   const bodyOrCabStyle = textParam(params.bodyOrCabStyle);
   const bikeLike = isBikeLike(category);
   const known =
@@ -46,7 +39,7 @@ export function SubmodelsList() {
   const identification = useOnboardIdentifyVehicle({
     input: {
       category,
-      year: Number.isNaN(year) ? null : year,
+      year: identifyYear(year),
       makeId: makeId ?? null,
       modelId: modelId ?? null,
       ...(bodyOrCabStyle !== undefined ? { bodyOrCabStyle } : {}),
@@ -72,21 +65,17 @@ export function SubmodelsList() {
     [category, year, make, model],
   );
 
-  const onSearch = useCallback(
-    (searchQuery: string) => {
-      if (known) {
-        track(
-          Events.VehicleOnboarding.Submodel.SubmodelSearched({
-            category,
-            year,
-            make,
-            model,
-            searchQuery,
-          }),
-        );
-      }
-    },
-    [known, category, year, make, model, track],
+  const onSearch = useSearchEvent(
+    known,
+    (searchQuery) =>
+      Events.VehicleOnboarding.Submodel.SubmodelSearched({
+        category,
+        year,
+        make,
+        model,
+        searchQuery,
+      }),
+    [category, year, make, model],
   );
 
   const onSubmodel = (submodel: CatalogOption, handlePropertySelected: HandlePropertySelected) => {
@@ -133,19 +122,12 @@ export function SubmodelsList() {
   };
 
   return (
-    <BaseList
+    <TextOptionList
       routeName="submodel"
-      data={submodels}
+      options={submodels}
       loading={identification.isLoading || (useFallback && fallback.isLoading)}
-      filterFn={optionFilter}
       keyExtractor={(submodel) => submodel.value}
-      renderItem={(submodel, handlePropertySelected) => (
-        <TextItem
-          title={submodel.value}
-          onPress={() => onSubmodel(submodel, handlePropertySelected)}
-          testID={`submodel-${submodel.value}`}
-        />
-      )}
+      onSelect={onSubmodel}
       searchPlaceholder="e.g. 4dr Sport"
       onSearch={onSearch}
     />
