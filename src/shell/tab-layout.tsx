@@ -9,15 +9,9 @@ import {
   HIDDEN,
   ROUTES_WITHOUT_TAB,
   ShopFlagTabs,
-  TRANSPARENT,
-  cartIcon,
-  exploreIcon,
-  findModsIcon,
-  garageIcon,
+  TAB_OPTIONS,
   isBikeOrUtvCategory,
-  tab,
   tabBarOptions,
-  trunkIcon,
 } from '@/shell/tab-parts';
 import { useTheme } from '@/theme';
 
@@ -49,19 +43,12 @@ export function EcomTabsLayout() {
 
   return (
     <Tabs screenOptions={tabBarOptions(colors)}>
-      <Tabs.Screen
-        name="my-vehicle"
-        options={{ ...tab('Garage', 'my-vehicle'), tabBarIcon: garageIcon }}
-      />
-      <Tabs.Screen
-        name="explore"
-        options={{ ...tab('Explore', 'explore'), tabBarIcon: exploreIcon }}
-      />
+      <Tabs.Screen name="my-vehicle" options={TAB_OPTIONS.garage} />
+      <Tabs.Screen name="explore" options={TAB_OPTIONS.explore} />
       <Tabs.Screen
         name="trunk"
         options={{
-          ...tab('Trunk', 'trunk'),
-          tabBarIcon: trunkIcon,
+          ...TAB_OPTIONS.trunk,
           tabBarBadge: badgeText(trunkCount),
           href: hideShopping ? null : undefined,
         }}
@@ -69,20 +56,12 @@ export function EcomTabsLayout() {
       <Tabs.Screen
         name="cart"
         options={{
-          ...tab('Cart', 'cart'),
-          tabBarIcon: cartIcon,
+          ...TAB_OPTIONS.cart,
           tabBarBadge: badgeText(cartCount),
           href: hideShopping ? null : undefined,
         }}
       />
-      <Tabs.Screen
-        name="ask-kivo"
-        options={{
-          ...tab('Find Mods', 'ask-kivo'),
-          tabBarIcon: findModsIcon,
-          tabBarActiveBackgroundColor: TRANSPARENT,
-        }}
-      />
+      <Tabs.Screen name="ask-kivo" options={TAB_OPTIONS.findMods} />
       {routesWithoutTab()}
     </Tabs>
   );
@@ -95,22 +74,13 @@ export function TabsLayout() {
   return (
     <View style={styles.fill}>
       <Tabs screenOptions={tabBarOptions(colors)}>
-        <Tabs.Screen
-          name="my-vehicle"
-          options={{ ...tab('Garage', 'my-vehicle'), tabBarIcon: garageIcon }}
-        />
+        <Tabs.Screen name="my-vehicle" options={TAB_OPTIONS.garage} />
         <Tabs.Screen
           name="ask-kivo"
-          options={{
-            ...tab('Find Mods', 'ask-kivo'),
-            tabBarIcon: noIcon,
-            tabBarActiveBackgroundColor: TRANSPARENT,
-          }}
+          // The floating icon stands in for the tab's own.
+          options={{ ...TAB_OPTIONS.findMods, tabBarIcon: noIcon }}
         />
-        <Tabs.Screen
-          name="explore"
-          options={{ ...tab('Explore', 'explore'), tabBarIcon: exploreIcon }}
-        />
+        <Tabs.Screen name="explore" options={TAB_OPTIONS.explore} />
         <Tabs.Screen name="trunk" options={HIDDEN} />
         <Tabs.Screen name="cart" options={HIDDEN} />
         {routesWithoutTab()}

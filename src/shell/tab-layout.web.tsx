@@ -5,15 +5,9 @@ import {
   HIDDEN,
   ROUTES_WITHOUT_TAB,
   ShopFlagTabs,
-  TRANSPARENT,
-  cartIcon,
-  exploreIcon,
-  findModsIcon,
-  garageIcon,
+  TAB_OPTIONS,
   isBikeOrUtvCategory,
-  tab,
   tabBarOptions,
-  trunkIcon,
 } from '@/shell/tab-parts';
 import { useTheme } from '@/theme';
 
@@ -37,30 +31,11 @@ export function EcomTabsLayout() {
   return (
     <Tabs screenOptions={tabBarOptions(colors)}>
       <Tabs.Screen name={INDEX_ROUTE} options={HIDDEN} />
-      <Tabs.Screen
-        name="my-vehicle"
-        options={{ ...tab('Garage', 'my-vehicle'), tabBarIcon: garageIcon }}
-      />
-      <Tabs.Screen
-        name="explore"
-        options={{ ...tab('Explore', 'explore'), tabBarIcon: exploreIcon }}
-      />
-      <Tabs.Screen
-        name="trunk"
-        options={showShopping ? { ...tab('Trunk', 'trunk'), tabBarIcon: trunkIcon } : HIDDEN}
-      />
-      <Tabs.Screen
-        name="cart"
-        options={showShopping ? { ...tab('Cart', 'cart'), tabBarIcon: cartIcon } : HIDDEN}
-      />
-      <Tabs.Screen
-        name="ask-kivo"
-        options={{
-          ...tab('Find Mods', 'ask-kivo'),
-          tabBarIcon: findModsIcon,
-          tabBarActiveBackgroundColor: TRANSPARENT,
-        }}
-      />
+      <Tabs.Screen name="my-vehicle" options={TAB_OPTIONS.garage} />
+      <Tabs.Screen name="explore" options={TAB_OPTIONS.explore} />
+      <Tabs.Screen name="trunk" options={showShopping ? TAB_OPTIONS.trunk : HIDDEN} />
+      <Tabs.Screen name="cart" options={showShopping ? TAB_OPTIONS.cart : HIDDEN} />
+      <Tabs.Screen name="ask-kivo" options={TAB_OPTIONS.findMods} />
       <Tabs.Screen name={GLOVEBOX_ROUTE} options={HIDDEN} />
     </Tabs>
   );
@@ -73,22 +48,9 @@ export function TabsLayout() {
   return (
     <Tabs screenOptions={tabBarOptions(colors)}>
       <Tabs.Screen name={INDEX_ROUTE} options={HIDDEN} />
-      <Tabs.Screen
-        name="my-vehicle"
-        options={{ ...tab('Garage', 'my-vehicle'), tabBarIcon: garageIcon }}
-      />
-      <Tabs.Screen
-        name="ask-kivo"
-        options={{
-          ...tab('Find Mods', 'ask-kivo'),
-          tabBarIcon: findModsIcon,
-          tabBarActiveBackgroundColor: TRANSPARENT,
-        }}
-      />
-      <Tabs.Screen
-        name="explore"
-        options={{ ...tab('Explore', 'explore'), tabBarIcon: exploreIcon }}
-      />
+      <Tabs.Screen name="my-vehicle" options={TAB_OPTIONS.garage} />
+      <Tabs.Screen name="ask-kivo" options={TAB_OPTIONS.findMods} />
+      <Tabs.Screen name="explore" options={TAB_OPTIONS.explore} />
       <Tabs.Screen name="trunk" options={HIDDEN} />
       <Tabs.Screen name="cart" options={HIDDEN} />
       <Tabs.Screen name={GLOVEBOX_ROUTE} options={HIDDEN} />

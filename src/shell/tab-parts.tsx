@@ -68,6 +68,19 @@ export function tab(label: string, routeTestId: string) {
   };
 }
 
+/** The options of each tab that has a button: its label, ids and icon. */
+export const TAB_OPTIONS = {
+  garage: { ...tab('Garage', 'my-vehicle'), tabBarIcon: garageIcon },
+  explore: { ...tab('Explore', 'explore'), tabBarIcon: exploreIcon },
+  trunk: { ...tab('Trunk', 'trunk'), tabBarIcon: trunkIcon },
+  cart: { ...tab('Cart', 'cart'), tabBarIcon: cartIcon },
+  findMods: {
+    ...tab('Find Mods', 'ask-kivo'),
+    tabBarIcon: findModsIcon,
+    tabBarActiveBackgroundColor: TRANSPARENT,
+  },
+};
+
 /** While the shop flag's value has not arrived: no tabs yet, only a spinner. */
 export function TabsLoadingPlaceholder() {
   return (
