@@ -6,8 +6,7 @@ import {
   VehicleInfoButton,
   VehicleSwitcherButton,
 } from '@/garage/my-vehicle/header-buttons';
-import { getStandardStackScreenOptions } from '@/shell/stack-options';
-import { useTheme } from '@/theme';
+import { TabStackLayout } from '@/shell/tab-parts';
 
 function GarageHeaderLeft() {
   return (
@@ -23,9 +22,8 @@ const garageHeaderRight = () => <AccountSettingsButton />;
 
 /** The Garage tab's stack: the garage with its vehicle and account buttons, and what it opens. */
 export function MyVehicleLayout() {
-  const colors = useTheme();
   return (
-    <Stack screenOptions={getStandardStackScreenOptions(colors)}>
+    <TabStackLayout>
       <Stack.Screen
         name="index"
         options={{
@@ -41,7 +39,7 @@ export function MyVehicleLayout() {
         options={{ title: 'Add Upgrades', presentation: 'modal' }}
       />
       <Stack.Screen name="build-detail" options={{ title: 'Build Detail' }} />
-    </Stack>
+    </TabStackLayout>
   );
 }
 

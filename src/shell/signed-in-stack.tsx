@@ -30,6 +30,11 @@ function CancelButton() {
 
 const cancelHeaderLeft = () => <CancelButton />;
 
+/** A modal with its title and "Cancel" on the left. */
+function cancellableModal(title: string) {
+  return { title, presentation: 'modal', headerLeft: cancelHeaderLeft } as const;
+}
+
 /**
  * Done on the build-goals modal: when the assistant itself opened it with a choice to continue
  * (its one-time token in the route), that choice goes back to the assistant as the user's next
@@ -130,10 +135,7 @@ export function StackWithVehicle() {
             headerRight: vehicleSelectHeaderRight,
           }}
         />
-        <Stack.Screen
-          name="upload-vehicle-images"
-          options={{ title: 'Upload Photos', presentation: 'modal', headerLeft: cancelHeaderLeft }}
-        />
+        <Stack.Screen name="upload-vehicle-images" options={cancellableModal('Upload Photos')} />
         <Stack.Screen
           name="add-vehicle"
           options={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}
@@ -141,38 +143,17 @@ export function StackWithVehicle() {
         <Stack.Screen name="search-upgrades" options={{ title: 'Parts Search' }} />
         <Stack.Screen name="edit-metrics" />
         <Stack.Screen name="edit-profile" options={{ title: 'Edit Profile' }} />
-        <Stack.Screen
-          name="override-specs-v3"
-          options={{
-            title: 'Override Performance',
-            presentation: 'modal',
-            headerLeft: cancelHeaderLeft,
-          }}
-        />
+        <Stack.Screen name="override-specs-v3" options={cancellableModal('Override Performance')} />
         <Stack.Screen
           name="edit-product-price"
           options={{ title: 'Edit Price', presentation: 'modal' }}
         />
-        <Stack.Screen
-          name="feedback"
-          options={{
-            title: 'Rate your experience',
-            presentation: 'modal',
-            headerLeft: cancelHeaderLeft,
-          }}
-        />
+        <Stack.Screen name="feedback" options={cancellableModal('Rate your experience')} />
         <Stack.Screen
           name="vehicle-catalog-feedback"
-          options={{
-            title: 'Vehicle Feedback',
-            presentation: 'modal',
-            headerLeft: cancelHeaderLeft,
-          }}
+          options={cancellableModal('Vehicle Feedback')}
         />
-        <Stack.Screen
-          name="request-a-deal"
-          options={{ title: 'GEARVANE', presentation: 'modal', headerLeft: cancelHeaderLeft }}
-        />
+        <Stack.Screen name="request-a-deal" options={cancellableModal('GEARVANE')} />
         <Stack.Screen name="trunk-product-detail" options={{ title: '' }} />
         <Stack.Screen name="catalog-search" options={{ title: 'Shop' }} />
         <Stack.Screen name="catalog-product-detail" options={{ title: '' }} />

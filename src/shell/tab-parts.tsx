@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stack } from 'expo-router';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 
 import { FeatureFlags, useIsFeatureEnabledWithLoading } from '@/shell/feature-flags';
@@ -106,10 +106,13 @@ export function ShopFlagTabs({
   return isEnabled ? <WithShop /> : <WithoutShop />;
 }
 
-/** The stack inside each tab, with the app's standard header. */
-export function TabStackLayout() {
+/**
+ * The stack inside each tab, with the app's standard header; a tab that sets up its screens
+ * passes them as children.
+ */
+export function TabStackLayout({ children }: { children?: ReactNode }) {
   const colors = useTheme();
-  return <Stack screenOptions={getStandardStackScreenOptions(colors)} />;
+  return <Stack screenOptions={getStandardStackScreenOptions(colors)}>{children}</Stack>;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { getStandardStackScreenOptions } from '@/shell/stack-options';
-import { useTheme } from '@/theme';
+import { TabStackLayout } from '@/shell/tab-parts';
 import {
   CatalogSearchButton,
   TrunkHeaderTitle,
@@ -14,9 +13,8 @@ const trunkHeaderRight = () => <CatalogSearchButton />;
 
 /** The Trunk tab's stack: the feed, titled on the left between the vehicle and search buttons. */
 export function TrunkLayout() {
-  const colors = useTheme();
   return (
-    <Stack screenOptions={getStandardStackScreenOptions(colors)}>
+    <TabStackLayout>
       <Stack.Screen
         name="index"
         options={{
@@ -26,6 +24,6 @@ export function TrunkLayout() {
           headerRight: trunkHeaderRight,
         }}
       />
-    </Stack>
+    </TabStackLayout>
   );
 }
