@@ -3,10 +3,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useUnifiedBuildQuery } from '@/api/builds/unified-build-hooks';
 import { KivoIcon } from '@/assistant/icons/kivo-icon';
+import { PhotoInfoCard } from '@/builds/cards/photo-info-card';
 import { useTheme } from '@/theme';
-import { BlurFadeImageStack } from '@/ui/carousel/blur-fade-image-stack';
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';
-import { ThemedCard } from '@/ui/themed-card';
 import { ThemedText } from '@/ui/themed-text';
 
 import { HORIZONTAL_CARD_WIDTH } from './horizontal-strip';
@@ -64,62 +63,46 @@ function ExploreCardThumbInner({
   const summary = build?.buildSummary?.trim() ?? '';
 
   return (
-    <ThemedCard
+    <PhotoInfoCard
       testID="explore-card"
       accessibilityLabel={build ? exploreBuildName(build) : undefined}
-      onPress={onPress ? () => onPress() : undefined}
-      style={[
-        styles.card,
-        { width: cardWidth, minHeight: cardHeight, backgroundColor: c.surfaceContainer },
-        style,
-      ]}
+      onPress={onPress}
+      width={cardWidth}
+      height={cardHeight}
+      photoUrl={imageUrl}
+      isPhotoLoading={ownLoading && !imageUrl}
+      style={style}
+      contentStyle={styles.infoContent}
     >
-      <BlurFadeImageStack
-        imageUrl={imageUrl}
-        width={cardWidth}
-        height={cardHeight}
-        isPrimaryLoading={ownLoading && !imageUrl}
-        surfaceVariantColor={c.surfaceVariant}
-        onSurfaceVariantColor={c.onSurfaceVariant}
-        style={styles.photo}
-      />
-      <ThemedCard style={styles.info}>
-        <ThemedCard.Content style={styles.infoContent}>
-          <ThemedAutoSkeleton isLoading={isLoading || ownLoading} style={styles.texts}>
+      <ThemedAutoSkeleton isLoading={isLoading || ownLoading} style={styles.texts}>
+        <ThemedText
+          variant="titleMedium"
+          darkColor={c.onSurface}
+          numberOfLines={2}
+          style={styles.left}
+        >
+          {build ? exploreBuildName(build) : ''}
+        </ThemedText>
+        {summary ? (
+          <View testID="kivo-take" style={styles.take}>
+            <View style={styles.takeHeader}>
+              <KivoIcon size={18} />
+              <ThemedText variant="labelMedium" darkColor={c.onSurface} style={styles.takeLabel}>
+                {"Kivo's Take"}
+              </ThemedText>
+            </View>
             <ThemedText
-              variant="titleMedium"
-              darkColor={c.onSurface}
-              numberOfLines={2}
-              style={styles.left}
+              variant="bodySmall"
+              darkColor={c.onSurfaceVariant}
+              numberOfLines={3}
+              style={styles.summary}
             >
-              {build ? exploreBuildName(build) : ''}
+              {summary}
             </ThemedText>
-            {summary ? (
-              <View testID="kivo-take" style={styles.take}>
-                <View style={styles.takeHeader}>
-                  <KivoIcon size={18} />
-                  <ThemedText
-                    variant="labelMedium"
-                    darkColor={c.onSurface}
-                    style={styles.takeLabel}
-                  >
-                    {"Kivo's Take"}
-                  </ThemedText>
-                </View>
-                <ThemedText
-                  variant="bodySmall"
-                  darkColor={c.onSurfaceVariant}
-                  numberOfLines={3}
-                  style={styles.summary}
-                >
-                  {summary}
-                </ThemedText>
-              </View>
-            ) : null}
-          </ThemedAutoSkeleton>
-        </ThemedCard.Content>
-      </ThemedCard>
-    </ThemedCard>
+          </View>
+        ) : null}
+      </ThemedAutoSkeleton>
+    </PhotoInfoCard>
   );
 }
 
@@ -157,16 +140,6 @@ export function areExploreCardThumbPropsEqual(
 export const ExploreCardThumb = memo(ExploreCardThumbInner, areExploreCardThumbPropsEqual);
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, overflow: 'hidden' },
-  photo: { position: 'absolute', top: 0, left: 0 },
-  info: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 8,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
   infoContent: { paddingTop: 10, paddingHorizontal: 16, paddingBottom: 16 },
   texts: { gap: 4, alignItems: 'flex-start' },
   left: { textAlign: 'left' },

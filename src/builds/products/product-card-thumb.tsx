@@ -2,10 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { memo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PhotoInfoCard } from '@/builds/cards/photo-info-card';
 import { useTheme } from '@/theme';
-import { BlurFadeImageStack } from '@/ui/carousel/blur-fade-image-stack';
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';
-import { ThemedCard } from '@/ui/themed-card';
 import { ThemedText } from '@/ui/themed-text';
 
 import { productTitle, type PlatformProduct } from './platform-product';
@@ -60,45 +59,32 @@ function ProductCardThumbInner({
   const pictureLoading = !imageUrl && !product.imageLink && lookupLoading;
 
   return (
-    <ThemedCard
+    <PhotoInfoCard
       testID="product-card-thumb"
       accessibilityLabel={productTitle(product)}
-      onPress={onPress ? () => onPress() : undefined}
-      style={[
-        styles.card,
-        { width: cardWidth, minHeight: cardHeight, backgroundColor: c.surfaceContainer },
-        style,
-      ]}
+      onPress={onPress}
+      width={cardWidth}
+      height={cardHeight}
+      photoUrl={imageUrl}
+      isPhotoLoading={pictureLoading}
+      style={style}
     >
-      <BlurFadeImageStack
-        imageUrl={imageUrl}
-        width={cardWidth}
-        height={cardHeight}
-        isPrimaryLoading={pictureLoading}
-        surfaceVariantColor={c.surfaceVariant}
-        onSurfaceVariantColor={c.onSurfaceVariant}
-        style={styles.picture}
-      />
-      <ThemedCard style={styles.info}>
-        <ThemedCard.Content>
-          <ThemedAutoSkeleton isLoading={isLoading} style={styles.column}>
-            {product.productType ? (
-              <ThemedText variant="labelMedium" darkColor={c.onSurfaceVariant}>
-                {product.productType.toUpperCase()}
-              </ThemedText>
-            ) : null}
-            <ThemedText variant="titleMedium" darkColor={c.onSurface} numberOfLines={2}>
-              {productTitle(product)}
-            </ThemedText>
-            {shouldDisplayPrice(product.price) ? (
-              <ThemedText variant="titleMedium" darkColor={c.primary} style={styles.price}>
-                {formatCurrency(product.price)}
-              </ThemedText>
-            ) : null}
-          </ThemedAutoSkeleton>
-        </ThemedCard.Content>
-      </ThemedCard>
-    </ThemedCard>
+      <ThemedAutoSkeleton isLoading={isLoading} style={styles.column}>
+        {product.productType ? (
+          <ThemedText variant="labelMedium" darkColor={c.onSurfaceVariant}>
+            {product.productType.toUpperCase()}
+          </ThemedText>
+        ) : null}
+        <ThemedText variant="titleMedium" darkColor={c.onSurface} numberOfLines={2}>
+          {productTitle(product)}
+        </ThemedText>
+        {shouldDisplayPrice(product.price) ? (
+          <ThemedText variant="titleMedium" darkColor={c.primary} style={styles.price}>
+            {formatCurrency(product.price)}
+          </ThemedText>
+        ) : null}
+      </ThemedAutoSkeleton>
+    </PhotoInfoCard>
   );
 }
 
@@ -136,16 +122,6 @@ export function areProductCardThumbPropsEqual(
 export const ProductCardThumb = memo(ProductCardThumbInner, areProductCardThumbPropsEqual);
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, overflow: 'hidden' },
-  picture: { position: 'absolute', top: 0, left: 0 },
-  info: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 8,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
   column: { alignItems: 'flex-start' },
   price: { marginTop: 8 },
 });
