@@ -1,6 +1,6 @@
 import { router, useNavigation } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Events, useAnalytics } from '@/analytics';
 import { SpecType, useCalculateMultiPerformanceSpecsQuery } from '@/api/graphql/generated/hooks';
@@ -10,15 +10,10 @@ import { useVehicleQuery } from '@/api/vehicles/vehicle-hooks';
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { log } from '@/lib/logger';
-import { SpecLoadingLayer } from '@/specs/spec-loading-layer';
-import { SpecSlider } from '@/specs/spec-slider';
-import { calculateRange } from '@/specs/spec-units';
+import { showSpecSaveFailedToast } from '@/specs/spec-save-failed-toast';
+import { SpecSlidersForm, type SpecSliderRow } from '@/specs/spec-sliders-form';
 import { useSeededValues } from '@/specs/use-seeded-values';
-import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { ThemedButton } from '@/ui/themed-button';
-import { ThemedText } from '@/ui/themed-text';
-import { ThemedView } from '@/ui/themed-view';
-import { showToast } from '@/ui/toast';
 
 import {
   ZERO_FIGURES,
@@ -29,23 +24,35 @@ import {
   type EditSources,
 } from './edit-metrics-figures';
 
-/** The sliders: label (also the placeholder), icon, figure, step and default range. */
-const SLIDERS: {
-  key: Exclude<EditFigureKey, 'accelerationTime'>;
-  label: string;
-  icon: 'bolt.fill' | 'arrow.triangle.2.circlepath' | 'scalemass';
-  step: number;
-  defaultMax: number;
-}[] = [
-  { key: 'horsepower', label: 'Horsepower', icon: 'bolt.fill', step: 1, defaultMax: 2000 },
+/** The sliders; the 0-60 time is estimated from the others, not edited. */
+const SLIDERS: SpecSliderRow<Exclude<EditFigureKey, 'accelerationTime'>>[] = [
+  {
+    key: 'horsepower',
+    label: 'Horsepower',
+    placeholder: 'Horsepower',
+    icon: 'bolt.fill',
+    step: 1,
+    defaultMin: 0,
+    defaultMax: 2000,
+  },
   {
     key: 'torque',
     label: 'Torque',
+    placeholder: 'Torque',
     icon: 'arrow.triangle.2.circlepath',
     step: 1,
+    defaultMin: 0,
     defaultMax: 2000,
   },
-  { key: 'curbWeight', label: 'Curb Weight', icon: 'scalemass', step: 10, defaultMax: 5000 },
+  {
+    key: 'curbWeight',
+    label: 'Curb Weight',
+    placeholder: 'Curb Weight',
+    icon: 'scalemass',
+    step: 10,
+    defaultMin: 0,
+    defaultMax: 5000,
+  },
 ];
 
 /**
@@ -111,62 +118,39 @@ export function EditMetrics() {
         },
         onError: (error) => {
           log.error('Failed to update metrics:', error);
-          showToast({
-            label: "Couldn't save your figures",
-            description: 'Please check your connection and try again.',
-            variant: 'danger',
-          });
+          showSpecSaveFailedToast("Couldn't save your figures");
         },
       },
     );
   };
 
   return (
-    <ThemedView style={styles.screen}>
-      <KeyboardAwareScrollView
-        bottomOffset={100}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        <ThemedText variant="bodyMedium" style={styles.intro}>
-          Got more precise details for your build? You can adjust them here.
-        </ThemedText>
-        <View style={styles.sliders}>
-          {SLIDERS.map(({ key, label, icon, step, defaultMax }) => (
-            <SpecSlider
-              key={key}
-              testID={`edit-metrics-${key}`}
-              label={label}
-              placeholder={label}
-              icon={icon}
-              value={values[key]}
-              range={calculateRange(baseline[key], 0, defaultMax)}
-              unit={units[key]}
-              step={step}
-              disabled={isLoading}
-              onValueChange={(value) => setValue(key, value)}
-            />
-          ))}
-        </View>
-        <ThemedButton
-          title="Save Changes"
-          onPress={save}
-          disabled={!canSave}
-          loading={saveMutation.isPending}
-          style={styles.save}
-          testID="edit-metrics-save"
-          accessibilityLabel="Save Changes"
-        />
-      </KeyboardAwareScrollView>
-      {isLoading ? <SpecLoadingLayer /> : null}
-    </ThemedView>
+    <SpecSlidersForm
+      intro="Got more precise details for your build? You can adjust them here."
+      introStyle={styles.intro}
+      sliders={SLIDERS}
+      testIDPrefix="edit-metrics"
+      values={values}
+      baseline={baseline}
+      units={units}
+      disabled={isLoading}
+      isLoading={isLoading}
+      onValueChange={setValue}
+    >
+      <ThemedButton
+        title="Save Changes"
+        onPress={save}
+        disabled={!canSave}
+        loading={saveMutation.isPending}
+        style={styles.save}
+        testID="edit-metrics-save"
+        accessibilityLabel="Save Changes"
+      />
+    </SpecSlidersForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: 16, gap: 12 },
   intro: { marginBottom: 4 },
-  sliders: { gap: 12 },
   save: { marginTop: 8 },
 });

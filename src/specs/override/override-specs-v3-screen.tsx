@@ -1,41 +1,24 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Events, useAnalytics } from '@/analytics';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { log } from '@/lib/logger';
-import { SpecLoadingLayer } from '@/specs/spec-loading-layer';
-import { SpecSlider } from '@/specs/spec-slider';
+import { showSpecSaveFailedToast } from '@/specs/spec-save-failed-toast';
+import { SpecSlidersForm, type SpecSliderRow } from '@/specs/spec-sliders-form';
 import {
   DEFAULT_OVERRIDE_UNITS,
-  calculateRange,
   toOverrideSpecsV3ApiInput,
   type OverrideSpecUnits,
   type OverrideSpecValues,
 } from '@/specs/spec-units';
 import { useSeededValues } from '@/specs/use-seeded-values';
-import type { IconSymbolName } from '@/ui/icon-symbol-map';
-import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { ThemedButton } from '@/ui/themed-button';
-import { ThemedText } from '@/ui/themed-text';
-import { ThemedView } from '@/ui/themed-view';
-import { showToast } from '@/ui/toast';
 
 import { useOverrideSpecsV3Actions, useSpecsV3Query } from './override-specs-v3-cache';
 
-type FigureKey = keyof OverrideSpecValues;
-
-const SLIDERS: {
-  key: FigureKey;
-  label: string;
-  icon: IconSymbolName;
-  placeholder: string;
-  step: number;
-  defaultMin: number;
-  defaultMax: number;
-  decimals: number;
-}[] = [
+const SLIDERS: SpecSliderRow<keyof OverrideSpecValues>[] = [
   {
     key: 'horsepower',
     label: 'Horsepower',
@@ -79,14 +62,6 @@ const SLIDERS: {
 ];
 
 const ZERO_VALUES: OverrideSpecValues = { horsepower: 0, torque: 0, zeroToSixty: 0, curbWeight: 0 };
-
-function saveFailedToast(label: string) {
-  showToast({
-    label,
-    description: 'Please check your connection and try again.',
-    variant: 'danger',
-  });
-}
 
 /**
  * Override Performance: replaces the computed planned figures of the current vehicle with four
@@ -133,11 +108,11 @@ export function OverrideSpecsV3Screen() {
     },
     onSaveFailed: (error) => {
       log.error('[OverrideSpecsV3] Failed to save:', error);
-      saveFailedToast("Couldn't save your override");
+      showSpecSaveFailedToast("Couldn't save your override");
     },
     onClearFailed: (error) => {
       log.error('[OverrideSpecsV3] Failed to clear override:', error);
-      saveFailedToast("Couldn't clear your override");
+      showSpecSaveFailedToast("Couldn't clear your override");
     },
   });
 
@@ -162,60 +137,39 @@ export function OverrideSpecsV3Screen() {
   };
 
   return (
-    <ThemedView style={styles.screen}>
-      <KeyboardAwareScrollView
-        bottomOffset={100}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        <ThemedText variant="bodyMedium">
-          Override calculated performance with values you know are accurate for your build.
-        </ThemedText>
-        <View style={styles.sliders}>
-          {SLIDERS.map((slider) => (
-            <SpecSlider
-              key={slider.key}
-              testID={`override-specs-${slider.key}`}
-              label={slider.label}
-              placeholder={slider.placeholder}
-              icon={slider.icon}
-              value={values[slider.key]}
-              range={calculateRange(baseline[slider.key], slider.defaultMin, slider.defaultMax)}
-              unit={units[slider.key]}
-              step={slider.step}
-              decimals={slider.decimals}
-              disabled={query.isLoading || busy}
-              onValueChange={(value) => setValue(slider.key, value)}
-            />
-          ))}
-        </View>
-        <ThemedButton
-          title="Save Override"
-          onPress={save}
-          disabled={!canAct}
-          loading={actions.isSaving}
-          style={styles.save}
-          testID="override-specs-save"
-          accessibilityLabel="Save Override"
-        />
-        <ThemedButton
-          title="Clear Override"
-          variant="outline"
-          onPress={clear}
-          disabled={!canAct}
-          loading={actions.isClearing}
-          testID="override-specs-clear"
-          accessibilityLabel="Clear Override"
-        />
-      </KeyboardAwareScrollView>
-      {query.isLoading ? <SpecLoadingLayer /> : null}
-    </ThemedView>
+    <SpecSlidersForm
+      intro="Override calculated performance with values you know are accurate for your build."
+      sliders={SLIDERS}
+      testIDPrefix="override-specs"
+      values={values}
+      baseline={baseline}
+      units={units}
+      disabled={query.isLoading || busy}
+      isLoading={query.isLoading}
+      onValueChange={setValue}
+    >
+      <ThemedButton
+        title="Save Override"
+        onPress={save}
+        disabled={!canAct}
+        loading={actions.isSaving}
+        style={styles.save}
+        testID="override-specs-save"
+        accessibilityLabel="Save Override"
+      />
+      <ThemedButton
+        title="Clear Override"
+        variant="outline"
+        onPress={clear}
+        disabled={!canAct}
+        loading={actions.isClearing}
+        testID="override-specs-clear"
+        accessibilityLabel="Clear Override"
+      />
+    </SpecSlidersForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: 16, gap: 12 },
-  sliders: { gap: 12 },
   save: { marginTop: 8 },
 });
