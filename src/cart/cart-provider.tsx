@@ -48,6 +48,7 @@ import {
   type CartQuerySnapshot,
 } from '@/cart/optimistic-lines';
 import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useShallowStableObject } from '@/lib/use-shallow-stable-object';
 import { useAuth } from '@/api/auth-context';
 import {
   CartDocument,
@@ -496,42 +497,23 @@ export function CartProvider({ children }: { children: ReactNode }) {
     removeMutation.isPending;
   const error = operationError ?? cartQuery.error ?? null;
 
-  const value = useMemo<CartContextValue>(
-    () => ({
-      cart,
-      cartId,
-      itemCount,
-      checkoutUrl,
-      lines,
-      isLoading,
-      isMutating,
-      error,
-      ensureCart,
-      refreshCart,
-      addLines,
-      updateLines,
-      removeLines,
-      getCheckoutUrl,
-      clearCartReference,
-    }),
-    [
-      cart,
-      cartId,
-      itemCount,
-      checkoutUrl,
-      lines,
-      isLoading,
-      isMutating,
-      error,
-      ensureCart,
-      refreshCart,
-      addLines,
-      updateLines,
-      removeLines,
-      getCheckoutUrl,
-      clearCartReference,
-    ],
-  );
+  const value = useShallowStableObject<CartContextValue>({
+    cart,
+    cartId,
+    itemCount,
+    checkoutUrl,
+    lines,
+    isLoading,
+    isMutating,
+    error,
+    ensureCart,
+    refreshCart,
+    addLines,
+    updateLines,
+    removeLines,
+    getCheckoutUrl,
+    clearCartReference,
+  });
 
   return <CartContext.Provider value={value}>{children}</CartContext.Provider>;
 }
