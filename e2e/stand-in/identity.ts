@@ -72,6 +72,12 @@ function passwordPolicyFailure(password: string): string | undefined {
   return undefined;
 }
 
+function checkPasswordPolicy(password: string): void {
+  const policy = passwordPolicyFailure(password);
+  if (policy)
+    throw awsError('InvalidPasswordException', `Password did not conform with policy: ${policy}`);
+}
+
 function maskEmail(email: string): string {
   const [local, domain = ''] = email.split('@');
   const dot = domain.lastIndexOf('.');
@@ -136,6 +142,13 @@ export function createIdentityService(state: StandInState): { router: Router; re
     }
     state.counters.refreshes += 1;
     return result;
+  }
+
+  /** The account a password reset names by its "Username". */
+  function loginOf(body: Body): UserRecord {
+    const user = store.findLogin(text(body, 'Username') ?? '');
+    if (!user) throw awsError('UserNotFoundException', 'Username/client id combination not found.');
+    return user;
   }
 
   function userForAccessToken(token: unknown): UserRecord {
@@ -255,12 +268,7 @@ export function createIdentityService(state: StandInState): { router: Router; re
           'An account with the given email already exists.',
         );
       }
-      const policy = passwordPolicyFailure(password);
-      if (policy)
-        throw awsError(
-          'InvalidPasswordException',
-          `Password did not conform with policy: ${policy}`,
-        );
+      checkPasswordPolicy(password);
       const user = store.createUser({
         email,
         password,
@@ -277,9 +285,7 @@ export function createIdentityService(state: StandInState): { router: Router; re
 
     ForgotPassword(body) {
       checkClient(body);
-      const user = store.findLogin(text(body, 'Username') ?? '');
-      if (!user)
-        throw awsError('UserNotFoundException', 'Username/client id combination not found.');
+      const user = loginOf(body);
       store.issueResetCode(user);
       state.counters.passwordResetRequests += 1;
       return { CodeDeliveryDetails: codeDelivery(user) };
@@ -287,9 +293,7 @@ export function createIdentityService(state: StandInState): { router: Router; re
 
     ConfirmForgotPassword(body) {
       checkClient(body);
-      const user = store.findLogin(text(body, 'Username') ?? '');
-      if (!user)
-        throw awsError('UserNotFoundException', 'Username/client id combination not found.');
+      const user = loginOf(body);
       const pending = store.resetCodes.get(emailKey(user.email));
       if (!pending || pending.code !== text(body, 'ConfirmationCode')) {
         throw awsError(
@@ -304,12 +308,7 @@ export function createIdentityService(state: StandInState): { router: Router; re
         );
       }
       const password = text(body, 'Password') ?? '';
-      const policy = passwordPolicyFailure(password);
-      if (policy)
-        throw awsError(
-          'InvalidPasswordException',
-          `Password did not conform with policy: ${policy}`,
-        );
+      checkPasswordPolicy(password);
       store.setPassword(user, password);
       store.resetCodes.delete(emailKey(user.email));
       state.counters.passwordResets += 1;
