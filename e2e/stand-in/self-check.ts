@@ -20,6 +20,7 @@ import { createClient } from 'graphql-ws';
 import WebSocket from 'ws';
 
 import { startStandIn, TEST_ACCOUNTS, type StandIn } from './index';
+import { KIVO_PROGRESS_SCRIPT } from './kivo-script';
 
 let passed = 0;
 let failed = 0;
@@ -200,9 +201,9 @@ async function main(): Promise<void> {
         );
       });
       await client.dispose();
+      // One progress event per step of the script, then the answer.
       assert.deepEqual(payloads, [
-        'KivoProgressEventType',
-        'KivoProgressEventType',
+        ...KIVO_PROGRESS_SCRIPT.map(() => 'KivoProgressEventType'),
         'ConversationMessageType',
       ]);
     });
