@@ -149,6 +149,21 @@ const MATCHED = {
   driveType: 'AWD',
 } as unknown as IdentifiedVehicle;
 
+/** The review's parameters after choosing Red for the matched car of `BASE`. */
+const MATCHED_REVIEW = {
+  ...BASE,
+  make: 'Subaru',
+  model: 'WRX',
+  submodel: 'Premium',
+  submodelId: '',
+  bodyOrCabStyle: 'Sedan',
+  engine: 'FA20DIT',
+  transmission: 'Manual',
+  driveType: 'AWD',
+  muvId: '400100200',
+  color: 'Red',
+};
+
 const REVIEW_KEYS = [
   'category',
   'year',
@@ -170,19 +185,7 @@ describe('colour step: the review parameters', () => {
   it('are exactly fourteen texts, the names the route lacks taken from the matched vehicle', () => {
     const params = reviewParams({ ...BASE, vehicleId: '-1', routeName: 'color' }, MATCHED, 'Red');
     expect(Object.keys(params)).toEqual(REVIEW_KEYS);
-    expect(params).toEqual({
-      ...BASE,
-      make: 'Subaru',
-      model: 'WRX',
-      submodel: 'Premium',
-      submodelId: '',
-      bodyOrCabStyle: 'Sedan',
-      engine: 'FA20DIT',
-      transmission: 'Manual',
-      driveType: 'AWD',
-      muvId: '400100200',
-      color: 'Red',
-    });
+    expect(params).toEqual(MATCHED_REVIEW);
   });
 
   it('a name on the route wins over the matched one; the transmission comes from transmissionType', () => {
@@ -233,19 +236,7 @@ describe('colour step', () => {
     fireEvent.press(await screen.findByTestId('color-Red'));
 
     await waitFor(() => expectPathname('/add-vehicle/review'));
-    expectSearchParams({
-      ...BASE,
-      make: 'Subaru',
-      model: 'WRX',
-      submodel: 'Premium',
-      submodelId: '',
-      bodyOrCabStyle: 'Sedan',
-      engine: 'FA20DIT',
-      transmission: 'Manual',
-      driveType: 'AWD',
-      muvId: '400100200',
-      color: 'Red',
-    });
+    expectSearchParams(MATCHED_REVIEW);
     expect(rest.requests.map((request) => request.body)).toEqual([
       {
         year: 2018,

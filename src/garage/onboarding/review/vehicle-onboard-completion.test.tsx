@@ -97,20 +97,6 @@ describe('review values', () => {
     expect(buildNavigationPath(attribute, undefined)).toBe('');
   });
 
-  const values = readReviewValues({
-    category: 'CAR',
-    year: '2018',
-    make: 'Subaru',
-    makeId: '10',
-    model: 'WRX',
-    modelId: '100',
-    bodyOrCabStyle: 'Sedan',
-    engine: 'FA20DIT',
-    transmissionType: 'Manual',
-    driveType: 'AWD',
-    color: 'Red',
-    muvId: '400100200',
-  });
   const kept = {
     category: 'CAR',
     year: '2018',
@@ -119,6 +105,15 @@ describe('review values', () => {
     model: 'WRX',
     modelId: '100',
   };
+  const values = readReviewValues({
+    ...kept,
+    bodyOrCabStyle: 'Sedan',
+    engine: 'FA20DIT',
+    transmissionType: 'Manual',
+    driveType: 'AWD',
+    color: 'Red',
+    muvId: '400100200',
+  });
 
   it.each([
     [
