@@ -89,24 +89,36 @@ describe('useGenerateFilteredImageMutation', () => {
     return renderHookWithSession(() => useGenerateFilteredImageMutation());
   }
 
+  type Generation = ReturnType<typeof render>['result'];
+
+  /** Starts a generation, lets its probes run through, and settles as the generation does. */
+  async function generate(
+    result: Generation,
+    input: Parameters<Generation['current']['mutateAsync']>[0],
+  ) {
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = result.current.mutateAsync(input);
+    });
+    // Handled here so a failure seen only after the probes is not reported as unhandled.
+    done.catch(() => undefined);
+    await runProbes();
+    await act(() => done);
+  }
+
   it('sends the filter with both ids as text, tracks the operation and completes it', async () => {
     statuses = [404, 200];
     const { result, queryClient } = render();
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     const start = jest.spyOn(activityManager, 'startActivity');
 
-    let done: Promise<unknown> = Promise.resolve();
-    act(() => {
-      done = result.current.mutateAsync({
-        imageId: 5,
-        vehicleId: 42,
-        withLiveActivity: true,
-        activityConfig: { title: 'Generating Golden Hour', subtitle: 'Making your WRX glow' },
-        vehicleName: 'WRX',
-      });
+    await generate(result, {
+      imageId: 5,
+      vehicleId: 42,
+      withLiveActivity: true,
+      activityConfig: { title: 'Generating Golden Hour', subtitle: 'Making your WRX glow' },
+      vehicleName: 'WRX',
     });
-    await runProbes();
-    await act(() => done);
 
     expect(graphql.callsOf('GenerateFilteredImage')[0].variables).toEqual({
       input: { filterName: 'golden_hour', source: { imageId: '5', vehicleId: '42' } },
@@ -135,17 +147,12 @@ describe('useGenerateFilteredImageMutation', () => {
     statuses = [200];
     const { result } = render();
     const start = jest.spyOn(activityManager, 'startActivity');
-    let done: Promise<unknown> = Promise.resolve();
-    act(() => {
-      done = result.current.mutateAsync({
-        imageId: 5,
-        vehicleId: 42,
-        withLiveActivity: true,
-        activityConfig: {},
-      });
+    await generate(result, {
+      imageId: 5,
+      vehicleId: 42,
+      withLiveActivity: true,
+      activityConfig: {},
     });
-    await runProbes();
-    await act(() => done);
     expect(activityManager.getOperation(start.mock.calls[0][0])?.config.subtitle).toBe(
       'View your ride at Golden Hour',
     );
@@ -156,15 +163,10 @@ describe('useGenerateFilteredImageMutation', () => {
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     const stop = jest.spyOn(activityManager, 'stopActivity');
 
-    let failure: Promise<unknown> = Promise.resolve();
-    act(() => {
-      failure = result.current
-        .mutateAsync({ imageId: 5, vehicleId: 42, withLiveActivity: true, activityConfig: {} })
-        .catch((error: Error) => error.message);
-    });
-    await runProbes();
-
-    await expect(failure).resolves.toBe(
+    await expect(
+      generate(result, { imageId: 5, vehicleId: 42, withLiveActivity: true, activityConfig: {} }),
+    ).rejects.toHaveProperty(
+      'message',
       'Image at https://cdn.test/gh.jpg is not available after 30 polling attempts',
     );
     expect(stop.mock.calls.map((call) => call.slice(1))).toEqual([
@@ -179,12 +181,7 @@ describe('useGenerateFilteredImageMutation', () => {
     statuses = [200];
     const { result } = render();
     const start = jest.spyOn(activityManager, 'startActivity');
-    let done: Promise<unknown> = Promise.resolve();
-    act(() => {
-      done = result.current.mutateAsync({ imageId: 5, vehicleId: 42, withLiveActivity: true });
-    });
-    await runProbes();
-    await act(() => done);
+    await generate(result, { imageId: 5, vehicleId: 42, withLiveActivity: true });
     expect(start).not.toHaveBeenCalled();
     expect(BackgroundTask.registerTaskAsync).not.toHaveBeenCalled();
   });
