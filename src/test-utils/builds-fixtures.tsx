@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import type { Build, MonorepoProduct } from '@/api/builds/build-records';
 import type { BuildGoal } from '@/builds/goals/use-set-build-goal-mutation';
+import type { PlatformProduct } from '@/builds/products/platform-product';
 import { createHookTestQueryClient, sessionValue } from '@/test-utils/rest-hooks';
 import { AuthContext } from '@/api/auth-context';
 import { createWrapper, render } from '@/test-utils';
@@ -88,6 +89,21 @@ export function aPart(overrides: Partial<MonorepoProduct> = {}) {
       installed: false,
       ...overrides,
     } as MonorepoProduct,
+  };
+}
+
+/** A part offer as the product card and the product detail screen take it: HKS's $999 exhaust. */
+export function aPlatformProduct(overrides: Partial<PlatformProduct> = {}): PlatformProduct {
+  return {
+    id: 'offer-1',
+    productType: 'Exhaust',
+    brand: 'HKS',
+    name: 'Hi-Power Exhaust',
+    description: 'Cat-back',
+    installDifficulty: null,
+    price: { currency: 'USD', subunit: 99900 },
+    imageLink: null,
+    ...overrides,
   };
 }
 

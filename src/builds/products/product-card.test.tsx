@@ -12,22 +12,12 @@ import {
 import { log } from '@/lib/logger';
 import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
 
-import { aPart, renderSignedIn } from '@/test-utils/builds-fixtures';
+import { aPart, aPlatformProduct, renderSignedIn } from '@/test-utils/builds-fixtures';
 
-import type { PlatformProduct } from './platform-product';
 import { ProductCard, type ProductCardProps } from './product-card';
 
 const BUILD = 5;
-const product: PlatformProduct = {
-  id: 'offer-1',
-  productType: 'Exhaust',
-  brand: 'HKS',
-  name: 'Hi-Power Exhaust',
-  description: 'Cat-back',
-  installDifficulty: null,
-  price: { currency: 'USD', subunit: 99900 },
-  imageLink: null,
-};
+const product = aPlatformProduct();
 
 let server: FakeBackEnd;
 let track: jest.SpyInstance;

@@ -7,7 +7,7 @@ import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
 import { log } from '@/lib/logger';
 import { act, fireEvent, screen, waitFor, within } from '@/test-utils';
-import { aPart, renderInRouter } from '@/test-utils/builds-fixtures';
+import { aPart, aPlatformProduct, renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakeBackEnd, type FakeBackEnd, type FakeReply } from '@/test-utils/rest-hooks';
 import { expectPathname } from '@/test-utils/router-matchers';
 
@@ -22,16 +22,7 @@ const VEHICLE = 9;
 let mockContext: { currentVehicleId: number | null; currentBuildId: number | null };
 jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
 
-const product: PlatformProduct = {
-  id: 'offer-1',
-  productType: 'Exhaust',
-  brand: 'HKS',
-  name: 'Hi-Power Exhaust',
-  description: 'Cat-back',
-  installDifficulty: null,
-  price: { currency: 'USD', subunit: 99900 },
-  imageLink: null,
-};
+const product = aPlatformProduct();
 
 let server: FakeBackEnd;
 let gql: jest.SpyInstance;
