@@ -10,7 +10,7 @@ import { TrunkCard } from '@/trunk/trunk-card';
 import type { ShopifyListingCardData } from '@/trunk/use-shopify-listing-card-data';
 import type { TrunkItem } from '@/trunk/use-trunk-card-add';
 import { makeLine, trunkAttributes } from '@/test-utils/cart-fixtures';
-import { renderWithProviders } from '@/test-utils';
+import { deferred, renderWithProviders } from '@/test-utils';
 
 const mockCart = { lines: [] as CartLine[], addLines: jest.fn() };
 jest.mock('@/cart/cart-provider', () => ({ useCart: () => mockCart }));
@@ -43,16 +43,6 @@ const ITEM = {
   fitmentScore: 1,
   inventory: { minHandlingTime: 2, maxHandlingTime: 5 },
 } as TrunkItem;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Card(props: Partial<ComponentProps<typeof TrunkCard>>) {
   const scrollY = useSharedValue(0);

@@ -1,6 +1,12 @@
 import type { TrunkItemsQuery } from '@/api/graphql/generated/hooks';
 import { useVetoTrunkOfferMutationOptimistic } from '@/trunk/veto-trunk-offer';
-import { act, createTestQueryClient, renderHookWithProviders, waitFor } from '@/test-utils';
+import {
+  act,
+  createTestQueryClient,
+  deferred,
+  renderHookWithProviders,
+  waitFor,
+} from '@/test-utils';
 
 const mockSend = jest.fn();
 jest.mock('@/api/clients/platform-gql-client', () => ({
@@ -10,16 +16,6 @@ jest.mock('@/api/clients/platform-gql-client', () => ({
 const KEY = ['TrunkItems', { buildId: '42' }];
 const item = (id: string) =>
   ({ id, productName: `Offer ${id}` }) as TrunkItemsQuery['trunkItems'][number];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(data: TrunkItemsQuery | undefined) {
   const queryClient = createTestQueryClient();
