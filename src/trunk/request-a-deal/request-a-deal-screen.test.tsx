@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { log } from '@/lib/logger';
+import { dealRequestParams } from '@/storefront/catalog-search/catalog-search-logic';
 import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
 import { renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
@@ -51,22 +52,9 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const SEARCHED = JSON.stringify({
-  productId: 'brake pads',
-  productType: 'Catalog Search',
-  brand: '',
-  name: 'brake pads',
-  description: 'Customer requested: brake pads',
-  price: '',
-});
-const GENERAL = JSON.stringify({
-  productId: 'catalog-search-request',
-  productType: 'Catalog Search',
-  brand: '',
-  name: 'General part request',
-  description: 'Customer requested help finding a part from catalog search.',
-  price: '',
-});
+// What the catalog search sends for a search text and for none.
+const SEARCHED = dealRequestParams('brake pads').productInfo;
+const GENERAL = dealRequestParams('').productInfo;
 
 function open(params: Record<string, string> = {}) {
   const view = renderInRouter(() => null, [], undefined, { 'request-a-deal': RequestADeal });
