@@ -1,56 +1,30 @@
-import { act, cleanup, renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { getWebSocketClient } from '@/api/clients/websocket-client';
-import {
-  NodeWebSocket,
-  startWsTestServer,
-  type ReceivedSubscription,
-  type WsTestServer,
-} from '@/test-utils/ws-test-server';
+import type { ReceivedSubscription } from '@/test-utils/ws-test-server';
 import { kivoChatEvents } from '@/assistant/chat/chat-events';
-import { chatWrapper, flushIo } from '@/test-utils/chat-hooks';
+import { chatWrapper, flushIo, serveChatEachTest } from '@/test-utils/chat-hooks';
+import { spyOnLog } from '@/test-utils/log-spies';
 import { useKivoChat, type UseKivoChatOptions } from '@/assistant/chat/use-kivo-chat';
-import { log } from '@/lib/logger';
 import { createTestQueryClient } from '@/test-utils';
-import { controlAppState } from '@/test-utils/app-state';
 
 jest.mock('@/api/config', () => ({
   __esModule: true,
   ...jest.requireActual('@/api/config'),
   PLATFORM_API_URL: 'http://127.0.0.1:9',
 }));
-const useBaseUrl = (url: string) => {
-  (jest.requireMock('@/api/config') as { PLATFORM_API_URL: string }).PLATFORM_API_URL = url;
-};
 
-(globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
-// The WebSocket client is made once for the file and hears this app state.
-const appState = controlAppState('active');
+const chat = serveChatEachTest();
+const logged = spyOnLog();
+const { appState } = chat;
 
-let server: WsTestServer;
-let warn: jest.SpyInstance;
 let track: jest.SpyInstance;
 
-beforeEach(async () => {
-  server = await startWsTestServer();
-  useBaseUrl(server.url);
-  warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
-  jest.spyOn(log, 'error').mockImplementation(() => {});
-  jest.spyOn(log, 'debug').mockImplementation(() => {});
+beforeEach(() => {
   track = jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 
-afterEach(async () => {
-  cleanup();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  getWebSocketClient().setWebSocketAuthToken(null);
-  await server.close();
-});
-
-const arrived = (index: number) => act(() => server.subscription(index));
+const arrived = (index: number) => act(() => chat.server.subscription(index));
 /** Sends from the server and waits until the client has taken it in. */
 async function serverSends(subscription: ReceivedSubscription, item: unknown) {
   await act(async () => {
@@ -117,7 +91,7 @@ it('runs no subscription without a vehicle, while it loads, or when disabled', a
   renderChat({ isLoadingVehicle: true });
   renderChat({ enabled: false });
   await until(() => false, 5);
-  expect(server.subscriptions).toHaveLength(0);
+  expect(chat.server.subscriptions).toHaveLength(0);
 });
 
 it('appends the opening reply, tracks it, takes its session and closes the subscription', async () => {
@@ -204,29 +178,29 @@ it('never sends an answered turn again, also when its reply brings a new session
   await act(() => jest.advanceTimersByTimeAsync(60000));
   await until(() => false, 5);
 
-  expect(server.subscriptions).toHaveLength(2);
+  expect(chat.server.subscriptions).toHaveLength(2);
   expect(result.current.chatSessionId).toBe('session-2');
 });
 
 it('refuses a second turn while one waits, logging only the length of the waiting text', async () => {
   const hook = await openedChat();
   await send(hook, 'my private question', 1);
-  warn.mockClear();
+  logged.warn.mockClear();
 
   expect(hook.result.current.sendMessage('another one')).toBe(false);
   expect(hook.result.current.messages).toHaveLength(2);
-  expect(warn.mock.calls).toEqual([
+  expect(logged.warn.mock.calls).toEqual([
     ['[Kivo] send.blocked', { reason: 'already_pending', pendingLength: 19 }],
   ]);
-  expect(JSON.stringify(warn.mock.calls)).not.toContain('my private question');
+  expect(JSON.stringify(logged.warn.mock.calls)).not.toContain('my private question');
 });
 
 it('ignores blank text without a row or a log line', async () => {
   const hook = await openedChat();
-  warn.mockClear();
+  logged.warn.mockClear();
   expect(hook.result.current.sendMessage('   ')).toBe(false);
   expect(hook.result.current.messages).toHaveLength(1);
-  expect(warn).not.toHaveBeenCalled();
+  expect(logged.warn).not.toHaveBeenCalled();
 });
 
 it.each([
@@ -240,7 +214,7 @@ it.each([
   await arrived(0);
   prepare(hook);
   hook.result.current.sendMessage('hello');
-  expect(warn).toHaveBeenCalledWith('[Kivo] send.blocked', { reason });
+  expect(logged.warn).toHaveBeenCalledWith('[Kivo] send.blocked', { reason });
 });
 
 it('leaves out an empty intent and shows the display text in the bubble', async () => {
@@ -288,7 +262,7 @@ it('completes a turn on the retry after the connection drops mid-answer', async 
   const { subscription } = await send(hook, 'Best exhaust?', 1);
   await serverSends(subscription, { message: 'Looking at exhausts', progress: 40 });
   await act(async () => {
-    server.dropConnections();
+    chat.server.dropConnections();
     await until(() => hook.result.current.isReconnecting);
   });
   expect(hook.result.current.isReconnecting).toBe(true);
@@ -307,7 +281,7 @@ it('completes a turn on the retry after the connection drops mid-answer', async 
   expect(hook.result.current.isReconnecting).toBe(false);
   await act(() => jest.advanceTimersByTimeAsync(60000));
   await until(() => false, 5);
-  expect(server.subscriptions).toHaveLength(3);
+  expect(chat.server.subscriptions).toHaveLength(3);
 });
 
 it('releases a turn whose subscription gave up, so the next send goes out', async () => {
@@ -405,7 +379,7 @@ it('stops listening and subscribing when it ends', async () => {
   stop();
   expect(heard).toHaveBeenCalledTimes(1);
   await flushIo();
-  expect(server.subscriptions).toHaveLength(1);
+  expect(chat.server.subscriptions).toHaveLength(1);
 });
 
 it('renews a waiting turn on a foreground return, and sends nothing once it was answered', async () => {
@@ -418,7 +392,7 @@ it('renews a waiting turn on a foreground return, and sends nothing once it was 
     });
   comeBack();
   await until(() => false, 5);
-  expect(server.subscriptions).toHaveLength(1);
+  expect(chat.server.subscriptions).toHaveLength(1);
 
   const { subscription } = await send(hook, 'Hello', 1);
   comeBack();

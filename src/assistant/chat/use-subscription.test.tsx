@@ -1,58 +1,33 @@
-import { act, cleanup, renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { KivoChatDocument } from '@/api/graphql/generated/hooks';
-import { getWebSocketAuthToken, getWebSocketClient } from '@/api/clients/websocket-client';
-import { NodeWebSocket, startWsTestServer, type WsTestServer } from '@/test-utils/ws-test-server';
-import { callbackQueue, chatWrapper, fakeSession, flushIo } from '@/test-utils/chat-hooks';
+import { getWebSocketAuthToken } from '@/api/clients/websocket-client';
+import {
+  callbackQueue,
+  chatWrapper,
+  fakeSession,
+  flushIo,
+  serveChatEachTest,
+} from '@/test-utils/chat-hooks';
+import { spyOnLog } from '@/test-utils/log-spies';
 import { retryDelayMs, useSubscription } from '@/assistant/chat/use-subscription';
-import { controlAppState } from '@/test-utils/app-state';
-import { log } from '@/lib/logger';
 
 jest.mock('@/api/config', () => ({
   __esModule: true,
   ...jest.requireActual('@/api/config'),
   PLATFORM_API_URL: 'http://127.0.0.1:9',
 }));
-/** Points the app's WebSocket client at the test server. */
-const useBaseUrl = (url: string) => {
-  (jest.requireMock('@/api/config') as { PLATFORM_API_URL: string }).PLATFORM_API_URL = url;
-};
 
-(globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
-const appState = controlAppState('active');
-// The client is created once for the file, with the controlled app state.
-getWebSocketClient();
-
-let server: WsTestServer;
-let debug: jest.SpyInstance;
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
+const chat = serveChatEachTest();
+const logged = spyOnLog();
+const { appState } = chat;
 
 const setupCount = () =>
-  debug.mock.calls.filter(([line]) => line === '[useSubscription] Setting up subscription').length;
-
-beforeEach(async () => {
-  server = await startWsTestServer();
-  useBaseUrl(server.url);
-  debug = jest.spyOn(log, 'debug').mockImplementation(() => {});
-  warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
-  error = jest.spyOn(log, 'error').mockImplementation(() => {});
-  if (!process.env.NOFAKE)
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-
-afterEach(async () => {
-  cleanup();
-  jest.useRealTimers();
-  debug.mockRestore();
-  warn.mockRestore();
-  error.mockRestore();
-  getWebSocketClient().setWebSocketAuthToken(null);
-  await server.close();
-});
+  logged.debug.mock.calls.filter(([line]) => line === '[useSubscription] Setting up subscription')
+    .length;
 
 /** Waits for the n-th subscription at the server, letting the hook take in what happens meanwhile. */
-const arrived = (index: number) => act(() => server.subscription(index));
+const arrived = (index: number) => act(() => chat.server.subscription(index));
 
 type Props = { message: string; enabled?: boolean; restartKey?: string };
 
@@ -110,7 +85,7 @@ it('retries five times after 1, 2, 4, 8 and 16 s, and the sixth failure stops it
   for (let attempt = 1; attempt <= 5; attempt++) {
     const failure = await failAndWait(attempt - 1, 'Service unavailable', errors);
     expect(failure.willRetry).toBe(true);
-    expect(debug).toHaveBeenCalledWith(
+    expect(logged.debug).toHaveBeenCalledWith(
       `[useSubscription] Retrying subscription (attempt ${attempt}/5) after ${retryDelayMs(attempt)}ms`,
     );
     const setups = setupCount();
@@ -123,12 +98,12 @@ it('retries five times after 1, 2, 4, 8 and 16 s, and the sixth failure stops it
 
   const last = await failAndWait(5, 'Service unavailable', errors);
   expect(last.willRetry).toBe(false);
-  expect(error).toHaveBeenCalledWith(
+  expect(logged.error).toHaveBeenCalledWith(
     '[useSubscription] Max retries (5) reached, stopping subscription',
   );
   await act(() => jest.advanceTimersByTimeAsync(60000));
   await flushIo();
-  expect(server.subscriptions).toHaveLength(6);
+  expect(chat.server.subscriptions).toHaveLength(6);
   expect(result.current.isSubscribed).toBe(false);
   expect(result.current.error?.message).toBe('GraphQL error: Service unavailable');
 });
@@ -142,7 +117,7 @@ it('counts again from 1 s after an item arrived between failures', async () => {
   await act(() => items.next());
 
   await failAndWait(1, 'timeout', errors);
-  expect(debug).toHaveBeenLastCalledWith(
+  expect(logged.debug).toHaveBeenLastCalledWith(
     '[useSubscription] Retrying subscription (attempt 1/5) after 1000ms',
   );
 });
@@ -154,13 +129,13 @@ it.each([['Validation failed for input'], ['Vehicle not found']])(
     const failure = await failAndWait(0, message, errors);
 
     expect(failure.willRetry).toBe(false);
-    expect(warn).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       '[useSubscription] Non-retryable error, stopping subscription:',
       `GraphQL error: ${message}`,
     );
     await act(() => jest.advanceTimersByTimeAsync(60000));
     await flushIo();
-    expect(server.subscriptions).toHaveLength(1);
+    expect(chat.server.subscriptions).toHaveLength(1);
     expect(result.current.isSubscribed).toBe(false);
   },
 );
@@ -169,14 +144,14 @@ it('retries a dropped connection on a new one', async () => {
   const { items, errors } = renderSubscription();
   (await arrived(0)).stream.next({ message: 'a', progress: 1 });
   await act(() => items.next());
-  server.dropConnections();
+  chat.server.dropConnections();
   const failure = await act(() => errors.next());
   expect(failure.willRetry).toBe(true);
 
   await act(() => jest.advanceTimersByTimeAsync(1000));
   const retried = await arrived(1);
-  expect(retried.variables).toEqual(server.subscriptions[0].variables);
-  expect(server.connectionCount()).toBe(2);
+  expect(retried.variables).toEqual(chat.server.subscriptions[0].variables);
+  expect(chat.server.connectionCount()).toBe(2);
 });
 
 it('subscribes at once with new variables during a retry wait, counting from 0', async () => {
@@ -188,9 +163,9 @@ it('subscribes at once with new variables during a retry wait, counting from 0',
 
   await act(() => jest.advanceTimersByTimeAsync(20000));
   await flushIo();
-  expect(server.subscriptions).toHaveLength(2);
+  expect(chat.server.subscriptions).toHaveLength(2);
   await failAndWait(1, 'unavailable', errors);
-  expect(debug).toHaveBeenLastCalledWith(
+  expect(logged.debug).toHaveBeenLastCalledWith(
     '[useSubscription] Retrying subscription (attempt 1/5) after 1000ms',
   );
 });
@@ -204,7 +179,7 @@ it('starts again for a new restart key even with equal variables, stopping the o
   await flushIo();
 
   expect(first.stoppedByClient).toBe(true);
-  expect(server.subscriptions).toHaveLength(2);
+  expect(chat.server.subscriptions).toHaveLength(2);
 });
 
 it('renews an active subscription on a foreground return, stopping the running one first', async () => {
@@ -217,7 +192,7 @@ it('renews an active subscription on a foreground return, stopping the running o
   await arrived(1);
   await flushIo();
 
-  expect(debug).toHaveBeenCalledWith(
+  expect(logged.debug).toHaveBeenCalledWith(
     '[useSubscription] Foreground resume - re-establishing subscription',
   );
   expect(first.stoppedByClient).toBe(true);
@@ -231,7 +206,7 @@ it('does not renew a subscription that stopped on a final error', async () => {
     appState.moveTo('active');
   });
   await flushIo();
-  expect(server.subscriptions).toHaveLength(1);
+  expect(chat.server.subscriptions).toHaveLength(1);
 });
 
 it('is no longer live after a disconnection that follows an item, without resubscribing itself', async () => {
@@ -244,15 +219,15 @@ it('is no longer live after a disconnection that follows an item, without resubs
   expect(result.current.isSubscribed).toBe(false);
   await act(() => jest.advanceTimersByTimeAsync(20000));
   await flushIo();
-  expect(server.subscriptions).toHaveLength(1);
+  expect(chat.server.subscriptions).toHaveLength(1);
 });
 
 it('logs the variables without the user text', async () => {
   renderSubscription({ message: 'my secret plans' });
   await arrived(0);
-  const logged = JSON.stringify(debug.mock.calls);
-  expect(logged).not.toContain('my secret plans');
-  expect(debug).toHaveBeenCalledWith('[useSubscription] Setting up subscription', {
+  const debugLines = JSON.stringify(logged.debug.mock.calls);
+  expect(debugLines).not.toContain('my secret plans');
+  expect(logged.debug).toHaveBeenCalledWith('[useSubscription] Setting up subscription', {
     queryLength: KivoChatDocument.length,
     variables: { input: { vehicleId: 7, method: 'chat', messageLength: 15 } },
     retryCount: 0,
@@ -262,6 +237,6 @@ it('logs the variables without the user text', async () => {
 it('runs nothing while disabled', async () => {
   const { result } = renderSubscription({ message: 'hello', enabled: false });
   await flushIo();
-  expect(server.subscriptions).toHaveLength(0);
+  expect(chat.server.subscriptions).toHaveLength(0);
   expect(result.current.isSubscribed).toBe(false);
 });
