@@ -90,4 +90,26 @@ export function createFakeSession() {
 
 export type FakeSession = ReturnType<typeof createFakeSession>;
 
-/** A promise with its settle functions, for holding an operation open in a test. */
+/**
+ * A fresh fake session for each test of the file, behind one handle that always reaches the
+ * running test's session. A screen test routes the provider to it:
+ * `const mockSession = fakeSessionEachTest();` with
+ * `jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }))`.
+ */
+export function fakeSessionEachTest(): FakeSession {
+  let current = createFakeSession();
+  beforeEach(() => {
+    current = createFakeSession();
+  });
+  return {
+    get handlers() {
+      return current.handlers;
+    },
+    get clearError() {
+      return current.clearError;
+    },
+    useAuth: () => current.useAuth(),
+    setError: (error) => current.setError(error),
+    getState: () => current.getState(),
+  };
+}

@@ -14,14 +14,14 @@ import { createWrapper } from '@/test-utils';
 
 import { CheckEmail } from './check-email-screen';
 import { deferred } from '@/lib/deferred';
-import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
+import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { spyOnReports } from '@/test-utils/report-spies';
 
 // The account check talks to the identity library directly; its answers are set per test.
 jest.mock('aws-amplify/auth', () => ({ signIn: jest.fn(), signOut: jest.fn() }));
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 
-let mockSession: FakeSession;
+const mockSession = fakeSessionEachTest();
 const reports = spyOnReports();
 const probe = jest.mocked(amplifyAuth.signIn);
 
@@ -58,7 +58,6 @@ const input = () => screen.getByTestId('check-email-input');
 const continueButton = () => screen.getByTestId('check-email-continue');
 
 beforeEach(() => {
-  mockSession = createFakeSession();
   probe.mockReset();
 });
 

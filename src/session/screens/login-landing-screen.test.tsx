@@ -9,13 +9,13 @@ import { createWrapper, render } from '@/test-utils';
 import { PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from './legal-documents';
 import { LoginButtons } from './login-buttons';
 import { LoginLanding } from './login-landing-screen';
-import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
+import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { expectPathname } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 
-let mockSession: FakeSession;
+const mockSession = fakeSessionEachTest();
 const reports = spyOnReports();
 let openBrowser: jest.SpyInstance;
 
@@ -31,7 +31,6 @@ function renderLanding() {
 }
 
 beforeEach(() => {
-  mockSession = createFakeSession();
   jest.spyOn(log, 'debug').mockImplementation(() => {});
   openBrowser = jest
     .spyOn(WebBrowser, 'openBrowserAsync')

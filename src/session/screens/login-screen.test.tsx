@@ -15,13 +15,13 @@ import { Login } from './login-screen';
 import { LoginSignupLayout } from './login-signup-layout';
 import { Signup } from './signup-screen';
 import { deferred } from '@/lib/deferred';
-import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
+import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { expectPathname } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 
-let mockSession: FakeSession;
+const mockSession = fakeSessionEachTest();
 const reports = spyOnReports();
 
 function LoginRoute() {
@@ -62,10 +62,6 @@ async function typeLogin(email: string, password: string) {
   fireEvent.changeText(byId('login-password-input'), password);
   await waitFor(() => expect(byId('login-password-input')).toHaveDisplayValue(password));
 }
-
-beforeEach(() => {
-  mockSession = createFakeSession();
-});
 
 describe('log-in and sign-up group', () => {
   it('shows "Sign Up" then "Login" as tabs and fills the form from the `email` parameter', () => {

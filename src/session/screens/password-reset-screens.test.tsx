@@ -14,13 +14,13 @@ import { createWrapper } from '@/test-utils';
 import { CreateNewPassword } from './create-new-password-screen';
 import { ForgotPassword } from './forgot-password-screen';
 import { deferred } from '@/lib/deferred';
-import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
+import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 
-let mockSession: FakeSession;
+const mockSession = fakeSessionEachTest();
 const reports = spyOnReports();
 
 function CreateNewPasswordRoute() {
@@ -45,10 +45,6 @@ function renderResetFlow(resetUrl: string) {
 
 const byId = (id: string) => screen.getByTestId(id);
 const settle = () => act(async () => {});
-
-beforeEach(() => {
-  mockSession = createFakeSession();
-});
 
 describe('ForgotPassword', () => {
   it('clears an error left by the log-in form when it opens', () => {

@@ -13,7 +13,7 @@ import * as userHooks from '@/api/user/user-hooks';
 import { createWrapper } from '@/test-utils';
 import type { AlertButton } from '@/ui';
 
-import { createFakeSession, type FakeSession } from '@/test-utils/fake-session';
+import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { AccountSettings } from './account-settings-screen';
 import { expectPathname } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
@@ -29,7 +29,7 @@ jest.mock('@/api/user/user-hooks', () => ({
 
 type DeleteOptions = { onError?: (failure: unknown) => void };
 
-let mockSession: FakeSession;
+const mockSession = fakeSessionEachTest();
 const reports = spyOnReports();
 let alert: jest.SpyInstance;
 let deleteAccount: jest.Mock<void, [undefined, DeleteOptions]>;
@@ -65,7 +65,6 @@ function alertButton(text: string): AlertButton {
 }
 
 beforeEach(() => {
-  mockSession = createFakeSession();
   deleteAccount = jest.fn();
   jest.mocked(userHooks.useDeleteAccountMutation).mockReturnValue({
     mutate: deleteAccount,
