@@ -1,4 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
+import { StyleSheet } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import type { CartLine } from '@/cart/cart-types';
@@ -203,6 +204,22 @@ describe('images', () => {
 
     fireEvent(pager, 'pageSelected', { nativeEvent: { position: 3 } });
     expect(changes()[1]).toMatchObject({ imageIndex: 3, method: 'swipe' });
+  });
+
+  it.each([
+    ['a carousel', fiveImages],
+    ['the single image', () => makeProduct({ images: { nodes: [] } })],
+  ])('lays the dark gradient over the lower edge of %s', async (_case, makeMedia) => {
+    product = makeMedia();
+    open('trunkItemId=trunk-1');
+    await screen.findByText('$150.00');
+    // In the flow it would sit below the square photo, over the title.
+    expect(StyleSheet.flatten(screen.getByTestId('bottom-gradient').props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: 0,
+      left: 0,
+      right: 0,
+    });
   });
 
   it('shows one image and no dots for a product with a single image', async () => {

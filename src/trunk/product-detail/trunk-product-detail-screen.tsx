@@ -296,7 +296,7 @@ export function TrunkProductDetailContent() {
                 placeholderStyle={mediaSize}
               />
             )}
-            <BottomGradient height={120} />
+            <BottomGradient height={120} style={styles.mediaGradient} />
             {images.length > 1 ? (
               <CarouselPagination
                 totalPages={images.length}
@@ -409,6 +409,7 @@ export function TrunkProductDetailContent() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: 100 },
+  mediaGradient: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 24 },
   card: { width: '100%' },
   cardContent: { padding: 16 },
