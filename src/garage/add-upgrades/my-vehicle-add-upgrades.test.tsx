@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { createWrapper, render } from '@/test-utils';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 
@@ -13,17 +13,11 @@ import { MyVehicleAddUpgrades } from './my-vehicle-add-upgrades';
 
 jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
-let currentVehicleId: number | null;
 let track: jest.SpyInstance;
 const events = () => track.mock.calls.map(([event]) => event);
 
 beforeEach(() => {
-  currentVehicleId = 7;
-  jest
-    .mocked(useCurrentVehicleContext)
-    .mockImplementation(
-      () => ({ currentVehicleId }) as unknown as ReturnType<typeof useCurrentVehicleContext>,
-    );
+  mockCurrentVehicle({ currentVehicleId: 7 });
   track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
 });
 
@@ -119,7 +113,7 @@ describe('MyVehicleAddUpgrades', () => {
   });
 
   it('still acts without a current vehicle, but sends no event', async () => {
-    currentVehicleId = null;
+    mockCurrentVehicle({ currentVehicleId: null });
     renderModal('?type=planned');
     fireEvent.press(await screen.findByTestId('add-upgrades-cancel'));
     expect(await screen.findByText('garage page')).toBeTruthy();

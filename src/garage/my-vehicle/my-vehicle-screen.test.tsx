@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
@@ -38,13 +38,9 @@ jest.mock('@/builds/explore/explore-list', () => {
 
 let server: FakeBackEnd;
 let graphql: ReturnType<typeof fakePlatformGraphql>;
-let context: { currentVehicleId: number | null; currentBuildId: number | null };
 
 beforeEach(() => {
-  context = { currentVehicleId: 9, currentBuildId: 5 };
-  jest
-    .mocked(useCurrentVehicleContext)
-    .mockImplementation(() => context as ReturnType<typeof useCurrentVehicleContext>);
+  mockCurrentVehicle({ currentVehicleId: 9, currentBuildId: 5 });
   server = fakeBackEnd(monorepoRestClient);
   monorepoRestClient.setAuthToken('id-token');
   jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
@@ -96,7 +92,7 @@ describe('Garage', () => {
   });
 
   it('shows the empty view without a current vehicle and no page', async () => {
-    context = { currentVehicleId: null, currentBuildId: null };
+    mockCurrentVehicle({ currentVehicleId: null, currentBuildId: null });
     server.respond(() => ({ data: {} }));
     const { queryClient } = renderInRouter(GarageRoute, []);
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');

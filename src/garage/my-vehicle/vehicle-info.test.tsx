@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { aPart, renderSignedIn } from '@/test-utils/builds-fixtures';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
@@ -21,10 +21,7 @@ function serveParts(parts: ReturnType<typeof aPart>[]) {
 }
 
 beforeEach(() => {
-  jest.mocked(useCurrentVehicleContext).mockReturnValue({
-    currentVehicleId: 9,
-    currentBuildId: 5,
-  } as ReturnType<typeof useCurrentVehicleContext>);
+  mockCurrentVehicle({ currentVehicleId: 9, currentBuildId: 5 });
   server = fakeBackEnd(monorepoRestClient);
   monorepoRestClient.setAuthToken('id-token');
   fakePlatformGraphql({

@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { analyticsService } from '@/analytics/analytics-service';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { deferred } from '@/lib/deferred';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
 import { fakeVehicle, vehiclesBody } from '@/test-utils/vehicle-fakes';
@@ -18,10 +18,7 @@ const setCurrentVehicle = jest.fn<Promise<void>, [number | null]>();
 
 beforeEach(() => {
   setCurrentVehicle.mockReset().mockResolvedValue(undefined);
-  jest.mocked(useCurrentVehicleContext).mockReturnValue({
-    currentVehicleId: 1,
-    setCurrentVehicle,
-  } as unknown as ReturnType<typeof useCurrentVehicleContext>);
+  mockCurrentVehicle({ currentVehicleId: 1, setCurrentVehicle });
   server = fakeBackEnd(monorepoRestClient);
   monorepoRestClient.setAuthToken('id-token');
   jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);

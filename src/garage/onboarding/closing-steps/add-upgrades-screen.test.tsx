@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { BuildGoalsSkipButton } from '@/garage/onboarding/closing-buttons';
+import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd } from '@/test-utils/rest-hooks';
@@ -19,7 +19,6 @@ jest.mock('@/garage/current-vehicle', () => ({
 }));
 
 const monorepo = fakeBackEnd(monorepoRestClient);
-let currentVehicleId: number | null;
 
 const label = (text: string) =>
   function Label() {
@@ -40,12 +39,7 @@ const routes = {
 };
 
 beforeEach(() => {
-  currentVehicleId = 4;
-  jest
-    .mocked(useCurrentVehicleContext)
-    .mockImplementation(
-      () => ({ currentVehicleId }) as unknown as ReturnType<typeof useCurrentVehicleContext>,
-    );
+  mockCurrentVehicle({ currentVehicleId: 4 });
   monorepo.requests.length = 0;
   monorepo.respond(() => ({
     data: { data: [{ type: 'Vehicle', attributes: { id: 4, make: 'Subaru', model: 'WRX' } }] },
@@ -108,7 +102,7 @@ describe('AddUpgrades in the wizard', () => {
   });
 
   it('"Cancel" without a current vehicle only goes back', async () => {
-    currentVehicleId = null;
+    mockCurrentVehicle({ currentVehicleId: null });
     const analytics = spyOnAnalytics();
     await openOver('/add-vehicle/add-images');
 
@@ -134,7 +128,7 @@ describe('AddUpgrades in the wizard', () => {
   });
 
   it('above the build goals without a current vehicle: no button on either side', async () => {
-    currentVehicleId = null;
+    mockCurrentVehicle({ currentVehicleId: null });
     await openOver('/add-vehicle/build-goals');
 
     expect(headerTitles()).toContain('Add Installed Upgrades');
