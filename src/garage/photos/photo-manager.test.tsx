@@ -10,45 +10,25 @@ import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
 import { CurrentVehicleProvider } from '@/garage/current-vehicle';
 import { createWrapper } from '@/test-utils';
-import {
-  installNativeFormData,
-  multipartNodeFetch,
-  startUploadServer,
-} from '@/test-utils/multipart-fetch';
+import { serveUploadsEachTest } from '@/test-utils/multipart-fetch';
 import { createHookTestQueryClient, fakeBackEnd, sessionValue } from '@/test-utils/rest-hooks';
 import { expectPathname } from '@/test-utils/router-matchers';
 
 import { PICK_QUALITY, VehicleImageUpload } from './photo-manager';
 
-let mockServerUrl = '';
-jest.mock('@/api/config', () => {
-  const actual = jest.requireActual('@/api/config');
-  const mocked = { __esModule: true, ...actual };
-  Object.defineProperty(mocked, 'PLATFORM_API_URL', {
-    get: () => mockServerUrl || actual.PLATFORM_API_URL,
-  });
-  return mocked;
-});
+jest.mock('@/api/config', () =>
+  jest.requireActual('@/test-utils/multipart-fetch').configAtUploadServer(),
+);
 
 const monorepo = fakeBackEnd(monorepoRestClient);
 const platform = fakeBackEnd(platformRestClient);
-let server: Awaited<ReturnType<typeof startUploadServer>>;
-const realFetch = globalThis.fetch;
+const server = serveUploadsEachTest(() => ({ status: 201, body: { images: [] } }));
 let images: Record<string, unknown>[];
 
 const vehicle = () => ({ id: 42, make: 'Subaru', model: 'WRX', year: 2018, images });
 
-let restoreFormData: () => void;
-beforeAll(() => {
-  restoreFormData = installNativeFormData();
-});
-afterAll(() => restoreFormData());
-
-beforeEach(async () => {
+beforeEach(() => {
   images = [];
-  server = await startUploadServer(() => ({ status: 201, body: { images: [] } }));
-  mockServerUrl = server.url;
-  globalThis.fetch = multipartNodeFetch;
   monorepo.requests.length = 0;
   monorepo.respond((request) =>
     request.url === '/vehicles/v1/vehicles'
@@ -65,11 +45,7 @@ beforeEach(async () => {
     granted: true,
   } as never);
 });
-afterEach(async () => {
-  globalThis.fetch = realFetch;
-  jest.restoreAllMocks();
-  await server.close();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const storedImage = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
