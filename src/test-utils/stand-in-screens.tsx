@@ -1,3 +1,5 @@
+import { useLocalSearchParams } from 'expo-router';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 /** A stand-in screen that shows its name, for routes whose real screen is not under test. */
@@ -5,3 +7,11 @@ export const label = (text: string) =>
   function Label() {
     return <Text>{text}</Text>;
   };
+
+/** A route that hands its `email` parameter to `Screen`, as the e-mail form routes do. */
+export function emailRoute(Screen: ComponentType<{ email?: string }>) {
+  return function EmailRoute() {
+    const { email } = useLocalSearchParams<{ email?: string }>();
+    return <Screen email={email} />;
+  };
+}

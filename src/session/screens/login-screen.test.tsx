@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack } from 'expo-router';
 import {
   act,
   fireEvent,
@@ -18,21 +18,12 @@ import { deferred } from '@/lib/deferred';
 import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { expectPathname } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
+import { emailRoute } from '@/test-utils/stand-in-screens';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 
 const mockSession = fakeSessionEachTest();
 const reports = spyOnReports();
-
-function LoginRoute() {
-  const { email } = useLocalSearchParams<{ email?: string }>();
-  return <Login email={email} />;
-}
-
-function SignupRoute() {
-  const { email } = useLocalSearchParams<{ email?: string }>();
-  return <Signup email={email} />;
-}
 
 function renderAuthRoutes(initialUrl = '/login') {
   return renderRouter(
@@ -40,8 +31,8 @@ function renderAuthRoutes(initialUrl = '/login') {
       _layout: () => <Stack />,
       'check-email': () => <Text>Enter your email</Text>,
       '(login-signup)/_layout': LoginSignupLayout,
-      '(login-signup)/login': LoginRoute,
-      '(login-signup)/signup': SignupRoute,
+      '(login-signup)/login': emailRoute(Login),
+      '(login-signup)/signup': emailRoute(Signup),
       'forgot-password': () => <Text>Reset screen</Text>,
       '(app)/(tabs)/my-vehicle/index': () => <Text>Garage</Text>,
       '(app)/(tabs)/index': () => <Text>Index</Text>,

@@ -1,4 +1,4 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import {
   act,
   fireEvent,
@@ -17,16 +17,12 @@ import { deferred } from '@/lib/deferred';
 import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
+import { emailRoute } from '@/test-utils/stand-in-screens';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 
 const mockSession = fakeSessionEachTest();
 const reports = spyOnReports();
-
-function CreateNewPasswordRoute() {
-  const { email } = useLocalSearchParams<{ email?: string }>();
-  return <CreateNewPassword email={email} />;
-}
 
 /** The log-in tab with the reset modals pushed above it, as "Forgot Password?" opens them. */
 function renderResetFlow(resetUrl: string) {
@@ -35,7 +31,7 @@ function renderResetFlow(resetUrl: string) {
       _layout: () => <Stack />,
       '(login-signup)/login': () => <Text>Login form</Text>,
       'forgot-password': ForgotPassword,
-      'create-new-password': CreateNewPasswordRoute,
+      'create-new-password': emailRoute(CreateNewPassword),
     },
     { initialUrl: '/login', wrapper: createWrapper() },
   );
@@ -185,7 +181,7 @@ describe('CreateNewPassword', () => {
         _layout: () => <Stack />,
         '(login-signup)/login': () => <Text>Login form</Text>,
         'forgot-password': ForgotPassword,
-        'create-new-password': CreateNewPasswordRoute,
+        'create-new-password': emailRoute(CreateNewPassword),
       },
       { initialUrl: '/login', wrapper: createWrapper() },
     );
