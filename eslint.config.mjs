@@ -61,9 +61,9 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: onDemandPaths(),
+          paths: onDemandPaths,
           patterns: [
-            ...onDemandPatterns(),
+            ...onDemandPatterns,
             {
               regex: '^@/(?!shell/signed-in-boundary$)',
               message:

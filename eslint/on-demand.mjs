@@ -53,9 +53,9 @@ const rule = (list) => ({
   ],
 });
 
-/** The restricted paths, for a later block that sets the same rule with more options. */
-export const onDemandPaths = () => pathsOf(libraries);
-export const onDemandPatterns = () => patternsOf(libraries);
+/** The restrictions, for a later block that sets the same rule with options of its own. */
+export const onDemandPaths = pathsOf(libraries);
+export const onDemandPatterns = patternsOf(libraries);
 
 export const onDemandLibraryConfigs = [
   {
