@@ -233,6 +233,44 @@ describe('Go to Checkout', () => {
     expect(track.mock.calls[1][0].properties).toMatchObject(properties);
   });
 
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'mailto:owner@example.com',
+    'tel:+15555550100',
+    'intent://checkout#Intent;scheme=https;end',
+    'file:///etc/passwd',
+    'blob:https://shop.example/0b9c',
+    'co.gearvane.mobile://checkout',
+    '/cart/c/t?key=secret',
+  ])(
+    'opens and preloads no checkout URL %p, says checkout is unavailable and reports it',
+    async (url) => {
+      setCart(cartOf('10.00', '10.00'), { getCheckoutUrl: jest.fn(async () => url) });
+      renderScreen();
+      await act(async () => undefined);
+      track.mockClear();
+      await act(async () => fireEvent.press(screen.getByTestId('go-to-checkout')));
+      expect(sheet.present).not.toHaveBeenCalled();
+      expect(sheet.preload).not.toHaveBeenCalled();
+      expect(screen.getByText('Checkout unavailable')).toBeOnTheScreen();
+      expect(screen.getByText('Please try again in a moment.')).toBeOnTheScreen();
+      expect(eventNames()).toEqual([
+        'cartScreen.checkout.pressed',
+        'cartScreen.checkoutUrl.loadError',
+      ]);
+      expect(track.mock.calls[1][0].properties).toMatchObject({
+        errorType: 'unsupportedCheckoutUrl',
+      });
+      expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+      const [, report] = (Sentry.captureException as jest.Mock).mock.calls[0];
+      expect(report.tags).toMatchObject({ cartOperation: 'presentCheckout' });
+      // The report names the scheme, never the URL with its cart key.
+      expect(JSON.stringify(report)).not.toContain('secret');
+      expect(JSON.stringify(report)).not.toContain('cookie');
+    },
+  );
+
   it('is disabled without a checkout URL and while the cart is busy', () => {
     setCart(cartOf('10.00', '10.00'), { checkoutUrl: null });
     renderScreen();

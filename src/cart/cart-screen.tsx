@@ -23,10 +23,12 @@ import {
   getCheckoutUrlHost,
 } from '@/cart/checkout-events';
 import { useCheckoutSheet } from '@/cart/checkout-sheet';
+import { toOpenableCheckoutUrl } from '@/cart/checkout-url';
 import { formatTotal } from '@/cart/format-total';
 import { FreeShippingProgress } from '@/cart/free-shipping-progress';
 import { readLeadingDecimal } from '@/cart/numbers';
 import { log } from '@/lib/logger';
+import { urlSchemeOf } from '@/lib/url-scheme';
 import { priceFromMoneyV2 } from '@/storefront/analytics-price';
 import { useTheme } from '@/theme';
 import { BottomGradient } from '@/ui/carousel/bottom-gradient';
@@ -148,9 +150,10 @@ export function CartScreen() {
     lastPreloadRef.current = now;
     try {
       const url = await getCheckoutUrl();
-      if (url) {
+      const openable = url && toOpenableCheckoutUrl(url);
+      if (openable) {
         log.info('Preloading checkout URL');
-        sheet.preload(url);
+        sheet.preload(openable);
       }
     } catch (error) {
       captureCartException(error, 'preloadCheckout');
@@ -192,16 +195,29 @@ export function CartScreen() {
     setCheckoutInProgress(true);
     try {
       const url = await getCheckoutUrl();
-      if (url) {
+      const openable = url && toOpenableCheckoutUrl(url);
+      if (url && !openable) {
+        // Only a checkout page is opened: any other scheme from the storefront is refused.
+        captureCartException(new Error('Refused a checkout URL'), 'presentCheckout', {
+          checkoutUrlScheme: urlSchemeOf(url),
+        });
+        track(
+          Events.Cart.CheckoutUrlLoadError({
+            ...checkoutProperties(true),
+            errorType: 'unsupportedCheckoutUrl',
+          }),
+        );
+        showCartErrorToast(toast, 'Checkout unavailable', 'Please try again in a moment.');
+      } else if (openable) {
         log.info('Presenting checkout URL');
         track(
           Events.Cart.CheckoutUrlLoaded({
             ...checkoutProperties(true),
-            checkoutUrlHost: getCheckoutUrlHost(url),
+            checkoutUrlHost: getCheckoutUrlHost(openable),
           }),
         );
         presentedRef.current = true;
-        sheet.present(url);
+        sheet.present(openable);
       } else {
         track(
           Events.Cart.CheckoutUrlLoadError({

@@ -28,12 +28,13 @@ function fakeClient(value: unknown) {
 }
 
 type Client = ReturnType<typeof getPostHogClient>;
+type Loaded = Awaited<ReturnType<typeof loadPostHogClient>>;
 
 const clientIs = (client: unknown) =>
   jest.mocked(getPostHogClient).mockReturnValue(client as Client);
 
 // Unless a test says otherwise, a library still loading stays loading.
-beforeEach(() => jest.mocked(loadPostHogClient).mockReturnValue(deferred<Client>().promise));
+beforeEach(() => jest.mocked(loadPostHogClient).mockReturnValue(deferred<Loaded>().promise));
 
 it.each([
   [true, true],
@@ -68,31 +69,31 @@ it('follows the flags when they load, and stops listening on unmount', () => {
 
 describe('while the analytics library is still loading', () => {
   it('follows the flag of the client once it has loaded', async () => {
-    const loading = deferred<Client>();
+    const loading = deferred<Loaded>();
     clientIs(undefined);
     jest.mocked(loadPostHogClient).mockReturnValue(loading.promise);
     const { result } = renderHook(() => useEnrichmentEnabled());
     expect(result.current).toBe(false);
 
     const client = fakeClient(undefined);
-    await act(async () => loading.resolve(client as unknown as Client));
+    await act(async () => loading.resolve(client as unknown as Loaded));
     expect(result.current).toBe(false);
     act(() => client.load(true));
     expect(result.current).toBe(true);
   });
 
   it('reads a flag the loaded client already has', async () => {
-    const loading = deferred<Client>();
+    const loading = deferred<Loaded>();
     clientIs(undefined);
     jest.mocked(loadPostHogClient).mockReturnValue(loading.promise);
     const { result } = renderHook(() => useEnrichmentEnabled());
 
-    await act(async () => loading.resolve(fakeClient(true) as unknown as Client));
+    await act(async () => loading.resolve(fakeClient(true) as unknown as Loaded));
     expect(result.current).toBe(true);
   });
 
   it('stays off when the build turns out to have no client', async () => {
-    const loading = deferred<Client>();
+    const loading = deferred<Loaded>();
     clientIs(undefined);
     jest.mocked(loadPostHogClient).mockReturnValue(loading.promise);
     const { result } = renderHook(() => useEnrichmentEnabled());
