@@ -32,7 +32,16 @@ jest.mock('@/garage/current-vehicle', () => ({
 
 type MockCart = Pick<
   CartContextValue,
-  'cart' | 'lines' | 'checkoutUrl' | 'isMutating' | 'updateLines' | 'removeLines' | 'getCheckoutUrl'
+  | 'cart'
+  | 'lines'
+  | 'checkoutUrl'
+  | 'isMutating'
+  | 'updateLines'
+  | 'removeLines'
+  | 'getCheckoutUrl'
+  | 'readError'
+  | 'isReading'
+  | 'retryRead'
 >;
 let mockCartValue: MockCart;
 jest.mock('@/cart/cart-provider', () => ({ useCart: () => mockCartValue }));
@@ -92,6 +101,9 @@ beforeEach(() => {
     updateLines: jest.fn(async () => undefined),
     removeLines: jest.fn(async () => undefined),
     getCheckoutUrl: jest.fn(async () => CHECKOUT),
+    readError: null,
+    isReading: false,
+    retryRead: jest.fn(),
   };
 });
 afterEach(() => {
@@ -125,6 +137,33 @@ describe('header', () => {
     expect(view.queryByTestId('checkout-card')).toBeNull();
     expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart: $0.00');
     expect(mockCartValue.getCheckoutUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('a cart that could not be read', () => {
+  it('shows the error with a retry, not an empty cart or a $0.00 total', () => {
+    setCart(null, { readError: new Error('Unexpected API response: missing data') });
+    renderScreen();
+    expect(screen.queryByText('Your cart is empty')).toBeNull();
+    expect(screen.getByText('Unexpected API response: missing data')).toBeOnTheScreen();
+    expect(screen.queryByTestId('checkout-card')).toBeNull();
+    fireEvent.press(screen.getByTestId('error-view-button'));
+    expect(mockCartValue.retryRead).toHaveBeenCalledTimes(1);
+    expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart', {
+      exact: true,
+    });
+  });
+
+  it('shows a spinner while it is read again, and the cart once it arrives', () => {
+    setCart(null, { readError: new Error('boom'), isReading: true });
+    const view = renderScreen();
+    expect(screen.getByTestId('cart-retrying')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-view-button')).toBeNull();
+
+    setCart(cartOf('10.00', '10.00'), { readError: null, isReading: false });
+    view.publish();
+    expect(screen.getByTestId('checkout-card')).toBeOnTheScreen();
+    expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart: $10.00');
   });
 });
 
