@@ -47,7 +47,7 @@ import {
   snapshotCartQuery,
   type CartQuerySnapshot,
 } from '@/cart/optimistic-lines';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useShallowStableObject } from '@/lib/use-shallow-stable-object';
 import { useAuth } from '@/api/auth-context';
 import {

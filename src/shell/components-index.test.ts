@@ -67,7 +67,7 @@ const APP: readonly Row[] = [
   ['VehicleImagesCarousel', '@/garage/photos/vehicle-images-carousel'],
   ['VehicleImageUpload', '@/garage/photos/photo-manager'],
   ['VehicleInfo', '@/garage/my-vehicle/vehicle-info'],
-  ['VehicleSelectButton', '@/garage/vehicle-select/vehicle-select-button'],
+  ['VehicleSelectButton', '@/vehicle/vehicle-select-button'],
   ['VehicleSelectionCard', '@/garage/vehicle-select/vehicle-select-screen'],
   // Builds and parts.
   ['BuildCard', '@/builds/cards/build-card'],

@@ -51,7 +51,7 @@ export { VehicleInfo, type VehicleInfoProps } from '@/garage/my-vehicle/vehicle-
 export {
   VehicleSelectButton,
   type VehicleSelectButtonProps,
-} from '@/garage/vehicle-select/vehicle-select-button';
+} from '@/vehicle/vehicle-select-button';
 export {
   VehicleSelectionCard,
   type VehicleSelectionCardProps,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTrunkItemsQuery } from '@/api/graphql/generated/hooks';
 import { FloatingKivoIcon } from '@/assistant/icons/floating-kivo-icon';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTabCartItemCount } from '@/shell/tab-layout-seams';
 import {
   HIDDEN,

@@ -22,7 +22,7 @@ import { KivoChatMessageRow } from '@/assistant/chat/rows/kivo-chat-message-row'
 import { useAskKivoScroll } from '@/assistant/chat/use-ask-kivo-scroll';
 import { useKivoChat } from '@/assistant/chat/use-kivo-chat';
 import { useKivoLiveActivity } from '@/assistant/use-kivo-live-activity';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { NotificationBottomSheet, useNotificationCta } from '@/notifications/prompts';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';

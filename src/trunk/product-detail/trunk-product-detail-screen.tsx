@@ -16,7 +16,7 @@ import {
   ProductVideoSection,
   type VideoEventInfo,
 } from '@/builds/product-video/product-video-section';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { log } from '@/lib/logger';
 import {
   ProductDescriptionSection,
