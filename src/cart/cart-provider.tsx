@@ -61,7 +61,7 @@ import {
   type AttributeInput,
   type CartQuery,
   type CartQueryVariables,
-} from '@/storefront/graphql/generated/storefront';
+} from '@/api/storefront/generated/storefront';
 import { setProductImageLoadReporter } from '@/ui/carousel/image-load-reporting';
 
 import { captureCartException as captureCartLibraryException } from '@/cart/cart-errors';

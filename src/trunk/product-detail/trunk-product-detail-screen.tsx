@@ -22,7 +22,7 @@ import {
   ProductDescriptionSection,
   useDescriptionDocument,
 } from '@/storefront/description/product-description-section';
-import { useProductQuery } from '@/storefront/graphql/generated/storefront';
+import { useProductQuery } from '@/api/storefront/generated/storefront';
 import {
   mapTitlesToUrls,
   parseMetafieldStringList,
