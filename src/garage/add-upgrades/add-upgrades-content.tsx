@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Events, useAnalytics } from '@/analytics';
-import { KivoIcon } from '@/assistant/icons/kivo-icon';
+import { KivoIcon } from '@/ui/kivo/kivo-icon';
 import type { UpgradeType } from '@/builds/products/mutation-format';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
