@@ -29,7 +29,7 @@ import { FreeShippingProgress } from '@/cart/free-shipping-progress';
 import { readLeadingDecimal } from '@/cart/numbers';
 import { log } from '@/lib/logger';
 import { urlSchemeOf } from '@/lib/url-scheme';
-import { priceFromMoneyV2 } from '@/storefront/analytics-price';
+import { priceFromMoneyV2 } from '@/cart/analytics-price';
 import { useTheme } from '@/theme';
 import { BottomGradient } from '@/ui/carousel/bottom-gradient';
 import { ErrorView } from '@/ui/error-view';

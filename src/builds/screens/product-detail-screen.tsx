@@ -13,8 +13,8 @@ import {
 } from '@/api/build-parts/build-part-hooks';
 import type { MonorepoProduct, SubunitPrice } from '@/api/builds/build-records';
 import { useGetProductOffersQuery } from '@/api/graphql/generated/hooks';
-import { kivoChatEvents } from '@/assistant';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { kivoChatEvents } from '@/lib/kivo-chat-events';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { showAlert } from '@/ui/alert';
 import { ThemedButton } from '@/ui/themed-button';
 import { ThemedScrollView } from '@/ui/themed-scroll-view';
@@ -24,7 +24,7 @@ import { ProductDetailFooter } from '@/builds/product-detail/product-detail-foot
 import { ProductDetailSection } from '@/builds/product-detail/product-detail-section';
 import { ProductHeader } from '@/builds/product-detail/product-header';
 import { ProductLinksList } from '@/builds/product-detail/product-links-list';
-import { hasProductBeenSubmitted } from '@/trunk/request-a-deal/submitted-products';
+import { hasProductBeenSubmitted } from '@/builds/product-detail/submitted-products';
 import { convertProductToMutationFormat } from '@/builds/products/mutation-format';
 import { productTitle, type PlatformProduct } from '@/builds/products/platform-product';
 import { formatCurrency, priceFromSubunit } from '@/builds/products/price';

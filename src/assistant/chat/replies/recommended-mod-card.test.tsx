@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { analyticsService } from '@/analytics/analytics-service';
 import { AuthContext } from '@/api/auth-context';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
-import { kivoChatEvents, type ProductAddedEvent } from '@/assistant/chat/chat-events';
+import { kivoChatEvents, type ProductAddedEvent } from '@/lib/kivo-chat-events';
 import { RecommendedModCard } from '@/assistant/chat/replies/recommended-mod-card';
 import { act, createWrapper, deferred, fireEvent, render, screen } from '@/test-utils';
 import {
@@ -13,7 +13,7 @@ import {
   type FakeReply,
 } from '@/test-utils/rest-hooks';
 
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentBuildId: 11, currentVehicleId: 7, isLoading: false }),
 }));
 

@@ -20,14 +20,14 @@ import {
   type GetProductOffersQuery,
   type GetProductOffersQueryVariables,
 } from '@/api/graphql/generated/hooks';
-import { kivoChatEvents } from '@/assistant/chat/chat-events';
+import { kivoChatEvents } from '@/lib/kivo-chat-events';
 import {
   convertModToMutationFormat,
   modIdentity,
   parsePriceRange,
   type RecommendationMod,
 } from '@/assistant/chat/replies/recommended-mod-conversions';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';
 import { ThemedButton } from '@/ui/themed-button';
