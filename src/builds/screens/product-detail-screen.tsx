@@ -324,7 +324,7 @@ export function ProductDetail() {
 }
 
 /** Brand and name joined by a space and trimmed; "Product" when that leaves nothing. */
-export function headerTitle(product: Pick<PlatformProduct, 'brand' | 'name'>): string {
+function headerTitle(product: Pick<PlatformProduct, 'brand' | 'name'>): string {
   return `${product.brand} ${product.name}`.trim() || 'Product';
 }
 
