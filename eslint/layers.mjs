@@ -16,6 +16,7 @@ export const LAYERS = [
   {
     name: 'features',
     folders: [
+      'vehicle',
       'session',
       'analytics',
       'notifications',

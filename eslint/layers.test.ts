@@ -32,7 +32,7 @@ const upward: Case[] = [
   ['src/ui/probe.tsx', '@/api/query-client'],
   ['src/ui/probe.tsx', '../api/query-client'],
   ['src/api/probe.ts', '@/session/auth-service'],
-  ['src/api/vehicles/probe.ts', '@/garage/current-vehicle'],
+  ['src/api/vehicles/probe.ts', '@/vehicle'],
   ['src/garage/probe.ts', '@/shell/start-up-registrations'],
   ['src/session/probe.ts', '@/routes/_layout'],
   ['src/shell/probe.ts', '@/routes/_layout'],

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildModListModAddedToCurrentProperties, Events, useAnalytics } from '@/analytics';
 import { refreshBuildPartsAndSpecs } from '@/api/build-parts/build-refresh';
-import { KivoAnswer } from '@/assistant/answer/kivo-answer';
+import { KivoAnswer } from '@/ui/kivo/kivo-answer';
 import type { KivoIntent } from '@/assistant/chat/chat-events';
 import type { KivoChatMessage } from '@/assistant/chat/chat-state';
 import { kivoError } from '@/assistant/chat/kivo-log';
@@ -22,7 +22,7 @@ import { KivoChatMessageRow } from '@/assistant/chat/rows/kivo-chat-message-row'
 import { useAskKivoScroll } from '@/assistant/chat/use-ask-kivo-scroll';
 import { useKivoChat } from '@/assistant/chat/use-kivo-chat';
 import { useKivoLiveActivity } from '@/assistant/use-kivo-live-activity';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { NotificationBottomSheet, useNotificationCta } from '@/notifications/prompts';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';

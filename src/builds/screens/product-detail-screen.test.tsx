@@ -20,7 +20,7 @@ import { ProductDetail } from './product-detail-screen';
 const BUILD = 5;
 const VEHICLE = 9;
 let mockContext: { currentVehicleId: number | null; currentBuildId: number | null };
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
 
 const product = aPlatformProduct();
 

@@ -14,7 +14,7 @@ import {
 import type { MonorepoProduct, SubunitPrice } from '@/api/builds/build-records';
 import { useGetProductOffersQuery } from '@/api/graphql/generated/hooks';
 import { kivoChatEvents } from '@/assistant';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { showAlert } from '@/ui/alert';
 import { ThemedButton } from '@/ui/themed-button';
 import { ThemedScrollView } from '@/ui/themed-scroll-view';

@@ -12,7 +12,7 @@ import { SearchUpgrades, upgradeSource } from './search-upgrades-screen';
 
 const BUILD = 5;
 let mockContext: { currentVehicleId: number | null; currentBuildId: number | null };
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
 
 let server: FakeBackEnd;
 let gql: jest.SpyInstance;

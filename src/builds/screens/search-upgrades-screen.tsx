@@ -8,7 +8,7 @@ import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
 import { useFindVehicleUpgradesQuery } from '@/api/graphql/generated/hooks';
 import { vehicleKeys } from '@/api/vehicles/vehicle-hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { ThemedTextInput } from '@/ui/text-input/themed-text-input';
 import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
 import { ThemedButton } from '@/ui/themed-button';

@@ -12,7 +12,7 @@ import { CatalogSearch } from './catalog-search-screen';
 
 type Vehicle = { make?: string; model?: string };
 let mockContext: { currentVehicle: Vehicle | null; currentVehicleId: number | null };
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
 
 const CIVIC = { make: 'Honda', model: ' Civic ' };
 const offer = (fields: Record<string, unknown>) => ({

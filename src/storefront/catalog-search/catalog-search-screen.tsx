@@ -6,8 +6,8 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
-import { KivoAnswer } from '@/assistant/answer/kivo-answer';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { KivoAnswer } from '@/ui/kivo/kivo-answer';
+import { useCurrentVehicleContext } from '@/vehicle';
 import * as crashReporter from '@/lib/crash-reporter';
 import { log } from '@/lib/logger';
 import { ErrorView } from '@/ui/error-view';

@@ -16,13 +16,13 @@ import {
   ProductVideoSection,
   type VideoEventInfo,
 } from '@/builds/product-video/product-video-section';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { log } from '@/lib/logger';
 import {
   ProductDescriptionSection,
   useDescriptionDocument,
 } from '@/storefront/description/product-description-section';
-import { useProductQuery } from '@/storefront/graphql/generated/storefront';
+import { useProductQuery } from '@/api/storefront/generated/storefront';
 import {
   mapTitlesToUrls,
   parseMetafieldStringList,

@@ -15,7 +15,7 @@ import { SUBMITTED_PRODUCTS_KEY } from './submitted-products';
 
 const CIVIC = { id: 3, year: 2019, make: 'Honda', model: 'Civic', trim: 'Si' };
 let mockContext: { currentVehicle: typeof CIVIC | null; currentBuildId: number | null };
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
 
 type User = {
   id: string;

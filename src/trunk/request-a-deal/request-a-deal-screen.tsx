@@ -7,7 +7,7 @@ import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
 import { useCreateConciergeOrder, useUpdateUserContact } from '@/api/concierge/concierge-hooks';
 import { useUserQuery } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { log } from '@/lib/logger';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';

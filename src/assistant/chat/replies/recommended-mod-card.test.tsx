@@ -14,7 +14,7 @@ import {
   type FakeReply,
 } from '@/test-utils/rest-hooks';
 
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentBuildId: 11, currentVehicleId: 7, isLoading: false }),
 }));
 

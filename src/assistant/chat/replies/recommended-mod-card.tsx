@@ -27,7 +27,7 @@ import {
   parsePriceRange,
   type RecommendationMod,
 } from '@/assistant/chat/replies/recommended-mod-conversions';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';
 import { ThemedButton } from '@/ui/themed-button';

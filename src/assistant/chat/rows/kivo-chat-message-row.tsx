@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import { KivoAnswer } from '@/assistant/answer/kivo-answer';
+import { KivoAnswer } from '@/ui/kivo/kivo-answer';
 import type { KivoIntent } from '@/assistant/chat/chat-events';
 import type { KivoChatMessage } from '@/assistant/chat/chat-state';
 import { KivoInput } from '@/assistant/chat/rows/kivo-input';
