@@ -24,7 +24,7 @@ import type { CartLine } from '@/cart/cart-types';
 import { getTrunkItemIdFromAttributes } from '@/cart/line-attributes';
 import { OrderTotal } from '@/cart/order-total';
 import { useCurrentVehicleContext } from '@/vehicle';
-import { priceFromMoneyV2 } from '@/storefront/analytics-price';
+import { priceFromMoneyV2 } from '@/cart/analytics-price';
 import { useTheme } from '@/theme';
 import { EmptyList } from '@/ui/empty-list';
 import { IconSymbol } from '@/ui/icon-symbol';

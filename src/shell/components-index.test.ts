@@ -112,7 +112,7 @@ const APP: readonly Row[] = [
   ['InstallDifficultyForzaGauge', '@/trunk/install-difficulty'],
   ['TrunkCard', '@/trunk/trunk-card'],
   ['TrunkEmptyState', '@/trunk/empty-state/trunk-empty-state'],
-  ['TrunkProductFooter', '@/trunk/product-detail/trunk-product-footer'],
+  ['TrunkProductFooter', '@/ui/trunk-product-footer'],
   ['TrunkProductHeader', '@/trunk/product-detail/trunk-product-header'],
   ['TrunkProductShippingInfo', '@/trunk/product-detail/trunk-product-shipping-info'],
 ];

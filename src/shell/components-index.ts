@@ -148,10 +148,7 @@ export {
 } from '@/trunk/install-difficulty';
 export { TrunkCard, type TrunkCardProps } from '@/trunk/trunk-card';
 export { TrunkEmptyState, type TrunkEmptyStateProps } from '@/trunk/empty-state/trunk-empty-state';
-export {
-  TrunkProductFooter,
-  type TrunkProductFooterProps,
-} from '@/trunk/product-detail/trunk-product-footer';
+export { TrunkProductFooter, type TrunkProductFooterProps } from '@/ui/trunk-product-footer';
 export {
   TrunkProductHeader,
   type TrunkProductHeaderProps,

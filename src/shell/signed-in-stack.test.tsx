@@ -5,7 +5,7 @@ import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { buildGoalsHandoffPath } from '@/assistant/chat/build-goals-handoff';
-import { kivoChatEvents } from '@/assistant/chat/chat-events';
+import { kivoChatEvents } from '@/lib/kivo-chat-events';
 import {
   fakeVehicle,
   fakeVehicleApi,

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buildModListModAddedToCurrentProperties, Events, useAnalytics } from '@/analytics';
 import { refreshBuildPartsAndSpecs } from '@/api/build-parts/build-refresh';
 import { KivoAnswer } from '@/ui/kivo/kivo-answer';
-import type { KivoIntent } from '@/assistant/chat/chat-events';
+import type { KivoIntent } from '@/lib/kivo-chat-events';
 import type { KivoChatMessage } from '@/assistant/chat/chat-state';
 import { kivoError } from '@/assistant/chat/kivo-log';
 import { ChatClipboard } from '@/assistant/chat/parts-bin/chat-clipboard';

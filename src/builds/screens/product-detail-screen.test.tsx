@@ -11,7 +11,7 @@ import { aPart, aPlatformProduct, renderInRouter } from '@/test-utils/builds-fix
 import { fakeBackEnd, type FakeBackEnd, type FakeReply } from '@/test-utils/rest-hooks';
 import { expectPathname } from '@/test-utils/router-matchers';
 
-import { SUBMITTED_PRODUCTS_KEY as SUBMITTED_DEAL_PRODUCTS_KEY } from '@/trunk/request-a-deal/submitted-products';
+import { SUBMITTED_PRODUCTS_KEY as SUBMITTED_DEAL_PRODUCTS_KEY } from '@/builds/product-detail/submitted-products';
 import type { PlatformProduct } from '@/builds/products/platform-product';
 import { productDetailRoute } from '@/builds/products/product-route';
 

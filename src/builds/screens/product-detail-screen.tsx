@@ -13,7 +13,7 @@ import {
 } from '@/api/build-parts/build-part-hooks';
 import type { MonorepoProduct, SubunitPrice } from '@/api/builds/build-records';
 import { useGetProductOffersQuery } from '@/api/graphql/generated/hooks';
-import { kivoChatEvents } from '@/assistant';
+import { kivoChatEvents } from '@/lib/kivo-chat-events';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { showAlert } from '@/ui/alert';
 import { ThemedButton } from '@/ui/themed-button';
@@ -24,7 +24,7 @@ import { ProductDetailFooter } from '@/builds/product-detail/product-detail-foot
 import { ProductDetailSection } from '@/builds/product-detail/product-detail-section';
 import { ProductHeader } from '@/builds/product-detail/product-header';
 import { ProductLinksList } from '@/builds/product-detail/product-links-list';
-import { hasProductBeenSubmitted } from '@/trunk/request-a-deal/submitted-products';
+import { hasProductBeenSubmitted } from '@/builds/product-detail/submitted-products';
 import { convertProductToMutationFormat } from '@/builds/products/mutation-format';
 import type { PlatformProduct } from '@/builds/products/platform-product';
 import { formatCurrency, priceFromSubunit } from '@/builds/products/price';

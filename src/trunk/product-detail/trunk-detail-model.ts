@@ -5,7 +5,7 @@ import {
   isSpecialOrderProduct,
 } from '@/cart/product-tags';
 import type { ProductQuery } from '@/api/storefront/generated/storefront';
-import { priceFromMoneyV2, type AnalyticsPriceProperties } from '@/storefront/analytics-price';
+import { priceFromMoneyV2, type AnalyticsPriceProperties } from '@/cart/analytics-price';
 import { formatStorefrontMoney } from '@/storefront/storefront-values';
 import {
   resolveStorefrontDisplayTitle,

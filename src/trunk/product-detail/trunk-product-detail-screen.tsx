@@ -60,7 +60,7 @@ import {
 } from './trunk-detail-model';
 import { readTrunkDetailParams, type RouteParam } from './trunk-detail-params';
 import { DETAIL_WINDOW_WIDTH, renderLoadingSkeleton } from './trunk-detail-skeleton';
-import { TrunkProductFooter } from './trunk-product-footer';
+import { TrunkProductFooter } from '@/ui/trunk-product-footer';
 import { TrunkProductHeader } from './trunk-product-header';
 import { TrunkProductShippingInfo } from './trunk-product-shipping-info';
 import { useTrunkDetailActions } from './use-trunk-detail-actions';

@@ -34,7 +34,7 @@ import {
   type DealRequestFormValues,
 } from './deal-request';
 import { checkManualFields, DealRequestFields, useDealRequestForm } from './deal-request-form';
-import { markProductAsSubmitted } from './submitted-products';
+import { markProductAsSubmitted } from '@/builds/product-detail/submitted-products';
 
 type Params = { productInfo?: string; chatSessionId?: string; productId?: string };
 

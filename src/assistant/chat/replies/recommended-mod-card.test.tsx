@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { analyticsService } from '@/analytics/analytics-service';
 import { AuthContext } from '@/api/auth-context';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
-import { kivoChatEvents, type ProductAddedEvent } from '@/assistant/chat/chat-events';
+import { kivoChatEvents, type ProductAddedEvent } from '@/lib/kivo-chat-events';
 import { RecommendedModCard } from '@/assistant/chat/replies/recommended-mod-card';
 import { act, createWrapper, deferred, fireEvent, render, screen, waitFor } from '@/test-utils';
 import {

@@ -20,7 +20,7 @@ import {
   type GetProductOffersQuery,
   type GetProductOffersQueryVariables,
 } from '@/api/graphql/generated/hooks';
-import { kivoChatEvents } from '@/assistant/chat/chat-events';
+import { kivoChatEvents } from '@/lib/kivo-chat-events';
 import {
   convertModToMutationFormat,
   modIdentity,

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'rea
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { KivoAnswer } from '@/ui/kivo/kivo-answer';
-import type { KivoIntent } from '@/assistant/chat/chat-events';
+import type { KivoIntent } from '@/lib/kivo-chat-events';
 import type { KivoChatMessage } from '@/assistant/chat/chat-state';
 import { KivoInput } from '@/assistant/chat/rows/kivo-input';
 import { UserMessage } from '@/assistant/chat/rows/user-message';
