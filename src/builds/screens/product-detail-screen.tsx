@@ -26,7 +26,7 @@ import { ProductHeader } from '@/builds/product-detail/product-header';
 import { ProductLinksList } from '@/builds/product-detail/product-links-list';
 import { hasProductBeenSubmitted } from '@/builds/product-detail/submitted-products';
 import { convertProductToMutationFormat } from '@/builds/products/mutation-format';
-import { productTitle, type PlatformProduct } from '@/builds/products/platform-product';
+import type { PlatformProduct } from '@/builds/products/platform-product';
 import { formatCurrency, priceFromSubunit } from '@/builds/products/price';
 import {
   productImageQueryOptions,
@@ -294,7 +294,7 @@ export function ProductDetail() {
   const disabled = !hasVehicle || anyPending;
   return (
     <View style={styles.fill}>
-      <Stack.Screen options={{ title: productTitle(product) || 'Product' }} />
+      <Stack.Screen options={{ title: headerTitle(product) }} />
       <ThemedScrollView testID="product-detail" contentContainerStyle={styles.content}>
         <ProductHeader
           product={product}
@@ -321,6 +321,11 @@ export function ProductDetail() {
       />
     </View>
   );
+}
+
+/** Brand and name joined by a space and trimmed; "Product" when that leaves nothing. */
+function headerTitle(product: Pick<PlatformProduct, 'brand' | 'name'>): string {
+  return `${product.brand} ${product.name}`.trim() || 'Product';
 }
 
 const emptyProduct = { brand: '', name: '', productType: '' };

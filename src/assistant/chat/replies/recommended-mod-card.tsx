@@ -133,19 +133,17 @@ export function RecommendedModCard({
     );
     add.mutate(
       { buildID: currentBuildId, product: convertModToMutationFormat(mod) },
-      {
-        // The Parts Bin lists the part once the build really holds it.
-        onSuccess: () =>
-          kivoChatEvents.emitProductAdded({
-            brand,
-            name: title,
-            price: parsePriceRange(mod.estimatedPriceRange),
-            imageUrl,
-            addedTo: 'planned',
-          }),
-        onError: () => showAlert('Error', 'Failed to add product to wishlist. Please try again.'),
-      },
+      { onError: () => showAlert('Error', 'Failed to add product to wishlist. Please try again.') },
     );
+    // The Parts Bin lists the part at once, without waiting for the server, and keeps it if the
+    // save fails (the alert says so), as product detail does.
+    kivoChatEvents.emitProductAdded({
+      brand,
+      name: title,
+      price: parsePriceRange(mod.estimatedPriceRange),
+      imageUrl,
+      addedTo: 'planned',
+    });
   };
 
   const onRemove = () => {
