@@ -200,6 +200,25 @@ function withCheckoutUrl(value: unknown, url: string): unknown {
   );
 }
 
+/**
+ * Keeps the text of every toast the page shows from now on: a newer toast replaces the one
+ * showing, and on a loaded machine the connection monitor's toast may replace the one a road
+ * looks for at once.
+ */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid^="toast-"]').forEach((toast) => {
+        const text = toast.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+}
+
 for (const url of [
   'javascript:document.body.dataset.pwned="1"',
   'data:text/html,<script>document.title="pwned"</script>',
@@ -227,10 +246,12 @@ for (const url of [
     const opened: string[] = [];
     page.context().on('page', (other) => opened.push(other.url()));
     const before = page.url();
+    const toasts = await recordToasts(page);
     await page.getByTestId('go-to-checkout').click();
 
-    await expect(page.getByText('Checkout unavailable')).toBeVisible();
-    await expect(page.getByText('Please try again in a moment.')).toBeVisible();
+    await expect
+      .poll(async () => (await toasts()).join('\n'))
+      .toContain('Checkout unavailablePlease try again in a moment.');
     expect(opened).toEqual([]);
     expect(page.url()).toBe(before);
     await expect(page.getByTestId('cart-screen')).toBeVisible();
