@@ -9,7 +9,7 @@ export type KivoItem = Record<string, unknown>;
 export type KivoSocketRewrites = {
   /**
    * Changes an item the server streams for the question `question` ("__INIT__" for the
-   * opening); what it returns goes to the app in its place.
+   * opening); what it returns goes to the app in its place, and undefined holds it back.
    */
   item?: (item: KivoItem, question: string) => unknown;
   /** Changes the connection-init payload the app sends. */
@@ -65,6 +65,7 @@ export async function rewriteKivoSocket(page: Page, rewrites: KivoSocketRewrites
         return;
       }
       const kivoChat = rewrites.item(data.kivoChat, questions.get(parsed.id) ?? '');
+      if (kivoChat === undefined) return;
       ws.send(JSON.stringify({ ...parsed, payload: { ...parsed.payload, data: { kivoChat } } }));
     });
     server.onClose((code, reason) => ws.close(closeWith(code, reason)));

@@ -139,6 +139,12 @@ export function createWebSocketClient({
     for (const listener of [...stateListeners]) listener(state);
   };
 
+  // The token the last refused connection init was answered with, until a connection made with
+  // it is accepted: a refusal of that token, too, is final, so that refusals never turn into a
+  // refresh for every new subscription.
+  let unprovenToken: string | null = null;
+  const tokenOf = new WeakMap<Client, string | null>();
+
   const clientFor = (): Client => {
     if (current) return current;
     const tokenAtConnect = token;
@@ -153,6 +159,7 @@ export function createWebSocketClient({
           if (client === current && everConnected) report('reconnecting');
         },
         connected: () => {
+          if (unprovenToken !== null && tokenAtConnect === unprovenToken) unprovenToken = null;
           if (client !== current) return;
           everConnected = true;
           report('connected');
@@ -163,6 +170,7 @@ export function createWebSocketClient({
         },
       },
     });
+    tokenOf.set(client, tokenAtConnect);
     current = client;
     return client;
   };
@@ -196,8 +204,10 @@ export function createWebSocketClient({
       let dispose: () => void = () => {};
       let refreshed = false;
 
+      let tokenSent: string | null = null;
       const start = () => {
         const client = clientFor();
+        tokenSent = tokenOf.get(client) ?? null;
         dispose = client.subscribe<Record<string, unknown>>(
           { query, variables },
           {
@@ -213,7 +223,12 @@ export function createWebSocketClient({
             },
             error: (reportedError) => {
               if (stopped) return;
-              if (!refreshed && token !== null && isRefusedConnectionInit(reportedError)) {
+              if (
+                !refreshed &&
+                tokenSent !== null &&
+                tokenSent !== unprovenToken &&
+                isRefusedConnectionInit(reportedError)
+              ) {
                 refreshed = true;
                 void renewAndRestart(reportedError);
                 return;
@@ -241,6 +256,7 @@ export function createWebSocketClient({
           onError(toSubscriptionError(refusal));
           return;
         }
+        unprovenToken = fresh;
         if (stopped) return;
         applyToken(fresh);
         onTokenRefreshed?.(fresh);

@@ -2,7 +2,7 @@ import { readKivoChatItem, type KivoReplyRead } from '@/api/kivo-chat/read-kivo-
 
 const choice = { value: 'more', label: 'Tell me more', nextIntent: null };
 
-function replyOf(response: Record<string, unknown> | null | undefined, own = {}) {
+function replyOf(response: unknown, own = {}) {
   const read = readKivoChatItem({
     messageId: 'm-1',
     vehicleId: 7,
