@@ -3,6 +3,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo, Server as NetServer } from 'node:net';
 
 import { createControlRouter, StandInControl } from './control';
+import { TEST_DEFAULTS, type StandInDefaults } from './defaults';
 import { DEFAULT_FIXTURES } from './fixtures';
 import type { StandInFixtures } from './fixtures/types';
 import {
@@ -43,6 +44,8 @@ export type StandInOptions = {
   allowedOrigins?: string[];
   tokenLifetimeSeconds?: number;
   fixtures?: StandInFixtures;
+  /** Flags and curation the stand-in starts with; the tests' (`TEST_DEFAULTS`) unless told. */
+  defaults?: StandInDefaults;
   /** Prints one line per request (never header values or secrets). */
   verbose?: boolean;
 };
@@ -165,6 +168,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     allowedOrigins: options.allowedOrigins,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
     fixtures: options.fixtures ?? DEFAULT_FIXTURES,
+    defaults: options.defaults ?? TEST_DEFAULTS,
+    publicUrl: urls.platform,
     verbose: options.verbose ?? false,
   };
   const state = new StandInState(config, `${urls.identity}/${userPoolId}`);
@@ -189,6 +194,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     EXPO_PUBLIC_COGNITO_DOMAIN: new URL(urls.hostedSignIn).host,
     EXPO_PUBLIC_POSTHOG_API_KEY: ANALYTICS_PROJECT_TOKEN,
     EXPO_PUBLIC_POSTHOG_HOST: `${urls.site}${ANALYTICS_PATH}`,
+    EXPO_PUBLIC_FAVICON_SERVICE_URL: urls.site,
   };
   const controlRouter = createControlRouter(control, () => ({ urls, pool, appEnv }));
 

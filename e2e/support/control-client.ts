@@ -32,9 +32,12 @@ export class ControlClient {
     return (response.status === 204 ? undefined : await response.json()) as T;
   }
 
-  /** Back to the seeded accounts: data, sessions, request log, faults and counters. */
-  async reset(): Promise<void> {
-    await this.call('POST', '/reset', {});
+  /**
+   * Back to the seeded accounts: data, sessions, request log, faults and counters; with "demo",
+   * the demo's flags and offer curation hold until the next reset.
+   */
+  async reset(defaults?: 'test' | 'demo'): Promise<void> {
+    await this.call('POST', '/reset', defaults ? { defaults } : {});
   }
 
   counters(): Promise<Counters> {
