@@ -113,7 +113,7 @@ export class ControlClient {
     id: number;
     email: string;
     name?: string | null;
-    vehicles: { id: number }[];
+    vehicles: { id: number; images: { id: number; url: string }[] }[];
   }> {
     return this.call('GET', `/users/${encodeURIComponent(email)}`);
   }
@@ -138,6 +138,16 @@ export class ControlClient {
   /** A storefront product for this run, beside the fixtures (not found by search). */
   addStorefrontProduct(input: StorefrontProductFixture): Promise<{ id: number }> {
     return this.call('POST', '/storefront/products', input);
+  }
+
+  /** Every build's Trunk offers as the store holds them, by build id. */
+  async trunks(): Promise<Record<string, (FixtureTrunkItem & { id: string })[]>> {
+    return (
+      await this.call<{ trunk: Record<string, (FixtureTrunkItem & { id: string })[]> }>(
+        'GET',
+        '/store',
+      )
+    ).trunk;
   }
 
   /** The storefront's carts as they stand. */
