@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { TEST_ACCOUNTS, WRX_2019 } from '../stand-in';
-import { enterEmail, logIn, openInApp, openLanding, submitLogin } from '../support/app';
+import { HOSTED_SIGN_IN_EMAIL } from '../stand-in/hosted-sign-in';
+import {
+  enterEmail,
+  logIn,
+  openAccountSettings,
+  openInApp,
+  openLanding,
+  SIGNED_OUT_PATH,
+  submitLogin,
+} from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { png } from '../support/png';
 import { dragCard, openTrunkTab, trunkCard } from '../support/trunk';
@@ -229,4 +238,28 @@ test("the newcomer's day in the demo: a new car has offers, Explore builds and s
   await expect(page.getByTestId('build-card').filter({ hasText: 'Ford Mustang' })).toBeVisible();
   await page.getByTestId('build-card').filter({ hasText: 'Subaru WRX' }).first().click();
   await expect(page).toHaveURL(new RegExp(`/explore/build-detail\\?.*id=${RALLY_BUILD}`));
+});
+
+test.describe('social sign-in in a browser that does not know the certificate', () => {
+  test.use({ ignoreHTTPSErrors: false });
+
+  test('"Proceed" on the certificate warning finishes the sign-in, and the next one goes through', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    await enterEmail(page, HOSTED_SIGN_IN_EMAIL);
+    await page.getByTestId('login-social-google').click();
+    // The browser's own warning page for the hosted sign-in's port.
+    await page.locator('#details-button').click();
+    await page.locator('#proceed-link').click();
+    await expect(page.getByTestId('tab-my-vehicle')).toBeVisible();
+    await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+
+    await openAccountSettings(page);
+    await page.getByTestId('account-settings-logout').click();
+    await expect(page).toHaveURL(SIGNED_OUT_PATH);
+    await enterEmail(page, HOSTED_SIGN_IN_EMAIL);
+    await page.getByTestId('login-social-apple').click();
+    await expect(page.getByTestId('tab-my-vehicle')).toBeVisible();
+  });
 });
