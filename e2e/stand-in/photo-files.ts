@@ -69,6 +69,26 @@ export const servePicture: Handler = (ctx) => {
   };
 };
 
+/**
+ * Draws every picture the seeded records and the catalog name, so that drawing (tens of
+ * milliseconds each) never holds up the answers the app times.
+ */
+export function drawPicturesAhead(store: Store, publicUrl: string, extraNames: string[]): void {
+  const prefix = `${publicUrl}${PICTURES_PATH}/`;
+  const urls = [
+    ...[...store.vehicles.values()].flatMap((vehicle) => vehicle.images.map((image) => image.url)),
+    ...[...store.products.values()].map((product) => product.imageLink),
+    ...[...store.trunk.values()].flat().map((item) => item.productImageStorePrimary),
+    ...store.publicBuilds.map((build) => build.imageUrl),
+  ];
+  const names = urls
+    .filter((url): url is string => typeof url === 'string' && url.startsWith(prefix))
+    .map((url) => PICTURE_NAME.exec(url.slice(prefix.length))?.[1])
+    .filter((name): name is string => name !== undefined);
+  for (const name of new Set([...names, ...extraNames])) pictureOf(name, kindOfName(name));
+  pictureOf('site', 'icon');
+}
+
 /** GET and HEAD of an uploaded or rendered photo: its bytes, once a rendering has finished. */
 export function serveUpload(store: Store): Handler {
   return (ctx) => {

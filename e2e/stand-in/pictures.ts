@@ -22,6 +22,15 @@ const BODY_COLOURS: Rgb[] = [
   [40, 40, 46],
 ];
 
+/** Part colours that stand out from the light ground. */
+const PART_COLOURS: Rgb[] = [
+  [192, 57, 43],
+  [31, 78, 156],
+  [60, 60, 66],
+  [211, 84, 0],
+  [39, 174, 96],
+];
+
 function seedOf(name: string): number {
   return createHash('sha256').update(name).digest().readUInt32BE(0);
 }
@@ -108,7 +117,7 @@ function drawCar(seed: number): Buffer {
 function drawPart(seed: number): Buffer {
   const canvas = new Canvas(240, 240);
   canvas.gradient([245, 245, 248], [210, 212, 218]);
-  const colour = BODY_COLOURS[(seed >>> 3) % BODY_COLOURS.length];
+  const colour = PART_COLOURS[(seed >>> 3) % PART_COLOURS.length];
   canvas.rect(50, 90, 190, 150, colour);
   for (let x = 60; x < 190; x += 14) canvas.rect(x, 86, x + 6, 154, shade(colour, 0.75));
   canvas.disc(50, 120, 30, shade(colour, 1.2));

@@ -5,6 +5,7 @@ import type { AddressInfo, Server as NetServer } from 'node:net';
 import { createControlRouter, StandInControl } from './control';
 import { TEST_DEFAULTS, type StandInDefaults } from './defaults';
 import { DEFAULT_FIXTURES } from './fixtures';
+import { STOREFRONT_PRODUCTS } from './fixtures/storefront';
 import type { StandInFixtures } from './fixtures/types';
 import {
   corsHeaders,
@@ -19,6 +20,7 @@ import {
 } from './http-kit';
 import { createIdentityService, identityOperation } from './identity';
 import { createMonorepoService } from './monorepo';
+import { drawPicturesAhead } from './photo-files';
 import { graphqlOperation, GRAPHQL_PATH } from './platform-graphql';
 import { createPlatformService } from './platform-rest';
 import { STOREFRONT_PATH } from './storefront';
@@ -173,6 +175,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     verbose: options.verbose ?? false,
   };
   const state = new StandInState(config, `${urls.identity}/${userPoolId}`);
+  drawPicturesAhead(state.store, urls.platform, [
+    ...STOREFRONT_PRODUCTS.map((product) => `product-${product.id}`),
+    'offer-1',
+    'offer-2',
+    'part-upgrade-1',
+    'part-upgrade-2',
+  ]);
   const identity = createIdentityService(state);
   const platform = createPlatformService(state, () => urls.platform);
   const routers: Record<ServiceName, Router> = {
