@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { HttpError, isOriginAllowed, type Router } from './http-kit';
+import { HttpError, isOriginAllowed, type Handler, type Router } from './http-kit';
 import type { StandInState } from './state';
 
 /**
@@ -78,90 +78,89 @@ export function addHostedSignInRoutes(router: Router, state: StandInState): Rout
   const { config, store, tokens } = state;
   const codes = new Map<string, PendingCode>();
 
-  return (
-    router
-      .add('GET', '/oauth2/authorize', (ctx) => {
-        const query = ctx.url.searchParams;
-        const clientId = query.get('client_id');
-        const redirectUri = query.get('redirect_uri');
-        if (clientId !== config.clientId) throw oauthError('invalid_client', 'Unknown client');
-        if (!redirectUri || !/^(https?:\/\/|[a-z][\w.+-]*:\/\/)/i.test(redirectUri)) {
-          throw oauthError('invalid_request', 'redirect_uri is missing or not a URL');
-        }
-        if (query.get('response_type') !== 'code') {
-          throw oauthError('unsupported_response_type', 'Only the code flow is served');
-        }
-        const user = store.userByEmail(HOSTED_SIGN_IN_EMAIL);
-        if (!user) throw oauthError('access_denied', 'No account for the hosted sign-in', 403);
-        const code = randomBytes(24).toString('base64url');
-        codes.set(code, {
-          sub: user.sub,
-          clientId,
-          redirectUri,
-          challenge: query.get('code_challenge') ?? undefined,
-          expiresAt: Date.now() + CODE_LIFETIME_MS,
-        });
-        const back = new URL(redirectUri);
-        back.searchParams.set('code', code);
-        const stateParam = query.get('state');
-        if (stateParam) back.searchParams.set('state', stateParam);
-        return { status: 302, headers: { location: back.toString() } };
-      })
-      // Back to the app, as the service sends a browser to a sign-out address of its client; only
-      // to a page the stand-in serves (this machine, or the allowed origins).
-      .add('GET', '/logout', (ctx) => {
-        const query = ctx.url.searchParams;
-        if (query.get('client_id') !== config.clientId) {
-          throw oauthError('invalid_client', 'Unknown client');
-        }
-        let back: URL;
-        try {
-          back = new URL(query.get('logout_uri') ?? '');
-        } catch {
-          throw oauthError('invalid_request', 'logout_uri is missing or not a URL');
-        }
-        if (
-          !/^https?:$/.test(back.protocol) ||
-          !isOriginAllowed(back.origin, config.allowedOrigins)
-        ) {
-          throw oauthError('invalid_request', 'logout_uri is not a sign-out address of the client');
-        }
-        return { status: 302, headers: { location: back.toString() } };
-      })
-      .add('POST', '/oauth2/token', (ctx) => {
-        const form = new URLSearchParams(ctx.rawBody.toString('utf8'));
-        if (form.get('grant_type') !== 'authorization_code') {
-          throw oauthError('unsupported_grant_type', 'Only authorization_code is served');
-        }
-        const code = form.get('code') ?? '';
-        const pending = codes.get(code);
-        codes.delete(code);
-        if (!pending || pending.expiresAt < Date.now()) {
-          throw oauthError('invalid_grant', 'Unknown or expired code');
-        }
-        if (form.get('client_id') !== pending.clientId) {
-          throw oauthError('invalid_client', 'The code was issued to another client');
-        }
-        if (form.get('redirect_uri') !== pending.redirectUri) {
-          throw oauthError('invalid_grant', 'redirect_uri differs from the authorisation request');
-        }
-        const verifier = form.get('code_verifier');
-        if (pending.challenge && (!verifier || s256(verifier) !== pending.challenge)) {
-          throw oauthError('invalid_grant', 'code_verifier does not match');
-        }
-        const user = store.users.get(pending.sub);
-        if (!user) throw oauthError('invalid_grant', 'The account is gone');
-        state.counters.signIns += 1;
-        const result = tokens.signIn({ sub: user.sub, email: user.email, name: user.name });
-        return {
-          body: {
-            id_token: result.IdToken,
-            access_token: result.AccessToken,
-            refresh_token: result.RefreshToken,
-            expires_in: result.ExpiresIn,
-            token_type: 'Bearer',
-          },
-        };
-      })
-  );
+  /**
+   * Back to the app, as the service sends a browser to a sign-out address of its client; only
+   * to a page the stand-in serves (this machine, or the allowed origins).
+   */
+  const signOut: Handler = (ctx) => {
+    const query = ctx.url.searchParams;
+    if (query.get('client_id') !== config.clientId) {
+      throw oauthError('invalid_client', 'Unknown client');
+    }
+    let back: URL;
+    try {
+      back = new URL(query.get('logout_uri') ?? '');
+    } catch {
+      throw oauthError('invalid_request', 'logout_uri is missing or not a URL');
+    }
+    if (!/^https?:$/.test(back.protocol) || !isOriginAllowed(back.origin, config.allowedOrigins)) {
+      throw oauthError('invalid_request', 'logout_uri is not a sign-out address of the client');
+    }
+    return { status: 302, headers: { location: back.toString() } };
+  };
+
+  return router
+    .add('GET', '/oauth2/authorize', (ctx) => {
+      const query = ctx.url.searchParams;
+      const clientId = query.get('client_id');
+      const redirectUri = query.get('redirect_uri');
+      if (clientId !== config.clientId) throw oauthError('invalid_client', 'Unknown client');
+      if (!redirectUri || !/^(https?:\/\/|[a-z][\w.+-]*:\/\/)/i.test(redirectUri)) {
+        throw oauthError('invalid_request', 'redirect_uri is missing or not a URL');
+      }
+      if (query.get('response_type') !== 'code') {
+        throw oauthError('unsupported_response_type', 'Only the code flow is served');
+      }
+      const user = store.userByEmail(HOSTED_SIGN_IN_EMAIL);
+      if (!user) throw oauthError('access_denied', 'No account for the hosted sign-in', 403);
+      const code = randomBytes(24).toString('base64url');
+      codes.set(code, {
+        sub: user.sub,
+        clientId,
+        redirectUri,
+        challenge: query.get('code_challenge') ?? undefined,
+        expiresAt: Date.now() + CODE_LIFETIME_MS,
+      });
+      const back = new URL(redirectUri);
+      back.searchParams.set('code', code);
+      const stateParam = query.get('state');
+      if (stateParam) back.searchParams.set('state', stateParam);
+      return { status: 302, headers: { location: back.toString() } };
+    })
+    .add('POST', '/oauth2/token', (ctx) => {
+      const form = new URLSearchParams(ctx.rawBody.toString('utf8'));
+      if (form.get('grant_type') !== 'authorization_code') {
+        throw oauthError('unsupported_grant_type', 'Only authorization_code is served');
+      }
+      const code = form.get('code') ?? '';
+      const pending = codes.get(code);
+      codes.delete(code);
+      if (!pending || pending.expiresAt < Date.now()) {
+        throw oauthError('invalid_grant', 'Unknown or expired code');
+      }
+      if (form.get('client_id') !== pending.clientId) {
+        throw oauthError('invalid_client', 'The code was issued to another client');
+      }
+      if (form.get('redirect_uri') !== pending.redirectUri) {
+        throw oauthError('invalid_grant', 'redirect_uri differs from the authorisation request');
+      }
+      const verifier = form.get('code_verifier');
+      if (pending.challenge && (!verifier || s256(verifier) !== pending.challenge)) {
+        throw oauthError('invalid_grant', 'code_verifier does not match');
+      }
+      const user = store.users.get(pending.sub);
+      if (!user) throw oauthError('invalid_grant', 'The account is gone');
+      state.counters.signIns += 1;
+      const result = tokens.signIn({ sub: user.sub, email: user.email, name: user.name });
+      return {
+        body: {
+          id_token: result.IdToken,
+          access_token: result.AccessToken,
+          refresh_token: result.RefreshToken,
+          expires_in: result.ExpiresIn,
+          token_type: 'Bearer',
+        },
+      };
+    })
+    .add('GET', '/logout', signOut);
 }

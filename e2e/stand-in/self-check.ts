@@ -504,6 +504,22 @@ async function main(): Promise<void> {
       }
     });
 
+    await check(
+      'the hosted sign-out sends the browser back to the app, and nowhere else',
+      async () => {
+        const signOut = (logoutUri: string) =>
+          fetch(
+            `${urls.identity}/logout?${new URLSearchParams({ client_id: standIn.pool.clientId, logout_uri: logoutUri })}`,
+            { redirect: 'manual' },
+          );
+        const home = await signOut('http://127.0.0.1:8090/');
+        assert.equal(home.status, 302);
+        assert.equal(home.headers.get('location'), 'http://127.0.0.1:8090/');
+        assert.equal((await signOut('https://elsewhere.example/')).status, 400);
+        assert.equal((await signOut('javascript:alert(1)')).status, 400);
+      },
+    );
+
     await check("the demo's reset serves its flags; a plain reset the tests' again", async () => {
       const flags = async () =>
         (
