@@ -39,3 +39,35 @@ test('a new user signs up from the landing screen and reaches the signed-in app'
     ]);
   }
 });
+
+test('after sign-up the new user goes straight to Add Vehicle, with no empty garage between', async ({
+  page,
+}) => {
+  await openLanding(page);
+  await enterEmail(page, newcomer.email);
+  await expect(page).toHaveURL(/\/signup\?email=/);
+  await page.getByTestId('signup-name-input').fill(newcomer.name);
+  await page.getByTestId('signup-password-input').fill(newcomer.password);
+
+  // Every address and every garage the page shows from here on is recorded, however briefly.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenOnTheWay: seen });
+    const record = () => {
+      seen.push(`path ${location.pathname}`);
+      if (document.querySelector('[data-testid="tab-my-vehicle"]')) seen.push('tab bar');
+      const garage = [...document.querySelectorAll('[role="heading"]')].some(
+        (element) => element.textContent === 'Garage',
+      );
+      if (garage) seen.push('garage');
+    };
+    new MutationObserver(record).observe(document.body, { subtree: true, childList: true });
+  });
+  await page.getByTestId('signup-continue').click();
+  await expect(page).toHaveURL(/\/add-vehicle$/);
+
+  const seen = await page.evaluate(
+    () => (window as { seenOnTheWay?: string[] }).seenOnTheWay ?? [],
+  );
+  expect(seen.filter((entry) => entry === 'garage' || entry === 'tab bar')).toEqual([]);
+});
