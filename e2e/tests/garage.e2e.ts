@@ -266,8 +266,10 @@ test.describe('the garage', () => {
     await expectEllipsized(page.getByRole('heading', { name: `2019 ${LONG_NAME}` }));
     await page.getByTestId('vehicle-select-button').click();
     await expectEllipsized(
-      page.getByTestId('vehicle-select-card-601').getByTestId('vehicle-select-card-title'),
+      page.getByTestId('vehicle-select-card-601').getByText(LONG_NAME, { exact: false }).first(),
     );
+    await page.getByTestId('vehicle-select-card-601').click();
+    await expect(page).toHaveURL(/\/my-vehicle/);
 
     await openAccountSettings(page);
     await expectEllipsized(page.getByTestId('profile-header-name'));
