@@ -2,9 +2,9 @@ import { usePathname, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
 import { useTheme } from '@/theme';
 import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
+import { useCurrentVehicleContext } from '@/vehicle';
 
 /** Where a signed-in user without vehicles is sent: the add-vehicle wizard. */
 export const ADD_VEHICLE_PATH = '/add-vehicle';
