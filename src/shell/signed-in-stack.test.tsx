@@ -159,6 +159,39 @@ describe('redirect of a user without vehicles', () => {
   });
 });
 
+describe('the garage before it has a vehicle to show', () => {
+  const cover = () => screen.queryByTestId('garage-wait-cover');
+
+  it('is covered while the list loads and until the empty garage has gone to the wizard', async () => {
+    let answer: (body: ReturnType<typeof vehiclesBody>) => void = () => undefined;
+    fakeVehicleApi.fetchVehicles.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const router = renderStack('/my-vehicle');
+    await settle();
+    expect(cover()).toBeOnTheScreen();
+
+    await act(async () => answer(vehiclesBody([])));
+    // The cache tells its readers on a zero-delay timer.
+    advance(0);
+    await settle();
+    expect(cover()).toBeOnTheScreen();
+    advance(VEHICLE_REDIRECT_DELAY_MS);
+    expect(router.getPathname()).toBe('/add-vehicle');
+    expect(cover()).toBeNull();
+  });
+
+  it.each([
+    ['a garage with a vehicle', () => vehiclesBody([fakeVehicle(1)]), '/my-vehicle'],
+    ['a list that failed to load', () => Promise.reject(new Error('Server error')), '/my-vehicle'],
+    ['another screen while the garage is empty', () => vehiclesBody([]), '/product-detail'],
+  ])('leaves %s uncovered', async (_label, answer, path) => {
+    fakeVehicleApi.fetchVehicles.mockImplementation(async () => answer());
+    renderStack(path);
+    await settle();
+    await settle();
+    expect(cover()).toBeNull();
+  });
+});
+
 describe('header buttons', () => {
   beforeEach(() => {
     fakeVehicleApi.fetchVehicles.mockResolvedValue(vehiclesBody([fakeVehicle(1)]));

@@ -6,7 +6,7 @@ import { kivoChatEvents } from '@/lib/kivo-chat-events';
 import { signedInScreen } from '@/shell/signed-in-boundary';
 import { getStandardStackScreenOptions } from '@/shell/stack-options';
 import { VehicleParamsSync } from '@/shell/vehicle-params-sync';
-import { ADD_VEHICLE_PATH, VehicleRedirect } from '@/shell/vehicle-redirect';
+import { ADD_VEHICLE_PATH, GarageWaitCover, VehicleRedirect } from '@/shell/vehicle-redirect';
 import { useTheme } from '@/theme';
 import { ThemedButton } from '@/ui/themed-button';
 
@@ -102,8 +102,9 @@ const vehicleSelectHeaderRight = () => <AddVehicleButton />;
 
 /**
  * Everything a signed-in user sees: the tabs, with the detail, edit and wizard screens that open
- * over them, and beside them the vehicle parameter sync, the redirect to the add-vehicle wizard,
- * the tracking-consent sheet and the review prompter.
+ * over them, and beside them the vehicle parameter sync, the redirect to the add-vehicle wizard
+ * (with the cover that hides the garage until it has a vehicle to show), the tracking-consent
+ * sheet and the review prompter.
  */
 export function StackWithVehicle() {
   const colors = useTheme();
@@ -158,6 +159,7 @@ export function StackWithVehicle() {
         <Stack.Screen name="catalog-search" options={{ title: 'Shop' }} />
         <Stack.Screen name="catalog-product-detail" options={{ title: '' }} />
       </Stack>
+      <GarageWaitCover />
     </>
   );
 }

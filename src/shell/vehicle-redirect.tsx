@@ -1,6 +1,9 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@/theme';
+import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
 import { useCurrentVehicleContext } from '@/vehicle';
 
 /** Where a signed-in user without vehicles is sent: the add-vehicle wizard. */
@@ -31,3 +34,34 @@ export function VehicleRedirect() {
 
   return null;
 }
+
+/** The garage's paths: the signed-in home and the garage tab's stack. */
+function isGaragePath(pathname: string): boolean {
+  return pathname === '/' || pathname === '/my-vehicle' || pathname.startsWith('/my-vehicle/');
+}
+
+/**
+ * Covers the tabs on the garage's paths while the garage has no vehicle to show yet: while the
+ * vehicles load, and while an empty list waits for the redirect to the add-vehicle wizard. A new
+ * user thus goes from sign-up to the wizard without an empty garage in between. A list that
+ * failed to load is not covered: the garage shows what it can.
+ */
+export function GarageWaitCover() {
+  const { isLoading, vehicles, hasVehicleList } = useCurrentVehicleContext();
+  const pathname = usePathname();
+  const colors = useTheme();
+  const waiting = isLoading || (hasVehicleList && vehicles.length === 0);
+  if (!waiting || !isGaragePath(pathname)) return null;
+  return (
+    <View
+      testID="garage-wait-cover"
+      style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colors.background }]}
+    >
+      <ThemedActivityIndicator size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+});
