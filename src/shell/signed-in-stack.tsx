@@ -101,6 +101,12 @@ const buildGoalsHeaderRight = () => <BuildGoalsDoneButton />;
 const vehicleSelectHeaderRight = () => <AddVehicleButton />;
 
 /**
+ * Route settings of the signed-in stack: a screen of it opened by a full load or a link stands
+ * above the tabs, so its back arrow leads to them.
+ */
+export const SIGNED_IN_ROUTE_SETTINGS = { anchor: '(tabs)' };
+
+/**
  * Everything a signed-in user sees: the tabs, with the detail, edit and wizard screens that open
  * over them, and beside them the vehicle parameter sync, the redirect to the add-vehicle wizard,
  * the tracking-consent sheet and the review prompter.
