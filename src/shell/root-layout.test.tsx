@@ -161,13 +161,11 @@ describe('signed-in redirect', () => {
 
   it('opens where the app was opened above the tabs, so there is a way back', () => {
     mockStartLocation = { pathname: '/product-detail', params: { chatSessionId: 'c7' } };
-    const router = renderRoot(
-      '/',
-      { idToken: null, isLoading: true },
-      {
-        '(app)/_layout': { default: () => <Stack />, unstable_settings: SIGNED_IN_ROUTE_SETTINGS },
-      },
-    );
+    const anchored = {
+      ...routes,
+      '(app)/_layout': { default: () => <Stack />, unstable_settings: SIGNED_IN_ROUTE_SETTINGS },
+    };
+    const router = renderWithRoutes(anchored, '/', { idToken: null, isLoading: true });
 
     changeSession(SIGNED_IN);
     expect(screen.getByText('Product detail')).toBeOnTheScreen();
