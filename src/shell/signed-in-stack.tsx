@@ -121,7 +121,8 @@ export function StackWithVehicle() {
       <TrackingConsentPrompt />
       <CurrentVehicleReviewer />
       <Stack screenOptions={getStandardStackScreenOptions(colors)}>
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        {/* No title: the back arrow of a screen above the tabs then reads "Go back". */}
+        <Stack.Screen name="(tabs)" options={{ headerShown: false, title: '' }} />
         <Stack.Screen name="saved-builds" options={{ title: 'Saved Builds' }} />
         <Stack.Screen name="build-detail" options={{ title: 'Build Detail' }} />
         <Stack.Screen
