@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { PlatformProduct } from './platform-product';
+import { convertMonorepoProductToPlatform, type PlatformProduct } from '@/api/builds/build-records';
 
 /** Where a part opens. */
 export const PRODUCT_DETAIL_PATHNAME = '/product-detail';
@@ -49,31 +49,13 @@ export function productDetailRoute(
   };
 }
 
-const subunitPriceSchema = z.object({ currency: z.string(), subunit: z.number() });
+const productRecordSchema = z.record(z.string(), z.unknown());
 
 /**
- * A `PlatformProduct` as it arrives in the route. Members may come in any order and unknown ones
- * are dropped; a member of the wrong kind, or a record with neither brand nor name, is refused.
- */
-export const platformProductSchema = z
-  .object({
-    id: z.string().default(''),
-    productType: z.string().default(''),
-    brand: z.string().default(''),
-    name: z.string().default(''),
-    description: z.string().default(''),
-    installDifficulty: z.number().nullable().default(null),
-    price: subunitPriceSchema.nullable().optional(),
-    imageLink: z.string().nullable().default(null),
-    shoppingLinks: z.array(z.string()).nullable().optional(),
-  })
-  .refine((product) => product.brand !== '' || product.name !== '', {
-    message: 'A product needs a brand or a name',
-  });
-
-/**
- * Reads the `product` route parameter back; null for a missing parameter, text that is not JSON
- * or a record that is not a product.
+ * Reads the `product` route parameter back as a display product: any product record (a
+ * `PlatformProduct`, or the attributes of a build part with its numeric id and `title`) passes
+ * through the display conversion, so a member of the wrong kind reads as missing. Null for a
+ * missing parameter, text that is not JSON, or JSON that is not a record.
  */
 export function parseProductRouteParam(
   param: string | string[] | undefined,
@@ -85,12 +67,6 @@ export function parseProductRouteParam(
   } catch {
     return null;
   }
-  const parsed = platformProductSchema.safeParse(json);
-  if (!parsed.success) return null;
-  const { price, shoppingLinks, ...rest } = parsed.data;
-  return {
-    ...rest,
-    ...(price !== undefined ? { price } : {}),
-    ...(shoppingLinks !== undefined ? { shoppingLinks } : {}),
-  };
+  const parsed = productRecordSchema.safeParse(json);
+  return parsed.success ? convertMonorepoProductToPlatform(parsed.data) : null;
 }
