@@ -37,6 +37,8 @@ const routes = {
   '(app)/(tabs)/_layout': () => <Stack />,
   '(app)/(tabs)/index': label('Index'),
   '(app)/(tabs)/my-vehicle/index': label('Garage'),
+  '(app)/(tabs)/my-vehicle/account-settings': label('Account settings'),
+  '(app)/(tabs)/my-vehicle/saved-builds': label('Saved builds'),
   '(app)/add-vehicle/_layout': () => <Stack />,
   '(app)/add-vehicle/index': label('Add vehicle wizard'),
   '(app)/add-vehicle/year': label('Pick a year'),
@@ -119,6 +121,23 @@ describe('redirect of a user without vehicles', () => {
     expect(router.getPathname()).toBe('/add-vehicle/year');
 
     act(() => navigation.push('/product-detail'));
+    advance(VEHICLE_REDIRECT_DELAY_MS);
+    expect(router.getPathname()).toBe('/add-vehicle');
+  });
+
+  it.each(['/my-vehicle/account-settings', '/vehicle-catalog-feedback'])(
+    'lets a user without vehicles stay on %s',
+    async (path) => {
+      const router = renderStack(path);
+      await settle();
+      advance(1000);
+      expect(router.getPathname()).toBe(path);
+    },
+  );
+
+  it("sends a user without vehicles on from the account settings' neighbours", async () => {
+    const router = renderStack('/my-vehicle/saved-builds');
+    await settle();
     advance(VEHICLE_REDIRECT_DELAY_MS);
     expect(router.getPathname()).toBe('/add-vehicle');
   });

@@ -101,6 +101,12 @@ const buildGoalsHeaderRight = () => <BuildGoalsDoneButton />;
 const vehicleSelectHeaderRight = () => <AddVehicleButton />;
 
 /**
+ * Route settings of the signed-in stack: a screen of it opened by a full load or a link stands
+ * above the tabs, so its back arrow leads to them.
+ */
+export const SIGNED_IN_ROUTE_SETTINGS = { anchor: '(tabs)' };
+
+/**
  * Everything a signed-in user sees: the tabs, with the detail, edit and wizard screens that open
  * over them, and beside them the vehicle parameter sync, the redirect to the add-vehicle wizard
  * (with the cover that hides the garage until it has a vehicle to show), the tracking-consent
@@ -116,7 +122,8 @@ export function StackWithVehicle() {
       <TrackingConsentPrompt />
       <CurrentVehicleReviewer />
       <Stack screenOptions={getStandardStackScreenOptions(colors)}>
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        {/* No title: the back arrow of a screen above the tabs then reads "Go back". */}
+        <Stack.Screen name="(tabs)" options={{ headerShown: false, title: '' }} />
         <Stack.Screen name="saved-builds" options={{ title: 'Saved Builds' }} />
         <Stack.Screen name="build-detail" options={{ title: 'Build Detail' }} />
         <Stack.Screen
