@@ -287,4 +287,35 @@ describe('a tap on the card', () => {
     settle();
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  // On a loaded browser the button's press-in can come later than the guard's window: the
+  // pointer going down on the button decides on its own.
+  it('does not open it when the press began on its button, however late its press-in comes', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<Card onPress={onPress} />);
+    fireEvent(screen.getByTestId('trunk-card-add'), 'pointerDown');
+    tapCard();
+    settle();
+    expect(onPress).not.toHaveBeenCalled();
+
+    // The next press on the card itself opens the offer again.
+    tapCard();
+    settle();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens it on the next tap after a press on its button turned into no tap', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<Card onPress={onPress} />);
+    fireEvent(screen.getByTestId('trunk-card-add'), 'pointerDown');
+    act(() =>
+      fireGestureHandler(getByGestureTestId('trunk-card-tap-t-1'), [
+        { state: State.BEGAN },
+        { state: State.FAILED },
+      ]),
+    );
+    tapCard();
+    settle();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });

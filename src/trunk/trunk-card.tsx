@@ -143,6 +143,10 @@ function TrunkCardBase({
   });
   const translateX = useSharedValue(0);
   const lastPressInRef = useRef(0);
+  // Set when the pointer of the current press went down on the Add to Cart button, which always
+  // happens before the press is released; the card's tap takes it when it ends, whether it
+  // succeeded or not.
+  const pressBeganOnButtonRef = useRef(false);
 
   const intent = getIntentBadgeAppearance(c, item.intentScore);
   const fitmentGuaranteed =
@@ -156,8 +160,10 @@ function TrunkCardBase({
   // and a press that began on the button must not open the offer.
   const handlePress = useCallback(() => {
     clearTimeout(pendingTapRef.current);
+    const beganOnButton = pressBeganOnButtonRef.current;
+    pressBeganOnButtonRef.current = false;
     pendingTapRef.current = setTimeout(() => {
-      if (Date.now() - lastPressInRef.current < TAP_GUARD_MS) return;
+      if (beganOnButton || Date.now() - lastPressInRef.current < TAP_GUARD_MS) return;
       onPress(item, index);
     }, 0);
   }, [index, item, onPress]);
@@ -183,6 +189,9 @@ function TrunkCardBase({
     .withTestId(`trunk-card-tap-${item.id}`)
     .onEnd((_event, success) => {
       if (success) handlePress();
+    })
+    .onFinalize(() => {
+      pressBeganOnButtonRef.current = false;
     });
   const pan = Gesture.Pan()
     .withTestId(`trunk-card-pan-${item.id}`)
@@ -371,6 +380,9 @@ function TrunkCardBase({
               iconPosition="left"
               loading={busy}
               disabled={!canAdd}
+              onPointerDown={() => {
+                pressBeganOnButtonRef.current = true;
+              }}
               onPressIn={() => {
                 lastPressInRef.current = Date.now();
               }}
