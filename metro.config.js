@@ -38,6 +38,9 @@ const POSTHOG_OPTIONAL_SVG =
   /posthog-react-native[\\/]dist[\\/]optional[\\/]OptionalReactNativeSvg\.js$/;
 const MISSING_MODULE = path.join(__dirname, 'scripts', 'metro', 'missing-module.js');
 
+// In the browser, the router's record of the browser history is the app's own (see the module).
+const { withAppBrowserHistory } = require('./scripts/metro/browser-history-resolver');
+
 function withoutPostHogSvgOnWeb(metroConfig) {
   const resolveNext = metroConfig.resolver.resolveRequest;
   metroConfig.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -53,4 +56,6 @@ function withoutPostHogSvgOnWeb(metroConfig) {
   return metroConfig;
 }
 
-module.exports = withoutPostHogSvgOnWeb(withSentryResolver(config, undefined));
+module.exports = withAppBrowserHistory(
+  withoutPostHogSvgOnWeb(withSentryResolver(config, undefined)),
+);
