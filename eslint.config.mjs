@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+import { importOrderConfigs } from './eslint/import-order.mjs';
 import { layerConfigs } from './eslint/layers.mjs';
 import { onDemandLibraryConfigs, onDemandPaths, onDemandPatterns } from './eslint/on-demand.mjs';
 
@@ -50,6 +51,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...importOrderConfigs,
   ...layerConfigs,
   ...onDemandLibraryConfigs,
   {

@@ -1,6 +1,7 @@
 // Import resolver for the layer rules: the `@/` alias of tsconfig points into src/, everything
 // else resolves as Node resolves it, with the app's source extensions.
 const path = require('node:path');
+
 const nodeResolver = require('eslint-import-resolver-node');
 
 exports.interfaceVersion = 2;

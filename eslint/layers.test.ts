@@ -100,6 +100,30 @@ const allowed: Case[] = [
   ['src/ui/probe.test.tsx', '@/test-utils'],
 ];
 
+// Import groups keep one order: packages, then the app's `@/` modules, then the folder's own.
+const importGroups: [name: string, code: string, ruleId: string | null][] = [
+  [
+    'packages, app modules and own files, each set off',
+    "import { View } from 'react-native';\n\nimport { log } from '@/lib/logger';\n\nimport { own } from './own';\n\nexport default [View, log, own];\n",
+    null,
+  ],
+  [
+    'an app module above a package',
+    "import { log } from '@/lib/logger';\nimport { View } from 'react-native';\n\nexport default [View, log];\n",
+    'import/order',
+  ],
+  [
+    'a blank line inside a group',
+    "import { log } from '@/lib/logger';\n\nimport { useTheme } from '@/theme';\n\nexport default [log, useTheme];\n",
+    'import/order',
+  ],
+  [
+    'one module imported twice',
+    "import { log } from '@/lib/logger';\nimport { kivoLogger } from '@/lib/logger';\n\nexport default [log, kivoLogger];\n",
+    'import/no-duplicates',
+  ],
+];
+
 let results: Message[][];
 let layerFolders: string[];
 
@@ -118,6 +142,7 @@ beforeAll(async () => {
       filePath: path.join(root, 'src/garage/probe.ts'),
       code: "import type { AxiosError } from 'axios';\n\nexport type Failure = AxiosError;\n",
     },
+    ...importGroups.map(([, code]) => ({ filePath: path.join(root, 'src/garage/probe.ts'), code })),
   ];
   const { stdout } = await promisify(execFile)(
     process.execPath,
@@ -207,4 +232,17 @@ describe('on-demand libraries', () => {
   it('tell where the library comes from instead', () => {
     expect(results[first][0].message).toContain('@/api/clients/rest-client');
   });
+});
+
+describe('import groups', () => {
+  const first =
+    upward.length + allowed.length + fetching.length + onDemand.length + onDemandAllowed.length + 1;
+
+  it.each(importGroups.map(([name, , ruleId], index) => [name, ruleId, first + index] as const))(
+    '%s: %s',
+    (_name, ruleId, index) => {
+      const rules = new Set(results[index].map((message) => message.ruleId));
+      expect([...rules]).toEqual(ruleId ? [ruleId] : []);
+    },
+  );
 });

@@ -25,7 +25,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { chromium, type Browser } from 'playwright-core';
+
 import { broughtInBy, bytecodeSizes, importChains, packageSizes } from './bench-web-report';
 
 const ROOT = resolve(__dirname, '..');

@@ -18,7 +18,6 @@ import {
 import { Hub } from 'aws-amplify/utils';
 import { createClient } from 'graphql-ws';
 import WebSocket from 'ws';
-
 import { PNG } from 'pngjs';
 
 import { DEMO_DEFAULTS, startStandIn, TEST_ACCOUNTS, type StandIn } from './index';

@@ -1,6 +1,5 @@
 import { startStandIn, type StandIn, type StandInDefaults } from '../stand-in';
 import type { ServiceName } from '../stand-in/types';
-
 import { serveStatic, type StaticServer } from './static-server';
 import { exportWebBuild, isBuildFresh, readBuildStamp, sourceFingerprint } from './web-build';
 

@@ -1,5 +1,4 @@
 import * as crashReporter from '@/lib/crash-reporter';
-
 import type { AnalyticsProvider } from '@/analytics/providers/base-provider';
 import {
   EventType,

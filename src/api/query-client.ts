@@ -7,8 +7,8 @@ import {
   type Query,
   type QueryKey,
 } from '@tanstack/react-query';
-import * as crashReporter from '@/lib/crash-reporter';
 
+import * as crashReporter from '@/lib/crash-reporter';
 import { toReportableError } from '@/api/errors';
 
 /** Data younger than a minute counts as fresh. */

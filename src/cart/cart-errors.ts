@@ -1,5 +1,4 @@
 import * as crashReporter from '@/lib/crash-reporter';
-
 import { GqlRequestError } from '@/api/clients/gql-client';
 import type { ToastOptions } from '@/ui/toast';
 

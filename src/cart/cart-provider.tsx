@@ -1,4 +1,3 @@
-import * as crashReporter from '@/lib/crash-reporter';
 import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
@@ -11,10 +10,16 @@ import {
   type ReactNode,
 } from 'react';
 
+import * as crashReporter from '@/lib/crash-reporter';
 import { getPostHogClient } from '@/analytics/posthog-client';
 import { fetcher as storefrontFetcher } from '@/api/clients/storefront-gql-client';
 import { useCurrentUserQuery } from '@/api/user/user-hooks';
-import { redactCartFields, toReportableCartError, type CartReportFields } from '@/cart/cart-errors';
+import {
+  captureCartException as captureCartLibraryException,
+  redactCartFields,
+  toReportableCartError,
+  type CartReportFields,
+} from '@/cart/cart-errors';
 import {
   clearStoredShopifyCartId,
   getStoredShopifyCartId,
@@ -63,8 +68,6 @@ import {
   type CartQueryVariables,
 } from '@/api/storefront/generated/storefront';
 import { setProductImageLoadReporter } from '@/ui/carousel/image-load-reporting';
-
-import { captureCartException as captureCartLibraryException } from '@/cart/cart-errors';
 
 /** What `useCart` gives every screen. */
 export type CartContextValue = {

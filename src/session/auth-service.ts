@@ -20,7 +20,6 @@ import {
   takeRedirectFailureBeforeListening,
 } from '@/session/identity-loader';
 import { mayHoldSession } from '@/session/stored-session-hint';
-
 import type { EmailCredentials, SignUpRequest } from '@/api/auth-context';
 
 export type { EmailCredentials, SignUpRequest };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as crashReporter from '@/lib/crash-reporter';
 import type { QueryClient } from '@tanstack/react-query';
 
+import * as crashReporter from '@/lib/crash-reporter';
 import { analyticsService } from '@/analytics';
 import { unregisterPushTokensAsync } from '@/notifications/push/push-registration';
 import { clearStoredAuthTokens } from '@/session/auth-stored-tokens';

@@ -2,7 +2,6 @@ import { Stack } from 'expo-router';
 
 import { getStandardStackScreenOptions } from '@/shell/stack-options';
 import { useTheme } from '@/theme';
-
 import {
   BuildGoalsSkipButton,
   SkipPhotosButton,

@@ -1,5 +1,6 @@
-import * as componentsIndex from './components-index';
 import * as uiKitIndex from '@/ui/kit-index';
+
+import * as componentsIndex from './components-index';
 
 // The login video background pulls in the native video player, which jest cannot load.
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));

@@ -3,10 +3,10 @@
 // validated first, as the modules load.
 import '@/lib/logger';
 import '@/shell/start-up-registrations';
-import { initAuthClient } from '@/session/auth-service';
-import { startAnalytics } from '@/analytics/start';
 import { useEffect } from 'react';
 
+import { initAuthClient } from '@/session/auth-service';
+import { startAnalytics } from '@/analytics/start';
 import { setUnrecordedEntryHandler } from '@/shell/browser-history';
 import { ConnectionHealthMonitor } from '@/shell/connection-monitor';
 import { openPathInPlace } from '@/shell/open-path';

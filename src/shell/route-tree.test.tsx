@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
-
 import type { ReactNode } from 'react';
 
 import { AuthContext, type AuthContextValue } from '@/api/auth-context';

@@ -11,7 +11,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useDecodedShopifyImageUrl } from '@/api/storefront/use-decoded-shopify-image-url';
 import { UIProvider } from '@/ui/ui-provider';
-
 import { clearedAfterTestFile } from '@/test-utils/query-client-cleanup';
 
 export { deferred, type Deferred } from '@/lib/deferred';

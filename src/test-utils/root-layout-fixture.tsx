@@ -7,7 +7,6 @@ import { createContext, useContext, useState, type ComponentType, type ReactNode
 import { Text } from 'react-native';
 
 import { createWrapper } from '@/test-utils';
-
 import { label } from '@/test-utils/stand-in-screens';
 
 export { label };

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-
 import { render, screen } from '@testing-library/react-native';
 
 import type { TypographyVariant } from '@/theme';

@@ -5,7 +5,6 @@ import { log } from '@/lib/logger';
 import { decodeShopifyImageUrl } from '@/api/storefront/image-url-decoding';
 import { setShopifyRestAuthToken } from '@/api/clients/shopify-rest-auth';
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils';
-
 import type { CarouselImage } from '@/ui/carousel/carousel-image-item';
 import {
   ShopifyImagesCarousel,

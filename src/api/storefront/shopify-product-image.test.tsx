@@ -4,7 +4,6 @@ import { log } from '@/lib/logger';
 import { decodeShopifyImageUrl } from '@/api/storefront/image-url-decoding';
 import { setShopifyRestAuthToken } from '@/api/clients/shopify-rest-auth';
 import { act, fireEvent, renderWithProviders, screen } from '@/test-utils';
-
 import {
   ShopifyProductImage,
   type ShopifyProductImageProps,

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { decodeShopifyImageUrl } from '@/api/storefront/image-url-decoding';
 import { getShopifyRestAuthToken } from '@/api/clients/shopify-rest-auth';
-
 import type { DecodedShopifyImageUrl } from '@/ui/product-image/image-url-decoder';
 
 export type { DecodedShopifyImageUrl };

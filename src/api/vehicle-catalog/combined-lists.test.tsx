@@ -3,10 +3,10 @@ import { waitFor } from '@testing-library/react-native';
 import { platformRestClient } from '@/api/clients/platform-client';
 import { fakeBackEnd, renderHookWithSession, sessionValue } from '@/test-utils/rest-hooks';
 import { log } from '@/lib/logger';
+import { fakePlatformGraphql, type FakeGqlHandler } from '@/test-utils/fake-platform-graphql';
 
 import { vehicleCatalogKeys, useVehicleColorsQuery } from './catalog-queries';
 import { useVehicleModels, useVehicleSubmodels } from './combined-lists';
-import { fakePlatformGraphql, type FakeGqlHandler } from '@/test-utils/fake-platform-graphql';
 
 const rest = fakeBackEnd(platformRestClient);
 let graphql: ReturnType<typeof fakePlatformGraphql>;

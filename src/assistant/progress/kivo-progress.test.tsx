@@ -1,6 +1,8 @@
 import { KivoProgress } from '@/assistant/progress/kivo-progress';
-import { researchHeader } from '@/assistant/progress/kivo-progress-accordion';
-import { KivoProgressAccordion } from '@/assistant/progress/kivo-progress-accordion';
+import {
+  researchHeader,
+  KivoProgressAccordion,
+} from '@/assistant/progress/kivo-progress-accordion';
 import { act, fireEvent, render, screen } from '@/test-utils';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,6 @@ import { platformRestClient } from '@/api/clients/platform-client';
 import { fakeBackEnd, type FakeBackEnd, type FakeReply } from '@/test-utils/rest-hooks';
 import { log } from '@/lib/logger';
 import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
-
 import { aBuild, buildUuid, renderSignedIn } from '@/test-utils/builds-fixtures';
 
 import { BuildCard } from './build-card';

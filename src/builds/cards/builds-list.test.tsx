@@ -4,7 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import { platformRestClient } from '@/api/clients/platform-client';
 import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
 import { fireEvent, screen, waitFor } from '@/test-utils';
-
 import { aBuild, buildUuid, renderSignedIn } from '@/test-utils/builds-fixtures';
 
 import { BuildsList, buildsListTopInset, type BuildsListProps } from './builds-list';

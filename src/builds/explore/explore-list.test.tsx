@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
+
 import { platformRestClient } from '@/api/clients/platform-client';
 import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
 import { exploreLog } from '@/lib/logger';
 import { fireEvent, screen, waitFor, within } from '@/test-utils';
-
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 import { aBuild, buildUuid, renderInRouter, renderSignedIn } from '@/test-utils/builds-fixtures';
 

@@ -7,7 +7,6 @@ import type { Build, BuildSearchRequest } from '@/api/builds/build-records';
 import { useUnifiedSearchBuildsQuery } from '@/api/builds/unified-build-hooks';
 import { Section } from '@/ui/section';
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';
-
 import { buildPressInfo, type BuildPressInfo } from '@/builds/cards/build-press-info';
 
 import { ExploreCardThumb, type ExploreBuildPreview } from './explore-card-thumb';

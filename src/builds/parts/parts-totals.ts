@@ -1,5 +1,4 @@
 import type { MonorepoProduct, SubunitPrice } from '@/api/builds/build-records';
-
 import { priceCurrency, priceSubunit } from '@/builds/products/price';
 
 /**

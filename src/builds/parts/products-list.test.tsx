@@ -4,7 +4,6 @@ import { platformGqlClient } from '@/api/clients/platform-gql-client';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
 import { fireEvent, screen, waitFor, within } from '@/test-utils';
-
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 import { aPart, renderInRouter, renderSignedIn } from '@/test-utils/builds-fixtures';
 

@@ -19,7 +19,6 @@ import { AddProductCardCTA } from '@/ui/add-product-card-cta';
 import { Section } from '@/ui/section';
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';
 import { ThemedChip } from '@/ui/themed-chip';
-
 import {
   HORIZONTAL_CARD_GAP,
   HORIZONTAL_FLASH_DRAW_DISTANCE,

@@ -1,5 +1,4 @@
 import { URL } from 'react-native-url-polyfill';
-
 import { useQuery } from '@tanstack/react-query';
 
 /** A read page title is fresh for a day. */

@@ -7,7 +7,6 @@ import { ProductImagePlaceholder } from '@/ui/product-image/product-image-placeh
 import { ThemedChip } from '@/ui/themed-chip';
 import { ThemedText } from '@/ui/themed-text';
 import { ThemedView } from '@/ui/themed-view';
-
 import type { PlatformProduct } from '@/builds/products/platform-product';
 import { formatCurrency } from '@/builds/products/price';
 

@@ -2,7 +2,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SubunitPrice } from '@/api/builds/build-records';
 import { Section } from '@/ui/section';
-
 import { PartsTotalCost } from '@/builds/parts/parts-total-cost';
 
 import type { UpgradeType } from './mutation-format';

@@ -1,6 +1,5 @@
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
 import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
-
 import { renderSignedIn } from '@/test-utils/builds-fixtures';
 
 import type { PlatformProduct } from './platform-product';

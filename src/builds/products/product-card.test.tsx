@@ -11,7 +11,6 @@ import {
 } from '@/test-utils/rest-hooks';
 import { log } from '@/lib/logger';
 import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
-
 import { aPart, aPlatformProduct, renderSignedIn } from '@/test-utils/builds-fixtures';
 
 import { ProductCard, type ProductCardProps } from './product-card';

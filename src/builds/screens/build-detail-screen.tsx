@@ -15,7 +15,6 @@ import { ThemedButton } from '@/ui/themed-button';
 import { ThemedChip } from '@/ui/themed-chip';
 import { ThemedScrollView } from '@/ui/themed-scroll-view';
 import { ThemedText } from '@/ui/themed-text';
-
 import type { BuildPressInfo } from '@/builds/cards/build-press-info';
 import { BuildImagesCarousel } from '@/builds/cards/build-images-carousel';
 import { ExploreList, buildDetailParams } from '@/builds/explore/explore-list';

@@ -13,7 +13,6 @@ import { ThemedButton } from '@/ui/themed-button';
 import { ThemedScrollView } from '@/ui/themed-scroll-view';
 import { ThemedText } from '@/ui/themed-text';
 import { ThemedView } from '@/ui/themed-view';
-
 import {
   currencyMark,
   entryForPrice,

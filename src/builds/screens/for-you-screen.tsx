@@ -3,9 +3,7 @@ import { useCallback } from 'react';
 import type { BuildSearchRequest } from '@/api/builds/build-records';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { EmptyList } from '@/ui/empty-list';
-
 import { BuildsList } from '@/builds/cards/builds-list';
-
 import { useExploreBuilds } from '@/builds/explore/use-explore-builds';
 
 /** Where a card of the feed opens: inside the explore stack. */

@@ -10,7 +10,6 @@ import { act, fireEvent, screen, waitFor, within } from '@/test-utils';
 import { aPart, aPlatformProduct, renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakeBackEnd, type FakeBackEnd, type FakeReply } from '@/test-utils/rest-hooks';
 import { expectPathname } from '@/test-utils/router-matchers';
-
 import { SUBMITTED_PRODUCTS_KEY as SUBMITTED_DEAL_PRODUCTS_KEY } from '@/builds/product-detail/submitted-products';
 import type { PlatformProduct } from '@/builds/products/platform-product';
 import { productDetailRoute } from '@/builds/products/product-route';

@@ -19,7 +19,6 @@ import { showAlert } from '@/ui/alert';
 import { ThemedButton } from '@/ui/themed-button';
 import { ThemedScrollView } from '@/ui/themed-scroll-view';
 import { ThemedView } from '@/ui/themed-view';
-
 import { ProductDetailFooter } from '@/builds/product-detail/product-detail-footer';
 import { ProductDetailSection } from '@/builds/product-detail/product-detail-section';
 import { ProductHeader } from '@/builds/product-detail/product-header';

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { Build } from '@/api/builds/build-records';
 import { useUnifiedSavedBuildsQuery } from '@/api/builds/unified-build-hooks';
 import { EmptyList } from '@/ui/empty-list';
-
 import { BuildsList } from '@/builds/cards/builds-list';
 import { buildDetailParams } from '@/builds/explore/explore-list';
 

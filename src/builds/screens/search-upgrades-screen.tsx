@@ -16,7 +16,6 @@ import { ThemedIconButton } from '@/ui/themed-icon-button';
 import { ratingFilled } from '@/ui/assets';
 import { KivoHintCard } from '@/ui/kivo/kivo-hint-card';
 import { ThemedView } from '@/ui/themed-view';
-
 import type { UpgradeType } from '@/builds/products/mutation-format';
 import type { PlatformProduct } from '@/builds/products/platform-product';
 import { formatCurrency, priceFromSubunit } from '@/builds/products/price';

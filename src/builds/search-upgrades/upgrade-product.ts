@@ -1,5 +1,4 @@
 import type { SubunitPrice } from '@/api/builds/build-records';
-
 import type { PlatformProduct } from '@/builds/products/platform-product';
 
 /** One result of the parts finder. */

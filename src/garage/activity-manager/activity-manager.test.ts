@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '@/lib/logger';
+import { makeOperation } from '@/test-utils/activity-manager-fixtures';
 
 import { ActivityManager } from './activity-manager';
 import * as storage from './operation-storage';
-import { makeOperation } from '@/test-utils/activity-manager-fixtures';
 import type { ActivityOperation } from './types';
 
 const KEY = '@gearvane/activity-operations';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '@/lib/logger';
+import { makeOperation } from '@/test-utils/activity-manager-fixtures';
 
 import {
   clearOperations,
@@ -8,7 +9,6 @@ import {
   removeOperation,
   storeOperations,
 } from './operation-storage';
-import { makeOperation } from '@/test-utils/activity-manager-fixtures';
 import type { ActivityOperationMap } from './types';
 
 const KEY = '@gearvane/activity-operations';

@@ -7,11 +7,11 @@ import { analyticsService } from '@/analytics';
 import type { MonorepoProduct } from '@/api/builds/build-records';
 import { controlAppState, type AppStateControl } from '@/test-utils/app-state';
 import { act, renderWithProviders } from '@/test-utils';
+import { startEachTestAt } from '@/test-utils/fake-clock';
 
 import { AppReviewer, type AppReviewerProps } from './app-reviewer';
 import { useBuildParts } from './build-parts';
 import { LAST_PROMPT_AT_KEY, PROMPT_COUNT_KEY } from './prompt-state';
-import { startEachTestAt } from '@/test-utils/fake-clock';
 
 jest.mock('./build-parts', () => ({ useBuildParts: jest.fn() }));
 

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { startEachTestAt } from '@/test-utils/fake-clock';
+
 import {
   getPromptState,
   getRequiredInterval,
@@ -7,7 +9,6 @@ import {
   PROMPT_COUNT_KEY,
   updatePromptState,
 } from './prompt-state';
-import { startEachTestAt } from '@/test-utils/fake-clock';
 
 const NOW = Date.UTC(2026, 2, 1, 9);
 const DAY = 86400000;

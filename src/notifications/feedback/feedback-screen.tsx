@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { Events, useAnalytics } from '@/analytics';
 import { readResource } from '@/api/envelope';
 import { useCurrentUserQuery } from '@/api/rest-hooks';

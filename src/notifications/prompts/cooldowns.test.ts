@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { startEachTestAt } from '@/test-utils/fake-clock';
+
 import * as attStore from './att-cta-store';
 import { DENIED_COOLDOWN_MS, PROMPT_COOLDOWN_MS } from './cooldowns';
 import * as notificationStore from './notification-cta-store';
-import { startEachTestAt } from '@/test-utils/fake-clock';
 
 const NOW = Date.UTC(2026, 0, 15, 12);
 const HOUR = 3600000;

@@ -8,10 +8,10 @@ import {
   requestPermissionIfNeededAsync,
 } from '@/notifications/push-permissions';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test-utils';
+import { controlAppState } from '@/test-utils/app-state';
 
 import { AttBottomSheet } from './att-bottom-sheet';
 import { NotificationBottomSheet } from './notification-bottom-sheet';
-import { controlAppState } from '@/test-utils/app-state';
 import { useAttCta } from './use-att-cta';
 import { useNotificationCta } from './use-notification-cta';
 

@@ -10,10 +10,10 @@ import {
 } from '@/notifications/push-permissions';
 import { log } from '@/lib/logger';
 import { act, renderHookWithProviders, waitFor } from '@/test-utils';
-
 import { controlAppState, type AppStateControl } from '@/test-utils/app-state';
-import { useNotificationCta } from './use-notification-cta';
 import { startEachTestAt } from '@/test-utils/fake-clock';
+
+import { useNotificationCta } from './use-notification-cta';
 
 // The operating system's permission and the platform API are the edges of this flow.
 jest.mock('@/notifications/push-permissions', () => ({

@@ -2,13 +2,13 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { analyticsService } from '@/analytics/analytics-service';
+import { recordingProvider } from '@/test-utils/push-fixtures';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 import {
   handleBackgroundNotificationTask,
   registerBackgroundNotificationTask,
 } from './background-task';
-import { recordingProvider } from '@/test-utils/push-fixtures';
-import { spyOnLog } from '@/test-utils/log-spies';
 
 const recording = recordingProvider();
 

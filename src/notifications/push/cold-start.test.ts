@@ -1,11 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
 import { analyticsService } from '@/analytics/analytics-service';
+import { pushResponse, recordingProvider } from '@/test-utils/push-fixtures';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 import { ANALYTICS_READY_TIMEOUT_MS } from './analytics-ready';
 import { handleColdStartAsync } from './notification-handlers';
-import { pushResponse, recordingProvider } from '@/test-utils/push-fixtures';
-import { spyOnLog } from '@/test-utils/log-spies';
 
 // The analytics service of this file starts uninitialised, as at a cold start; the tests that
 // need it unstarted come before the one that starts it.

@@ -1,12 +1,12 @@
 import { analyticsService } from '@/analytics/analytics-service';
+import { pushNotification, pushResponse, recordingProvider } from '@/test-utils/push-fixtures';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 import {
   handleForegroundNotification,
   handleNotificationOpen,
   openNotificationUrl,
 } from './notification-handlers';
-import { pushNotification, pushResponse, recordingProvider } from '@/test-utils/push-fixtures';
-import { spyOnLog } from '@/test-utils/log-spies';
 
 const recording = recordingProvider();
 

@@ -8,11 +8,11 @@ import { Text } from 'react-native';
 import { RegisterExpoPushTokenDocument } from '@/api/graphql/generated/hooks';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
 import { AuthContext, type AuthContextValue } from '@/api/auth-context';
-
-import { NotificationProvider } from './notification-provider';
 import { pushResponse } from '@/test-utils/push-fixtures';
 import { deferred } from '@/lib/deferred';
 import { spyOnLog } from '@/test-utils/log-spies';
+
+import { NotificationProvider } from './notification-provider';
 
 const mocked = jest.mocked(Notifications);
 const granted = {

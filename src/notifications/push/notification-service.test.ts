@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import { spyOnLog } from '@/test-utils/log-spies';
+
 import {
   configureNotificationHandler,
   getPermissionStatusAsync,
@@ -9,7 +11,6 @@ import {
   requestPermissionIfNeededAsync,
   resolveProjectId,
 } from './notification-service';
-import { spyOnLog } from '@/test-utils/log-spies';
 
 const mocked = jest.mocked(Notifications);
 

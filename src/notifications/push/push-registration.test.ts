@@ -3,6 +3,7 @@ import {
   UnregisterExpoPushTokenDocument,
 } from '@/api/graphql/generated/hooks';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
+import { spyOnLog } from '@/test-utils/log-spies';
 
 import {
   createPushRegistration,
@@ -12,7 +13,6 @@ import {
   type PushRegistrationDeps,
 } from './push-registration';
 import type { PushTokens } from './types';
-import { spyOnLog } from '@/test-utils/log-spies';
 
 const tokens = (expoPushToken: string | null, devicePushToken: string | null): PushTokens => ({
   expoPushToken,

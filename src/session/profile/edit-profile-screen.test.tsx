@@ -12,11 +12,11 @@ import { Text } from 'react-native';
 import * as userHooks from '@/api/user/user-hooks';
 import type { UserProfile } from '@/api/user/user-records';
 import { createWrapper, renderWithProviders } from '@/test-utils';
+import { expectPathname } from '@/test-utils/router-matchers';
+import { spyOnReports } from '@/test-utils/report-spies';
 
 import { EditProfile, PROFILE_SAVE_FAILED_LABEL } from './edit-profile-screen';
 import { ProfileHeader } from './profile-header';
-import { expectPathname } from '@/test-utils/router-matchers';
-import { spyOnReports } from '@/test-utils/report-spies';
 
 jest.mock('@/api/user/user-hooks', () => ({
   useCurrentUserQuery: jest.fn(),

@@ -1,7 +1,7 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { Events, useAnalytics } from '@/analytics';
 import { useCurrentUserQuery, useUpdateCurrentUserMutationOptimistic } from '@/api/user/user-hooks';
 import { DEFAULT_MEASUREMENT_SYSTEM, DEFAULT_USER_CURRENCY } from '@/api/user/user-records';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { useTheme } from '@/theme';
 
 /** Space kept between the focused field and the keyboard. */

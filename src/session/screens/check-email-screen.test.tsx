@@ -11,11 +11,11 @@ import {
 import { Text } from 'react-native';
 
 import { createWrapper } from '@/test-utils';
-
-import { CheckEmail } from './check-email-screen';
 import { deferred } from '@/lib/deferred';
 import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { spyOnReports } from '@/test-utils/report-spies';
+
+import { CheckEmail } from './check-email-screen';
 
 // The account check talks to the identity library directly; its answers are set per test.
 jest.mock('aws-amplify/auth', () => ({ signIn: jest.fn(), signOut: jest.fn() }));

@@ -5,13 +5,13 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { log } from '@/lib/logger';
 import { createWrapper, render } from '@/test-utils';
+import { fakeSessionEachTest } from '@/test-utils/fake-session';
+import { expectPathname } from '@/test-utils/router-matchers';
+import { spyOnReports } from '@/test-utils/report-spies';
 
 import { PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from './legal-documents';
 import { LoginButtons } from './login-buttons';
 import { LoginLanding } from './login-landing-screen';
-import { fakeSessionEachTest } from '@/test-utils/fake-session';
-import { expectPathname } from '@/test-utils/router-matchers';
-import { spyOnReports } from '@/test-utils/report-spies';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 

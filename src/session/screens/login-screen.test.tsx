@@ -10,15 +10,15 @@ import {
 import { Text } from 'react-native';
 
 import { createWrapper } from '@/test-utils';
-
-import { Login } from './login-screen';
-import { LoginSignupLayout } from './login-signup-layout';
-import { Signup } from './signup-screen';
 import { deferred } from '@/lib/deferred';
 import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { expectPathname } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
 import { emailRoute } from '@/test-utils/stand-in-screens';
+
+import { Signup } from './signup-screen';
+import { LoginSignupLayout } from './login-signup-layout';
+import { Login } from './login-screen';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 

@@ -10,14 +10,14 @@ import {
 import { Text } from 'react-native';
 
 import { createWrapper } from '@/test-utils';
-
-import { CreateNewPassword } from './create-new-password-screen';
-import { ForgotPassword } from './forgot-password-screen';
 import { deferred } from '@/lib/deferred';
 import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
 import { emailRoute } from '@/test-utils/stand-in-screens';
+
+import { ForgotPassword } from './forgot-password-screen';
+import { CreateNewPassword } from './create-new-password-screen';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 

@@ -3,7 +3,6 @@ import { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type * as RadarChartModule from './performance-radar-chart';
-import type { PerformanceRadarChartProps } from './performance-radar-chart';
 
 // The WebAssembly half of CanvasKit, an asset of the web export (Metro serves ".wasm" files as
 // assets); only this browser twin asks for it, so the phone bundles do not carry it.
@@ -26,7 +25,7 @@ const Chart = lazy(async () => {
 });
 
 /** The radar chart, loaded with CanvasKit when it first mounts; an empty block meanwhile. */
-export function RadarChart(props: PerformanceRadarChartProps) {
+export function RadarChart(props: RadarChartModule.PerformanceRadarChartProps) {
   return (
     <Suspense fallback={<View testID="radar-chart-loading" style={styles.fallback} />}>
       <Chart {...props} />

@@ -1,3 +1,5 @@
+import { makeProduct, makeTrunkItem } from '@/test-utils/trunk-detail-fixtures';
+
 import {
   buildOfferViewModel,
   detailEventProperties,
@@ -10,7 +12,6 @@ import {
   type DetailProduct,
 } from './trunk-detail-model';
 import { readTrunkDetailParams } from './trunk-detail-params';
-import { makeProduct, makeTrunkItem } from '@/test-utils/trunk-detail-fixtures';
 
 const model = (
   item: DetailTrunkItem | null,

@@ -1,7 +1,6 @@
 import { Dimensions, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';
-
 import { TrunkProductFooter } from '@/ui/trunk-product-footer';
 
 /** The window width, read once: the media square and the skeleton's hero share it. */

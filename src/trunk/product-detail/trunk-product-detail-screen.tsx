@@ -46,6 +46,7 @@ import { ShopifyProductImage } from '@/ui/product-image/shopify-product-image';
 import { ThemedButton } from '@/ui/themed-button';
 import { ThemedCard } from '@/ui/themed-card';
 import { ThemedText } from '@/ui/themed-text';
+import { TrunkProductFooter } from '@/ui/trunk-product-footer';
 
 import { RETURN_POLICY_URL } from './return-policy';
 import {
@@ -60,7 +61,6 @@ import {
 } from './trunk-detail-model';
 import { readTrunkDetailParams, type RouteParam } from './trunk-detail-params';
 import { DETAIL_WINDOW_WIDTH, renderLoadingSkeleton } from './trunk-detail-skeleton';
-import { TrunkProductFooter } from '@/ui/trunk-product-footer';
 import { TrunkProductHeader } from './trunk-product-header';
 import { TrunkProductShippingInfo } from './trunk-product-shipping-info';
 import { useTrunkDetailActions } from './use-trunk-detail-actions';

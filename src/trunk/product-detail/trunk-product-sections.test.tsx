@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test-utils';
-
 import { TrunkProductFooter } from '@/ui/trunk-product-footer';
+
 import { TrunkProductHeader, type TrunkProductHeaderOffer } from './trunk-product-header';
 import {
   TrunkProductShippingInfo,

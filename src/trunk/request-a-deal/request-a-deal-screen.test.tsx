@@ -9,9 +9,9 @@ import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
 import { renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { expectPathname } from '@/test-utils/router-matchers';
+import { SUBMITTED_PRODUCTS_KEY } from '@/builds/product-detail/submitted-products';
 
 import { RequestADeal } from './request-a-deal-screen';
-import { SUBMITTED_PRODUCTS_KEY } from '@/builds/product-detail/submitted-products';
 
 const CIVIC = { id: 3, year: 2019, make: 'Honda', model: 'Civic', trim: 'Si' };
 let mockContext: { currentVehicle: typeof CIVIC | null; currentBuildId: number | null };

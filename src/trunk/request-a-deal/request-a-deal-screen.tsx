@@ -16,6 +16,7 @@ import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { ThemedButton } from '@/ui/themed-button';
 import { ThemedText } from '@/ui/themed-text';
 import { ThemedView } from '@/ui/themed-view';
+import { markProductAsSubmitted } from '@/builds/product-detail/submitted-products';
 
 import {
   CATALOG_SEARCH_REQUEST_ID,
@@ -34,7 +35,6 @@ import {
   type DealRequestFormValues,
 } from './deal-request';
 import { checkManualFields, DealRequestFields, useDealRequestForm } from './deal-request-form';
-import { markProductAsSubmitted } from '@/builds/product-detail/submitted-products';
 
 type Params = { productInfo?: string; chatSessionId?: string; productId?: string };
 

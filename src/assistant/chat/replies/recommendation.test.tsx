@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 
 import { AuthContext } from '@/api/auth-context';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { COST_DISCLAIMER, Recommendation } from '@/assistant/chat/replies/recommendation';
 import { act, createWrapper, fireEvent, render, screen } from '@/test-utils';
 import { createHookTestQueryClient, fakeBackEnd, sessionValue } from '@/test-utils/rest-hooks';
-import type { ReactNode } from 'react';
 
 jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentBuildId: 11, currentVehicleId: 7, isLoading: false }),

@@ -1,9 +1,9 @@
-import * as crashReporter from '@/lib/crash-reporter';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import * as crashReporter from '@/lib/crash-reporter';
 import { Events, useAnalytics } from '@/analytics';
 import {
   useSubmitVehicleCatalogFeedbackMutation,

@@ -12,11 +12,11 @@ import { Alert, Text } from 'react-native';
 import * as userHooks from '@/api/user/user-hooks';
 import { createWrapper } from '@/test-utils';
 import type { AlertButton } from '@/ui';
-
 import { fakeSessionEachTest } from '@/test-utils/fake-session';
-import { AccountSettings } from './account-settings-screen';
 import { expectPathname } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
+
+import { AccountSettings } from './account-settings-screen';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: () => mockSession.useAuth() }));
 jest.mock('@/api/user/user-hooks', () => ({
