@@ -87,6 +87,19 @@ function advance(ms: number) {
 
 let trackSpy: jest.SpyInstance;
 
+// The router's first render loads and transforms most of expo-router and React Navigation, which
+// on a cold cache and a busy machine takes longer than one test may. It is done once here, with
+// time of its own, so each test measures only itself.
+beforeAll(async () => {
+  resetVehicleFakes();
+  queryClient = createTestQueryClient();
+  fakeVehicleApi.fetchVehicles.mockResolvedValue(vehiclesBody([fakeVehicle(1)]));
+  const warmUp = renderStack('/my-vehicle');
+  await settle();
+  warmUp.unmount();
+  queryClient.clear();
+}, 120_000);
+
 beforeEach(async () => {
   jest.useFakeTimers();
   resetVehicleFakes();
