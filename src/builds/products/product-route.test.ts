@@ -1,5 +1,6 @@
 import { convertMonorepoProductToPlatform, type PlatformProduct } from './platform-product';
-import { parseProductRouteParam, productDetailRoute } from './product-route';
+import { productDetailRoute } from './product-route';
+import { parseProductRouteParam } from './product-route-param';
 
 const product: PlatformProduct = {
   id: '12',
