@@ -142,12 +142,15 @@ function packageOf(specifier: string): string {
   return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
-/** Static imports of one source file, without type-only imports; `import()` calls on request. */
-function importsOf(file: string, lazy: boolean): string[] {
+/**
+ * Static imports of one source file, without type-only imports; `import()` calls and plain
+ * `require` calls on request.
+ */
+function importsOf(file: string, lazy: boolean, requires: boolean): string[] {
   const source = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
   const found: string[] = [];
   for (const match of source.matchAll(IMPORT)) if (!match[1]) found.push(match[2]);
-  for (const match of source.matchAll(REQUIRE)) found.push(match[1]);
+  if (requires) for (const match of source.matchAll(REQUIRE)) found.push(match[1]);
   if (lazy) for (const match of source.matchAll(DYNAMIC_IMPORT)) found.push(match[1]);
   return found;
 }
@@ -162,12 +165,13 @@ function appGroupOf(root: string, file: string): string | undefined {
  * For every npm package the app's own code imports (as the web build resolves it) from the given
  * entry files, and every folder of src/ it reaches, the shortest chain of app files from an entry
  * to the import. With `lazy`, `import()` calls count as imports too (for a screen whose code
- * comes in a chunk that loads with it).
+ * comes in a chunk that loads with it); without `requires`, plain `require` calls do not (they
+ * are bundled, but evaluated only when they run).
  */
 export function importChains(
   root: string,
   entries: string[],
-  { lazy = false }: { lazy?: boolean } = {},
+  { lazy = false, requires = true }: { lazy?: boolean; requires?: boolean } = {},
 ): Map<string, string[]> {
   const srcDir = join(root, 'src');
   const chains = new Map<string, string[]>();
@@ -176,7 +180,7 @@ export function importChains(
   while (queue.length) {
     const file = queue.shift()!;
     const path = seen.get(file)!;
-    for (const specifier of importsOf(file, lazy)) {
+    for (const specifier of importsOf(file, lazy, requires)) {
       let target: string | undefined;
       if (specifier.startsWith('@/')) target = resolveFile(join(srcDir, specifier.slice(2)));
       else if (specifier.startsWith('.')) target = resolveFile(join(dirname(file), specifier));
