@@ -1,33 +1,39 @@
 // The one-way layers of src/, bottom up. A file may import its own layer and the ones below it;
-// an arrow pointing up fails the lint. Test files follow the same arrows, and may also use the
-// shared test support, which app code never imports.
+// an arrow pointing up fails the lint. Inside the features layer the features keep one order of
+// their own, held the same way. Test files follow the same arrows, and may also use the shared
+// test support, which app code never imports.
 import path from 'node:path';
 
 import importPlugin from 'eslint-plugin-import';
 
 const root = path.dirname(import.meta.dirname);
 
-/** The layers, lowest first. Features sit side by side in one layer and may use each other. */
+/**
+ * The features, lowest first. Each sits on a step of its own and may import only the features
+ * below it: the current vehicle and analytics that every screen reads at the bottom, the garage
+ * that composes the others at the top.
+ */
+export const FEATURE_ORDER = [
+  'vehicle',
+  'analytics',
+  'notifications',
+  'session',
+  'specs',
+  'builds',
+  'assistant',
+  'cart',
+  'storefront',
+  'trunk',
+  'garage',
+];
+
+/** The layers, lowest first. The features form one layer, ordered among themselves. */
 export const LAYERS = [
   { name: 'lib', folders: ['lib'] },
   { name: 'theme', folders: ['theme'] },
   { name: 'ui', folders: ['ui'] },
   { name: 'api', folders: ['api'] },
-  {
-    name: 'features',
-    folders: [
-      'session',
-      'analytics',
-      'notifications',
-      'garage',
-      'builds',
-      'specs',
-      'assistant',
-      'cart',
-      'storefront',
-      'trunk',
-    ],
-  },
+  { name: 'features', folders: FEATURE_ORDER },
   { name: 'shell', folders: ['shell'] },
   { name: 'routes', folders: ['routes'] },
 ];
@@ -44,6 +50,15 @@ function layerZones() {
       message: `The ${layer.name} layer may not import a layer above it (see docs/architecture.md).`,
     };
   });
+}
+
+/** One zone per feature: it may not import a feature above it in the feature order. */
+function featureZones() {
+  return FEATURE_ORDER.slice(0, -1).map((feature, index) => ({
+    target: src(feature),
+    from: FEATURE_ORDER.slice(index + 1).map(src),
+    message: `The ${feature} feature may import only the features below it (feature order in docs/architecture.md).`,
+  }));
 }
 
 const testSupportZone = {
@@ -80,13 +95,13 @@ export const layerConfigs = [
     ignores: TEST_FILES,
     plugins: { import: importPlugin },
     settings,
-    rules: rule([...layerZones(), testSupportZone]),
+    rules: rule([...layerZones(), ...featureZones(), testSupportZone]),
   },
   {
     files: TEST_FILES,
     plugins: { import: importPlugin },
     settings,
-    rules: rule(layerZones()),
+    rules: rule([...layerZones(), ...featureZones()]),
   },
   {
     files: ['src/lib/**', 'src/theme/**', 'src/ui/**'],

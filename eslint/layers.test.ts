@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -32,13 +33,26 @@ const upward: Case[] = [
   ['src/ui/probe.tsx', '@/api/query-client'],
   ['src/ui/probe.tsx', '../api/query-client'],
   ['src/api/probe.ts', '@/session/auth-service'],
-  ['src/api/vehicles/probe.ts', '@/garage/current-vehicle'],
+  ['src/api/vehicles/probe.ts', '@/vehicle'],
   ['src/garage/probe.ts', '@/shell/start-up-registrations'],
   ['src/session/probe.ts', '@/routes/_layout'],
   ['src/shell/probe.ts', '@/routes/_layout'],
   ['src/ui/probe.test.tsx', '@/api/storefront/use-decoded-shopify-image-url'],
+  // A feature imports only the features below it in the feature order.
+  ['src/vehicle/probe.ts', '@/analytics'],
+  ['src/analytics/probe.ts', '@/notifications/constants'],
+  ['src/session/probe.ts', '@/assistant/live-activity-state'],
+  ['src/session/probe.test.ts', '@/garage/activity-manager'],
+  ['src/specs/probe.ts', '@/builds/products/price'],
+  ['src/builds/probe.ts', '@/assistant'],
+  ['src/builds/probe.ts', '@/trunk/trunk-card'],
+  ['src/cart/probe.ts', '@/storefront/storefront-values'],
+  ['src/cart/probe.ts', '../storefront/storefront-values'],
+  ['src/storefront/probe.ts', '@/trunk/trunk-card'],
+  ['src/trunk/probe.ts', '@/garage/activity-manager'],
   ['src/garage/probe.ts', '@/test-utils'],
 ];
+const firstFeatureCase = upward.findIndex(([file]) => file === 'src/vehicle/probe.ts');
 
 // The kit never fetches: the data libraries are off limits below the api layer.
 const fetching: Case[] = [
@@ -73,6 +87,13 @@ const allowed: Case[] = [
   ['src/ui/probe.tsx', '@/theme/colors'],
   ['src/api/probe.ts', '@/ui/product-image/image-url-decoder'],
   ['src/garage/probe.ts', '@/builds/products/price'],
+  ['src/garage/probe.ts', '@/trunk/trunk-card'],
+  ['src/trunk/probe.ts', '@/cart/cart-provider'],
+  ['src/trunk/probe.test.ts', '@/storefront/catalog-search/catalog-search-logic'],
+  ['src/assistant/probe.ts', '@/builds/products/product-card-thumb'],
+  ['src/builds/probe.ts', '@/vehicle'],
+  ['src/builds/probe.ts', '@/ui/kivo/kivo-hint-card'],
+  ['src/session/probe.ts', '@/notifications/push/push-registration'],
   ['src/garage/probe.ts', '@/api/vehicles/vehicle-hooks'],
   ['src/shell/probe.ts', '@/session/auth-service'],
   ['src/routes/probe.tsx', '@/shell/root-layout'],
@@ -80,6 +101,7 @@ const allowed: Case[] = [
 ];
 
 let results: Message[][];
+let layerFolders: string[];
 
 beforeAll(async () => {
   const snippets = [
@@ -103,7 +125,27 @@ beforeAll(async () => {
     { cwd: root, maxBuffer: 1 << 24 },
   );
   results = JSON.parse(stdout);
+  const layers = await promisify(execFile)(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      "const { LAYERS } = await import('./eslint/layers.mjs'); process.stdout.write(JSON.stringify(LAYERS));",
+    ],
+    { cwd: root },
+  );
+  layerFolders = JSON.parse(layers.stdout).flatMap(({ folders }: { folders: string[] }) => folders);
 }, 120000);
+
+// A folder the layers leave out would be held by no zone at all.
+it('place every folder of src/ in a layer or the test support', () => {
+  const folders = readdirSync(path.join(root, 'src'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  expect(
+    folders.filter((folder) => folder !== 'test-utils' && !layerFolders.includes(folder)),
+  ).toEqual([]);
+});
 
 describe('layer rules', () => {
   it.each(upward.map((entry, index) => [...entry, index] as const))(
@@ -134,6 +176,9 @@ describe('layer rules', () => {
   it('tell why an upward import is refused', () => {
     expect(results[0][0].message).toContain('The lib layer may not import a layer above it');
     expect(results[upward.length - 1][0].message).toContain('Test support is for tests only');
+    expect(results[firstFeatureCase][0].message).toContain(
+      'The vehicle feature may import only the features below it',
+    );
   });
 });
 

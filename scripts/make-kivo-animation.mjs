@@ -1,4 +1,4 @@
-// Writes Kivo's looping icon animation (a Lottie document) to src/assistant/icons/kivo-animation.json.
+// Writes Kivo's looping icon animation (a Lottie document) to src/ui/kivo/kivo-animation.json.
 // Five blurred gradient strokes and a matted precomposition that slowly change shape; the last
 // keyframe (252) repeats the first, so the loop has no seam. Run: node scripts/make-kivo-animation.mjs
 import { writeFileSync } from 'node:fs';
@@ -282,6 +282,6 @@ const document = {
   markers: [],
 };
 
-const target = join(import.meta.dirname, '..', 'src', 'assistant', 'icons', 'kivo-animation.json');
+const target = join(import.meta.dirname, '..', 'src', 'ui', 'kivo', 'kivo-animation.json');
 writeFileSync(target, `${JSON.stringify(document)}\n`);
 console.log(`wrote ${target}`);

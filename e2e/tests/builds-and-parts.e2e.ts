@@ -51,6 +51,42 @@ test('a part found by search goes onto the wishlist, opens and gets a new price'
   expect(updates.map((call) => call.status)).toEqual([200]);
 });
 
+test('a part record opened by its path shows against the build; a nameless one is titled "Product"', async ({
+  page,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  const openPart = (record: unknown) =>
+    page.goto(`/product-detail?product=${encodeURIComponent(JSON.stringify(record))}`);
+
+  // The attributes of a part on the current build's wishlist, as the build-parts API gives them.
+  await openPart({
+    id: 5002,
+    brand: 'Invidia',
+    title: 'Q300 Cat-Back Exhaust',
+    productType: 'Exhaust',
+    installDifficulty: 3,
+    price: { currency: 'USD', subunit: 84900 },
+    installed: false,
+  });
+  await expect(
+    page.getByRole('heading', { name: 'Invidia Q300 Cat-Back Exhaust', exact: true }),
+  ).toBeVisible();
+  await expect(page.getByTestId('product-header')).toContainText('Q300 Cat-Back Exhaust');
+  await expect(page.getByTestId('product-header-price')).toHaveText('$849');
+  const footer = page.getByTestId('product-detail-footer');
+  await expect(footer.getByRole('button', { name: 'Remove' })).toBeVisible();
+  await expect(footer.getByRole('button', { name: 'Add to Installed' })).toBeVisible();
+
+  await openPart({ id: 'part-without-a-name' });
+  await expect(page.getByRole('heading', { name: 'Product', exact: true })).toBeVisible();
+  await expect(footer.getByRole('button', { name: 'Save to Wishlist' })).toBeVisible();
+
+  await openPart(['not', 'a', 'record']);
+  await expect(page.getByTestId('product-detail-empty')).toBeAttached();
+  await expect(page.getByTestId('product-detail-footer')).toHaveCount(0);
+});
+
 test('a part search that fails shows the hint, not an error', async ({ page, standIn }) => {
   await openLanding(page);
   await logIn(page, driver);

@@ -116,6 +116,10 @@ test('a failed search shows the error view, and its retry finds the products', a
 
   await expect(page.getByTestId('error-view-button')).toBeVisible({ timeout: 20000 });
   await expect(page.getByTestId('catalog-search-noResults')).toHaveCount(0);
+  // A deal can still be asked for under the error.
+  await expect(
+    page.getByTestId('catalog-search-error').getByTestId('catalog-search-deal-button'),
+  ).toBeVisible();
 
   await page.getByTestId('error-view-button').click();
   await expect(

@@ -9,7 +9,10 @@ import {
   type PushAttribution,
   type VehicleAnalyticsProperties,
 } from '@/analytics/types';
-import { PUSH_SESSION_SOURCE_KEY, PUSH_SESSION_SOURCE_TYPE_KEY } from '@/notifications/constants';
+import {
+  PUSH_SESSION_SOURCE_KEY,
+  PUSH_SESSION_SOURCE_TYPE_KEY,
+} from '@/analytics/push-session-source';
 import { log } from '@/lib/logger';
 
 /** The argument of `initialize`; `enabled` false starts no provider at all. */

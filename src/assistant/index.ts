@@ -1,15 +1,5 @@
-// The assistant's services for the rest of the app. Screens of the chat import their modules
-// directly; this barrel holds only what other features and the shell reach for.
-export {
-  KIVO_CHAT_EVENTS,
-  kivoChatEvents,
-  type KivoInputMethod,
-  type KivoIntent,
-  type MessageSendEvent,
-  type ProductAddedEvent,
-  type ProductRemovedEvent,
-  type SubunitPrice,
-} from './chat/chat-events';
+// The assistant's services for the shell. Screens of the chat import their modules directly;
+// the chat event bus that other features emit on lives in `@/lib/kivo-chat-events`.
 export {
   defineKivoLiveActivityBackgroundTask,
   KIVO_LIVE_ACTIVITY_TASK_NAME,

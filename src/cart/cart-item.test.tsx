@@ -107,6 +107,8 @@ describe('shipping text', () => {
   it.each([
     [handling('3', '5'), 'Ships Dec 31 - Jan 2'],
     [handling('4', '4'), 'Ships by Jan 1'],
+    [handling('-4', '0'), 'Ships Dec 28 - Dec 28'],
+    [handling('5', '2'), 'Ships Jan 2 - Dec 30'],
     [handling(null, '2 days'), 'Ships by Dec 30'],
     [handling('soon', null), 'Ships by —'],
     [[], 'Ships by —'],

@@ -19,7 +19,7 @@ const mockVehicleContext = {
 };
 // The order total in the footer reads the cart itself.
 jest.mock('@/cart/cart-provider', () => ({ useCart: () => ({ cart: null }) }));
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => mockVehicleContext,
 }));
 

@@ -23,8 +23,8 @@ import {
 import type { CartLine } from '@/cart/cart-types';
 import { getTrunkItemIdFromAttributes } from '@/cart/line-attributes';
 import { OrderTotal } from '@/cart/order-total';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
-import { priceFromMoneyV2 } from '@/storefront/analytics-price';
+import { useCurrentVehicleContext } from '@/vehicle';
+import { priceFromMoneyV2 } from '@/cart/analytics-price';
 import { useTheme } from '@/theme';
 import { EmptyList } from '@/ui/empty-list';
 import { IconSymbol } from '@/ui/icon-symbol';

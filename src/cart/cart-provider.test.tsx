@@ -32,7 +32,7 @@ jest.mock('@/api/clients/storefront-gql-client', () => ({
 jest.mock('@/api/auth-context', () => ({
   useAuth: require('@/test-utils/vehicle-fakes').fakeAuthModule.useAuth,
 }));
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => mockVehicle,
 }));
 jest.mock('@/api/user/user-hooks', () => ({

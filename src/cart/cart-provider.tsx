@@ -47,7 +47,7 @@ import {
   snapshotCartQuery,
   type CartQuerySnapshot,
 } from '@/cart/optimistic-lines';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useShallowStableObject } from '@/lib/use-shallow-stable-object';
 import { useAuth } from '@/api/auth-context';
 import {
@@ -61,7 +61,7 @@ import {
   type AttributeInput,
   type CartQuery,
   type CartQueryVariables,
-} from '@/storefront/graphql/generated/storefront';
+} from '@/api/storefront/generated/storefront';
 import { setProductImageLoadReporter } from '@/ui/carousel/image-load-reporting';
 
 import { captureCartException as captureCartLibraryException } from '@/cart/cart-errors';

@@ -21,7 +21,7 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]),
   };
 });
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({
     vehicles: [],
     currentVehicle: null,

@@ -27,7 +27,7 @@ import { formatTotal } from '@/cart/format-total';
 import { FreeShippingProgress } from '@/cart/free-shipping-progress';
 import { readLeadingDecimal } from '@/cart/numbers';
 import { log } from '@/lib/logger';
-import { priceFromMoneyV2 } from '@/storefront/analytics-price';
+import { priceFromMoneyV2 } from '@/cart/analytics-price';
 import { useTheme } from '@/theme';
 import { BottomGradient } from '@/ui/carousel/bottom-gradient';
 import { ThemedButton } from '@/ui/themed-button';

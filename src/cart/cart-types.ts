@@ -3,7 +3,7 @@ import type {
   CartLineUpdateInput,
   CartQuery,
   CartSummaryFieldsFragment,
-} from '@/storefront/graphql/generated/storefront';
+} from '@/api/storefront/generated/storefront';
 
 /** The storefront cart as the app selects it. */
 export type Cart = CartSummaryFieldsFragment;

@@ -54,9 +54,12 @@ describe('handling window texts', () => {
     [w(-4, null), 'Dec 28', 'Ships by'],
     [w(null, null), null, 'Ships by'],
     [null, null, 'Ships by'],
-    // the earlier date first, whichever end it came from
-    [w(5, 2), 'Dec 30 - Jan 2', 'Ships'],
-    [w(1.9, 1.2), 'Dec 29', 'Ships'],
+    // the ends as given: minimum first even when it is the larger, two dates whenever they differ
+    [w(5, 2), 'Jan 2 - Dec 30', 'Ships'],
+    [w(-4, 0), 'Dec 28 - Dec 28', 'Ships'],
+    [w(2.2, 2.8), 'Dec 30 - Dec 30', 'Ships'],
+    [w(1.9, 1.2), 'Dec 29 - Dec 29', 'Ships'],
+    [w(null, 4), 'Jan 1', 'Ships by'],
   ])('%j reads %j after the label %j', (window, date, label) => {
     expect(formatHandlingTimeWindowDays(window, today)).toBe(date);
     expect(getShippingTimingLabelFromHandlingTimes(window)).toBe(label);

@@ -100,8 +100,10 @@ export function formatDateFromDaysOffset(days: number, today: Date = new Date())
 }
 
 /**
- * The ship date text of a handling window: one date, or the earlier and the later date joined by
- * " - " (a window given as 5 to 2 days still reads from the earlier date); null without an end.
+ * The ship date text of a handling window: with two different ends, the date of the minimum,
+ * " - ", the date of the maximum, in the order given (even when the minimum is the larger, and
+ * even when both fall on the same day); with equal ends or one end, that end's date; null
+ * without an end.
  */
 export function formatHandlingTimeWindowDays(
   window: HandlingTimes | null | undefined,
@@ -110,17 +112,15 @@ export function formatHandlingTimeWindowDays(
   const min = window?.minHandlingTime;
   const max = window?.maxHandlingTime;
   if (isDays(min) && isDays(max)) {
-    const first = Math.min(daysAhead(min), daysAhead(max));
-    const last = Math.max(daysAhead(min), daysAhead(max));
-    if (first === last) return formatDateFromDaysOffset(first, today);
-    return `${formatDateFromDaysOffset(first, today)} - ${formatDateFromDaysOffset(last, today)}`;
+    if (min === max) return formatDateFromDaysOffset(min, today);
+    return `${formatDateFromDaysOffset(min, today)} - ${formatDateFromDaysOffset(max, today)}`;
   }
   if (isDays(min)) return formatDateFromDaysOffset(min, today);
   if (isDays(max)) return formatDateFromDaysOffset(max, today);
   return null;
 }
 
-/** "Ships" before a range of two different dates, "Ships by" before one date or none. */
+/** "Ships" when the window has two different ends (the text then shows two dates), else "Ships by". */
 export function getShippingTimingLabelFromHandlingTimes(
   window: HandlingTimes | null | undefined,
 ): 'Ships' | 'Ships by' {

@@ -13,15 +13,6 @@ export const NOTIFICATION_DATA_MESSAGE_ID_KEY = 'message_id';
 /** Key of the push data that holds the sender's own message id. */
 export const NOTIFICATION_DATA_EXTERNAL_MESSAGE_ID_KEY = 'external_message_id';
 
-/** Event property key that marks a session as opened from a push notification. */
-export const PUSH_SESSION_SOURCE_TYPE_KEY = 'sessionSourceType';
-
-/** Event property key that carries the message id of the push that opened the session. */
-export const PUSH_SESSION_SOURCE_KEY = 'sessionSource';
-
-/** Value of `PUSH_SESSION_SOURCE_TYPE_KEY` for a session opened from a push. */
-export const PUSH_SESSION_SOURCE_TYPE_VALUE = 'push_notification';
-
 /** Name of the background task that reports pushes received outside the foreground. */
 export const BACKGROUND_NOTIFICATION_TASK = 'BACKGROUND_NOTIFICATION_TASK';
 

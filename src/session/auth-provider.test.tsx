@@ -14,8 +14,10 @@ import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
 import { siteRestClient } from '@/api/clients/site-client';
 import * as webSocketAuth from '@/api/clients/websocket-auth-token';
-import { activityManager } from '@/garage/activity-manager';
-import { setActivityOperationsClearer } from '@/session/auth-sign-out-cleanup';
+import {
+  setActivityOperationsClearer,
+  setLiveActivityStateClearer,
+} from '@/session/auth-sign-out-cleanup';
 import { unregisterPushTokensAsync } from '@/notifications';
 import { isAccountProbeRunning } from '@/session/account-probe';
 import {
@@ -38,8 +40,15 @@ import {
 } from '@/test-utils';
 import { deferred } from '@/lib/deferred';
 
-// As the shell installs it at start-up.
-beforeAll(() => setActivityOperationsClearer(() => activityManager.clearAll()));
+// Stand in for the clearers the shell installs at start-up: each removes what its feature keeps.
+let onActivityOperationsCleared = () => {};
+beforeAll(() => {
+  setActivityOperationsClearer(async () => {
+    onActivityOperationsCleared();
+    await AsyncStorage.removeItem('@gearvane/activity-operations');
+  });
+  setLiveActivityStateClearer(() => AsyncStorage.removeItem('@gearvane/kivo-live-activity'));
+});
 
 jest.mock('@/session/auth-service', () => ({
   authService: {
@@ -560,11 +569,7 @@ describe('signOut', () => {
       steps.push('query cache');
       clearCache();
     });
-    const clearAll = activityManager.clearAll.bind(activityManager);
-    jest.spyOn(activityManager, 'clearAll').mockImplementation(() => {
-      steps.push('activity operations');
-      return clearAll();
-    });
+    onActivityOperationsCleared = () => void steps.push('activity operations');
     recordStoreCall('removeItem', (key) => steps.push(`remove ${key}`));
     recordStoreCall('clear', () => steps.push('device store'));
     jest.spyOn(monorepoRestClient, 'setAuthToken').mockImplementation((token) => {

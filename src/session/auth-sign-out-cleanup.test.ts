@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { analyticsService } from '@/analytics';
-import { activityManager } from '@/garage/activity-manager';
 import { secureKeyValueStorage } from '@/session/auth-service-storage';
 import {
   ANALYTICS_SIGN_OUT_FLUSH_MS,
@@ -12,8 +11,12 @@ import {
 import { deferred, type Deferred } from '@/lib/deferred';
 import { log } from '@/lib/logger';
 
-// As the shell installs it at start-up.
-beforeAll(() => setActivityOperationsClearer(() => activityManager.clearAll()));
+// Stands in for the clearer the shell installs at start-up; a test can make it fail.
+let clearActivityOperations: () => Promise<void>;
+beforeAll(() => setActivityOperationsClearer(() => clearActivityOperations()));
+beforeEach(() => {
+  clearActivityOperations = () => AsyncStorage.removeItem('@gearvane/activity-operations');
+});
 
 const TOKEN_KEY = 'CognitoIdentityServiceProvider.client.sam.refreshToken';
 
@@ -86,7 +89,7 @@ describe('clearLocalData', () => {
   });
 
   it('still removes the stored tokens when the other parts fail, and never rejects', async () => {
-    jest.spyOn(activityManager, 'clearAll').mockRejectedValue(new Error('busy'));
+    clearActivityOperations = () => Promise.reject(new Error('busy'));
     const clear = jest.mocked(AsyncStorage.clear);
     clear.mockRejectedValueOnce(new Error('disk full'));
 

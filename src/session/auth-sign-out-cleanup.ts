@@ -3,7 +3,6 @@ import * as crashReporter from '@/lib/crash-reporter';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { analyticsService } from '@/analytics';
-import { clearKivoLiveActivityState } from '@/assistant/live-activity-state';
 import { unregisterPushTokensAsync } from '@/notifications/push/push-registration';
 import { clearStoredAuthTokens } from '@/session/auth-stored-tokens';
 import { log } from '@/lib/logger';
@@ -17,6 +16,13 @@ let clearActivityOperations: () => Promise<void> = async () => undefined;
 
 export function setActivityOperationsClearer(clear: () => Promise<void>): void {
   clearActivityOperations = clear;
+}
+
+/** Clears the assistant's live-activity state of the signed-out user. The shell installs it. */
+let clearLiveActivityState: () => Promise<void> = async () => undefined;
+
+export function setLiveActivityStateClearer(clear: () => Promise<void>): void {
+  clearLiveActivityState = clear;
 }
 
 /**
@@ -75,7 +81,7 @@ export function clearQueryCache(queryClient: QueryClient): void {
  */
 export async function clearLocalData(): Promise<void> {
   try {
-    await Promise.all([clearActivityOperations(), clearKivoLiveActivityState()]);
+    await Promise.all([clearActivityOperations(), clearLiveActivityState()]);
   } catch (error) {
     log.error('[AuthContext] Failed to clear activity state', error);
   }

@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 
-import { VehicleSelectButton } from '@/garage/vehicle-select/vehicle-select-button';
+import { VehicleSelectButton } from '@/vehicle/vehicle-select-button';
 import { getStandardStackScreenOptions } from '@/shell/stack-options';
 import { useTheme } from '@/theme';
 

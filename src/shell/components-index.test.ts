@@ -67,7 +67,7 @@ const APP: readonly Row[] = [
   ['VehicleImagesCarousel', '@/garage/photos/vehicle-images-carousel'],
   ['VehicleImageUpload', '@/garage/photos/photo-manager'],
   ['VehicleInfo', '@/garage/my-vehicle/vehicle-info'],
-  ['VehicleSelectButton', '@/garage/vehicle-select/vehicle-select-button'],
+  ['VehicleSelectButton', '@/vehicle/vehicle-select-button'],
   ['VehicleSelectionCard', '@/garage/vehicle-select/vehicle-select-screen'],
   // Builds and parts.
   ['BuildCard', '@/builds/cards/build-card'],
@@ -96,10 +96,10 @@ const APP: readonly Row[] = [
   ['PerformanceSpecList', '@/specs/cards/performance-spec-list'],
   ['PerformanceSpecsV3Compact', '@/specs/v3/performance-specs-v3-compact'],
   // Assistant.
-  ['KivoIcon', '@/assistant/icons/kivo-icon'],
-  ['FloatingKivoIcon', '@/assistant/icons/floating-kivo-icon'],
-  ['KivoTabBarIcon', '@/assistant/icons/kivo-icon'],
-  ['KivoHintCard', '@/assistant/hint-card/kivo-hint-card'],
+  ['KivoIcon', '@/ui/kivo/kivo-icon'],
+  ['FloatingKivoIcon', '@/ui/kivo/floating-kivo-icon'],
+  ['KivoTabBarIcon', '@/ui/kivo/kivo-icon'],
+  ['KivoHintCard', '@/ui/kivo/kivo-hint-card'],
   // Cart and storefront.
   ['CartBenefitsCard', '@/cart/cart-list'],
   ['CartItem', '@/cart/cart-item'],
@@ -112,7 +112,7 @@ const APP: readonly Row[] = [
   ['InstallDifficultyForzaGauge', '@/trunk/install-difficulty'],
   ['TrunkCard', '@/trunk/trunk-card'],
   ['TrunkEmptyState', '@/trunk/empty-state/trunk-empty-state'],
-  ['TrunkProductFooter', '@/trunk/product-detail/trunk-product-footer'],
+  ['TrunkProductFooter', '@/ui/trunk-product-footer'],
   ['TrunkProductHeader', '@/trunk/product-detail/trunk-product-header'],
   ['TrunkProductShippingInfo', '@/trunk/product-detail/trunk-product-shipping-info'],
 ];

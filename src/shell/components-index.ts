@@ -51,7 +51,7 @@ export { VehicleInfo, type VehicleInfoProps } from '@/garage/my-vehicle/vehicle-
 export {
   VehicleSelectButton,
   type VehicleSelectButtonProps,
-} from '@/garage/vehicle-select/vehicle-select-button';
+} from '@/vehicle/vehicle-select-button';
 export {
   VehicleSelectionCard,
   type VehicleSelectionCardProps,
@@ -122,9 +122,9 @@ export {
 } from '@/specs/v3/performance-specs-v3-compact';
 
 // Assistant.
-export { KivoIcon, KivoTabBarIcon } from '@/assistant/icons/kivo-icon';
-export { FloatingKivoIcon, type FloatingKivoIconProps } from '@/assistant/icons/floating-kivo-icon';
-export { KivoHintCard, type KivoHintCardProps } from '@/assistant/hint-card/kivo-hint-card';
+export { KivoIcon, KivoTabBarIcon } from '@/ui/kivo/kivo-icon';
+export { FloatingKivoIcon, type FloatingKivoIconProps } from '@/ui/kivo/floating-kivo-icon';
+export { KivoHintCard, type KivoHintCardProps } from '@/ui/kivo/kivo-hint-card';
 
 // Cart and storefront.
 export { CartBenefitsCard, CartList, type CartListProps } from '@/cart/cart-list';
@@ -148,10 +148,7 @@ export {
 } from '@/trunk/install-difficulty';
 export { TrunkCard, type TrunkCardProps } from '@/trunk/trunk-card';
 export { TrunkEmptyState, type TrunkEmptyStateProps } from '@/trunk/empty-state/trunk-empty-state';
-export {
-  TrunkProductFooter,
-  type TrunkProductFooterProps,
-} from '@/trunk/product-detail/trunk-product-footer';
+export { TrunkProductFooter, type TrunkProductFooterProps } from '@/ui/trunk-product-footer';
 export {
   TrunkProductHeader,
   type TrunkProductHeaderProps,

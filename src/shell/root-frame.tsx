@@ -9,7 +9,7 @@ import { StyleSheet } from 'react-native';
 import { PostHogProvider } from '@/analytics/posthog-client';
 import { useDecodedShopifyImageUrl } from '@/api/storefront/use-decoded-shopify-image-url';
 import { CartProvider } from '@/cart/cart-provider';
-import { CurrentVehicleProvider } from '@/garage/current-vehicle';
+import { CurrentVehicleProvider } from '@/vehicle';
 import { AuthProvider } from '@/session/auth-provider';
 import { AnalyticsVehicleSync } from '@/shell/analytics-vehicle-sync';
 import { ResetErrorBoundary } from '@/shell/error-boundary';

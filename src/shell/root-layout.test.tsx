@@ -46,7 +46,7 @@ jest.mock('@/shell/screen-view-vehicle-source', () => ({
   useAnalyticsVehicleSource: jest.fn(() => ({ vehicle: null, vehicleId: null })),
 }));
 // The vehicle context reads the vehicles through the real session; its seam above stands for it.
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   CurrentVehicleProvider: ({ children }: { children: ReactNode }) => children,
 }));
 // The cart reads the session and the vehicle context; the test only checks that it is mounted.

@@ -44,7 +44,7 @@ jest.mock('@/assistant/live-activity-task', () => {
 jest.mock('@/shell/screen-view-vehicle-source', () => ({
   useAnalyticsVehicleSource: jest.fn(() => ({ vehicle: null, vehicleId: null })),
 }));
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   CurrentVehicleProvider: ({ children }: { children: ReactNode }) => children,
 }));
 // The cart reads the session and the vehicle context; the test only checks that it is mounted.

@@ -1,5 +1,5 @@
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 
 /** The current vehicle as analytics reports see it. */
 export type AnalyticsVehicleSource = {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { AppReviewer } from '@/notifications/app-review';
 import { AttBottomSheet, useAttCta } from '@/notifications/prompts';
 

@@ -5,7 +5,7 @@ import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { buildGoalsHandoffPath } from '@/assistant/chat/build-goals-handoff';
-import { kivoChatEvents } from '@/assistant/chat/chat-events';
+import { kivoChatEvents } from '@/lib/kivo-chat-events';
 import {
   fakeVehicle,
   fakeVehicleApi,
@@ -20,6 +20,10 @@ import { label } from '@/test-utils/stand-in-screens';
 
 jest.mock(
   '@/session/auth-provider',
+  () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
+);
+jest.mock(
+  '@/api/auth-context',
   () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
 );
 jest.mock(

@@ -2,7 +2,7 @@ import { Stack, useGlobalSearchParams, useRouter } from 'expo-router';
 
 import { Events, useAnalytics } from '@/analytics';
 import { takeBuildGoalsHandoff } from '@/assistant/chat/build-goals-handoff';
-import { kivoChatEvents } from '@/assistant/chat/chat-events';
+import { kivoChatEvents } from '@/lib/kivo-chat-events';
 import { signedInScreen } from '@/shell/signed-in-boundary';
 import { getStandardStackScreenOptions } from '@/shell/stack-options';
 import { VehicleParamsSync } from '@/shell/vehicle-params-sync';

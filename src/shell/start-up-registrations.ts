@@ -1,8 +1,12 @@
 // What the lower layers need from above, installed once as the app's modules load and before
 // anything renders. Both root layouts import this module first.
 import { setIdTokenRefresher } from '@/api/clients/token-refresh';
+import { clearKivoLiveActivityState } from '@/assistant/live-activity-state';
 import { authService } from '@/session/auth-service';
-import { setActivityOperationsClearer } from '@/session/auth-sign-out-cleanup';
+import {
+  setActivityOperationsClearer,
+  setLiveActivityStateClearer,
+} from '@/session/auth-sign-out-cleanup';
 import { connectQueryConnectivity } from '@/shell/query-connectivity';
 
 // A REST 401 asks the session for a fresh ID token.
@@ -13,6 +17,9 @@ setActivityOperationsClearer(async () => {
   const { activityManager } = await import('@/shell/signed-in-screens');
   await activityManager.clearAll();
 });
+
+// Sign-out clears the assistant's live-activity state beside the activity operations.
+setLiveActivityStateClearer(clearKivoLiveActivityState);
 
 // Reads that failed are tried again when the network or the app's focus comes back.
 connectQueryConnectivity();

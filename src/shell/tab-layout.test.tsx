@@ -4,7 +4,7 @@ import { screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
-import { useCurrentVehicleContext, type CurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext, type CurrentVehicleContext } from '@/vehicle';
 import { fakeVehicle, resetVehicleFakes } from '@/test-utils/vehicle-fakes';
 import { TabLayout } from '@/shell/tab-layout';
 import { isBikeOrUtvCategory } from '@/shell/tab-parts';
@@ -21,6 +21,10 @@ import {
 
 jest.mock(
   '@/session/auth-provider',
+  () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
+);
+jest.mock(
+  '@/api/auth-context',
   () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
 );
 jest.mock(

@@ -2,8 +2,8 @@ import { Tabs } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useTrunkItemsQuery } from '@/api/graphql/generated/hooks';
-import { FloatingKivoIcon } from '@/assistant/icons/floating-kivo-icon';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { FloatingKivoIcon } from '@/ui/kivo/floating-kivo-icon';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTabCartItemCount } from '@/shell/tab-layout-seams';
 import {
   HIDDEN,

@@ -22,6 +22,10 @@ jest.mock(
   () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
 );
 jest.mock(
+  '@/api/auth-context',
+  () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
+);
+jest.mock(
   '@/api/vehicles/vehicle-hooks',
   () => jest.requireActual('@/test-utils/vehicle-fakes').fakeVehicleHooksModule,
 );

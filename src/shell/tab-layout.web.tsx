@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router';
 
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import {
   HIDDEN,
   ROUTES_WITHOUT_TAB,

@@ -1,12 +1,12 @@
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { TrunkLayout } from '@/shell/trunk-layout';
 import { expectPathname } from '@/test-utils/router-matchers';
 import { createWrapper, fireEvent, screen } from '@/test-utils';
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 beforeEach(() => {
   jest.mocked(useCurrentVehicleContext).mockReturnValue({

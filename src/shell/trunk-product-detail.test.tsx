@@ -7,7 +7,7 @@ import { TrunkProductDetail } from './trunk-product-detail';
 
 const mockCart = { lines: [] as CartLine[], addLines: jest.fn(), getCheckoutUrl: jest.fn() };
 jest.mock('@/cart/cart-provider', () => ({ useCart: () => mockCart }));
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentVehicleId: 7, currentBuildId: 101 }),
 }));
 

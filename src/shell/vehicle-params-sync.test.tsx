@@ -7,7 +7,7 @@ import {
   CURRENT_VEHICLE_ID_STORAGE_KEY,
   useCurrentVehicleContext,
   type CurrentVehicleContext,
-} from '@/garage/current-vehicle';
+} from '@/vehicle';
 import {
   fakeVehicle,
   fakeVehicleApi,
@@ -21,6 +21,10 @@ import { label } from '@/test-utils/stand-in-screens';
 
 jest.mock(
   '@/session/auth-provider',
+  () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
+);
+jest.mock(
+  '@/api/auth-context',
   () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
 );
 jest.mock(

@@ -1,7 +1,7 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 
 /** Where a signed-in user without vehicles is sent: the add-vehicle wizard. */
 export const ADD_VEHICLE_PATH = '/add-vehicle';

@@ -1,4 +1,4 @@
-import { priceFromMoneyV2 } from '@/storefront/analytics-price';
+import { priceFromMoneyV2 } from '@/cart/analytics-price';
 import {
   formatStorefrontMoney,
   mapTitlesToUrls,

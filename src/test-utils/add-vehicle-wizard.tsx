@@ -9,7 +9,7 @@ import type { AnalyticsEvent } from '@/analytics/types';
 import { AuthContext, type AuthContextValue } from '@/api/auth-context';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
-import { CurrentVehicleProvider } from '@/garage/current-vehicle';
+import { CurrentVehicleProvider } from '@/vehicle';
 import { VehicleCatalogFeedbackScreen } from '@/garage/onboarding/catalog-feedback/vehicle-catalog-feedback-screen';
 import { VehicleOnboardLanding } from '@/garage/onboarding/landing/vehicle-onboard-landing';
 import {

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { CurrentVehicleProvider } from '@/garage/current-vehicle';
+import { CurrentVehicleProvider } from '@/vehicle';
 import { createWrapper } from '@/test-utils';
 
 /**

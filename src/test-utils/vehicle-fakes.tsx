@@ -7,7 +7,7 @@ import type { Vehicle } from '@/api/vehicles/vehicle-records';
 
 // Test doubles of the two app seams the current-vehicle provider stands on: the session and the
 // vehicle reads. A test file wires them in with
-//   jest.mock('@/session/auth-provider', () => require('@/test-utils/vehicle-fakes').fakeAuthModule);
+//   jest.mock('@/api/auth-context', () => require('@/test-utils/vehicle-fakes').fakeAuthModule);
 //   jest.mock('@/api/vehicles/vehicle-hooks', () => require('@/test-utils/vehicle-fakes').fakeVehicleHooksModule);
 
 /** The part of the session the provider and the data hooks read. */

@@ -1,4 +1,4 @@
-import type { ProductQuery } from '@/storefront/graphql/generated/storefront';
+import type { ProductQuery } from '@/api/storefront/generated/storefront';
 import { useShopifyListingCardData } from '@/trunk/use-shopify-listing-card-data';
 import { createTestQueryClient, renderHookWithProviders, waitFor } from '@/test-utils';
 

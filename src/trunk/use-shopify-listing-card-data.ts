@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { isProductOutOfStock, isSpecialOrderProduct } from '@/cart/product-tags';
 import { useEnrichmentEnabled } from '@/trunk/enrichment-flag';
-import { useProductQuery, type ProductQuery } from '@/storefront/graphql/generated/storefront';
+import { useProductQuery, type ProductQuery } from '@/api/storefront/generated/storefront';
 import {
   formatStorefrontMoney,
   shouldShowCompareAtPrice,

@@ -5,7 +5,7 @@ import { useAnalytics } from '@/analytics/use-analytics';
 import type { TrunkItemsQuery } from '@/api/graphql/generated/hooks';
 import { captureCartException, getCartErrorMessage, showCartErrorToast } from '@/cart/cart-errors';
 import { useCart } from '@/cart/cart-provider';
-import { priceFromMoneyV2 } from '@/storefront/analytics-price';
+import { priceFromMoneyV2 } from '@/cart/analytics-price';
 import { buildTrunkCartLine, isOfferInCart } from '@/trunk/trunk-card-logic';
 import type { ShopifyListingCardData } from '@/trunk/use-shopify-listing-card-data';
 import { useToast } from '@/ui/toast';

@@ -76,50 +76,65 @@ export function toBuildProductInput(source: BuildProductSource): BuildProductInp
   };
 }
 
-/** A part as the product screens show it. */
+/** The display form of one part, shared by every part screen and passed between them. */
 export type PlatformProduct = {
   id: string;
+  /** Kind of part; thumbnails show it upper-cased. */
   productType: string;
   brand: string;
-  description: string;
+  /** The product's title without the brand. */
   name: string;
+  description: string;
+  /** 0 is a difficulty; null when unknown. */
   installDifficulty: number | null;
-  price?: SubunitPrice;
+  price?: SubunitPrice | null;
   imageLink: string | null;
+  /** Shop addresses; only the assistant's part views set them, the conversion never does. */
+  shoppingLinks?: string[] | null;
 };
 
-/** A part record from either API: text or numeric id, and `name` where there is no `title`. */
-export type ProductRecordLike = Omit<MonorepoProduct, 'id' | 'price'> & {
-  id?: number | string | null;
-  name?: string | null;
-  price?: Partial<SubunitPrice> | null;
-};
+/**
+ * Any product record the app meets: the attributes of a build's part (numeric id, `title`), a
+ * `PlatformProduct`, or such a record read back from JSON, so every member is checked before use.
+ */
+export type ProductSource = { readonly [member: string]: unknown };
 
-function isSubunitPrice(price: Partial<SubunitPrice> | null | undefined): price is SubunitPrice {
-  return (
-    !!price &&
-    typeof price.currency === 'string' &&
-    price.currency !== '' &&
-    typeof price.subunit === 'number' &&
-    Number.isFinite(price.subunit)
-  );
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Converts a part record to the display form of the product screens. */
-export function convertMonorepoProductToPlatform(record: ProductRecordLike): PlatformProduct {
-  const { id, price } = record;
+/**
+ * The price of the display form: a record with a non-empty currency and a numeric subunit.
+ * Anything else (no currency, an empty one, a subunit that is no number, a bare number or text,
+ * zero) is no price: the part's price is unknown, and no screen guesses a currency for it.
+ */
+function displayPrice(price: unknown): SubunitPrice | undefined {
+  if (!isRecord(price)) return undefined;
+  const { currency, subunit } = price;
+  if (typeof currency !== 'string' || currency === '') return undefined;
+  if (typeof subunit !== 'number' || !Number.isFinite(subunit)) return undefined;
+  return { currency, subunit };
+}
+
+/** Makes the display form of any product record; never fails and never changes the source. */
+export function convertMonorepoProductToPlatform(source: ProductSource): PlatformProduct {
+  const { id, installDifficulty, imageLink } = source;
+  const price = displayPrice(source.price);
   return {
     id:
       typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? String(id) : '',
-    productType: record.productType ?? '',
-    brand: record.brand ?? '',
-    description: record.description ?? '',
-    name: record.title || record.name || '',
-    installDifficulty: record.installDifficulty ?? null,
-    ...(isSubunitPrice(price)
-      ? { price: { currency: price.currency, subunit: price.subunit } }
-      : {}),
-    imageLink: record.imageLink ?? null,
+    productType: text(source.productType),
+    brand: text(source.brand),
+    name: text(source.title) || text(source.name),
+    description: text(source.description),
+    installDifficulty:
+      typeof installDifficulty === 'number' && Number.isFinite(installDifficulty)
+        ? installDifficulty
+        : null,
+    ...(price ? { price } : {}),
+    imageLink: typeof imageLink === 'string' ? imageLink : null,
   };
 }
 

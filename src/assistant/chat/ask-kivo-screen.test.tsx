@@ -5,10 +5,11 @@ import type { KivoChatMessage } from '@/assistant/chat/chat-state';
 import { AskKivo, sessionInfoText } from '@/assistant/chat/ask-kivo-screen';
 import { useKivoChat, type UseKivoChatResult } from '@/assistant/chat/use-kivo-chat';
 import { act, fireEvent } from '@/test-utils';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { fakeKivoChat, renderChatRoute } from '@/test-utils/kivo-chat-fixtures';
 
 jest.mock('@/assistant/chat/use-kivo-chat', () => ({ useKivoChat: jest.fn() }));
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentBuildId: 11, currentVehicleId: 7, isLoading: false }),
 }));
 
@@ -63,6 +64,14 @@ it('drops the pending first turn when the screen goes away', async () => {
   unmount();
   act(() => jest.advanceTimersByTime(500));
   expect(current.sendMessage).not.toHaveBeenCalled();
+});
+
+it('keeps the focused composer 180 dp above the keyboard and lets taps through', async () => {
+  renderScreen();
+  await settle();
+  const scroll = screen.UNSAFE_getByType(KeyboardAwareScrollView);
+  expect(scroll.props).toMatchObject({ bottomOffset: 180, keyboardShouldPersistTaps: 'handled' });
+  expect(screen.getByTestId('ask-kivo-scroll')).toBeTruthy();
 });
 
 it('disables Reset until the chat has user messages', async () => {

@@ -2,14 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildModListModAddedToCurrentProperties, Events, useAnalytics } from '@/analytics';
 import { refreshBuildPartsAndSpecs } from '@/api/build-parts/build-refresh';
-import { KivoAnswer } from '@/assistant/answer/kivo-answer';
-import type { KivoIntent } from '@/assistant/chat/chat-events';
+import { KivoAnswer } from '@/ui/kivo/kivo-answer';
+import type { KivoIntent } from '@/lib/kivo-chat-events';
 import type { KivoChatMessage } from '@/assistant/chat/chat-state';
 import { kivoError } from '@/assistant/chat/kivo-log';
 import { ChatClipboard } from '@/assistant/chat/parts-bin/chat-clipboard';
@@ -22,17 +22,20 @@ import { KivoChatMessageRow } from '@/assistant/chat/rows/kivo-chat-message-row'
 import { useAskKivoScroll } from '@/assistant/chat/use-ask-kivo-scroll';
 import { useKivoChat } from '@/assistant/chat/use-kivo-chat';
 import { useKivoLiveActivity } from '@/assistant/use-kivo-live-activity';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { NotificationBottomSheet, useNotificationCta } from '@/notifications/prompts';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';
 import { IconSymbol } from '@/ui/icon-symbol';
 import type { IconSymbolName } from '@/ui/icon-symbol-map';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { ThemedText } from '@/ui/themed-text';
 
 /** The turn that starts the add-existing-mods flow after its intent reset the chat. */
 export const ADD_EXISTING_MODS_MESSAGE = 'Add mods I already have on my car';
 export const AUTO_SEND_DELAY_MS = 150;
+/** How far above the keyboard the focused composer stays, in dp. */
+export const COMPOSER_KEYBOARD_GAP = 180;
 
 export type AskKivoProps = {
   initialNextIntent?: KivoIntent;
@@ -394,8 +397,10 @@ export function AskKivo({
 
   return (
     <View testID="ask-kivo-screen" style={[styles.fill, { backgroundColor: c.surface }]}>
-      <ScrollView
+      <KeyboardAwareScrollView
+        testID="ask-kivo-scroll"
         ref={scrollViewRef}
+        bottomOffset={COMPOSER_KEYBOARD_GAP}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.content,
@@ -427,7 +432,7 @@ export function AskKivo({
             <KivoAnswer answer="" isConnecting />
           </View>
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <Animated.View
         layout={LinearTransition.springify()}
         style={[styles.partsBin, { bottom: insets.bottom + 84 }]}

@@ -8,7 +8,7 @@ import { act } from '@/test-utils';
 import { fakeKivoChat, renderChatRoute } from '@/test-utils/kivo-chat-fixtures';
 
 jest.mock('@/assistant/chat/use-kivo-chat', () => ({ useKivoChat: jest.fn() }));
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentBuildId: 11, currentVehicleId: 7, isLoading: false }),
 }));
 const mockAttemptShow = jest.fn(async () => undefined);

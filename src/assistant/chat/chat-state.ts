@@ -1,5 +1,5 @@
 import type { KivoChatInput } from '@/api/graphql/generated/hooks';
-import type { KivoInputMethod, KivoIntent } from '@/assistant/chat/chat-events';
+import type { KivoInputMethod, KivoIntent } from '@/lib/kivo-chat-events';
 import type { KivoChatItem } from '@/assistant/chat/use-ask-kivo-subscription';
 
 /** The text of an opening turn: the server greets and starts the flow of its intent. */

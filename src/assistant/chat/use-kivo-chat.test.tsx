@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import type { ReceivedSubscription } from '@/test-utils/ws-test-server';
-import { kivoChatEvents } from '@/assistant/chat/chat-events';
+import { kivoChatEvents } from '@/lib/kivo-chat-events';
 import { chatWrapper, flushIo, serveChatEachTest } from '@/test-utils/chat-hooks';
 import { spyOnLog } from '@/test-utils/log-spies';
 import { useKivoChat, type UseKivoChatOptions } from '@/assistant/chat/use-kivo-chat';

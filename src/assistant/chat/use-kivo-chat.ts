@@ -15,7 +15,7 @@ import {
   type KivoInputMethod,
   type KivoIntent,
   type ProductAddedEvent,
-} from '@/assistant/chat/chat-events';
+} from '@/lib/kivo-chat-events';
 import {
   deriveKivoChatInput,
   EMPTY_SESSION,

@@ -9,8 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useStreamingText } from '@/assistant/answer/use-streaming-text';
-import { KivoIcon } from '@/assistant/icons/kivo-icon';
+import { useStreamingText } from '@/ui/kivo/use-streaming-text';
+import { KivoIcon } from '@/ui/kivo/kivo-icon';
 import { KivoProgressAccordion } from '@/assistant/progress/kivo-progress-accordion';
 import { stripKivoPrefix } from '@/assistant/progress/strip-kivo-prefix';
 import { ThemedText } from '@/ui/themed-text';

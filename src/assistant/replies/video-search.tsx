@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { SlideInLeft } from 'react-native-reanimated';
 
 import { buildVideoPressedProperties, Events, useAnalytics } from '@/analytics';
-import { KivoAnswer } from '@/assistant/answer/kivo-answer';
+import { KivoAnswer } from '@/ui/kivo/kivo-answer';
 import type { KivoChatMessage } from '@/assistant/chat/chat-state';
 import { formatViewCount } from '@/assistant/replies/view-count';
 import { useTheme, VIDEO_BADGE_COLORS } from '@/theme';

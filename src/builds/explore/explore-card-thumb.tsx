@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useUnifiedBuildQuery } from '@/api/builds/unified-build-hooks';
-import { KivoIcon } from '@/assistant/icons/kivo-icon';
+import { KivoIcon } from '@/ui/kivo/kivo-icon';
 import { PhotoInfoCard } from '@/builds/cards/photo-info-card';
 import { useTheme } from '@/theme';
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';

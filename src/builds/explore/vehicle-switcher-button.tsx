@@ -1,34 +1,24 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
-import { useTheme } from '@/theme';
-import { IconSymbol } from '@/ui/icon-symbol';
+import { VehicleSelectButton } from '@/vehicle/vehicle-select-button';
 
-/** The explore header's way to the vehicle switcher. */
+/** The explore header's way to the vehicle switcher: the current vehicle's photo and a chevron. */
 export function VehicleSwitcherButton() {
-  const c = useTheme();
   const router = useRouter();
   const analytics = useAnalytics();
   return (
-    <Pressable
+    <VehicleSelectButton
       testID="explore-vehicle-switcher"
-      accessibilityRole="button"
-      accessibilityLabel="Select vehicle"
       onPress={() => {
         analytics.track(Events.Explore.VehicleSwitcherButtonPressed);
         router.navigate('/vehicle-select');
       }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <IconSymbol name="car.fill" size={22} color={c.onBackground} />
-      <IconSymbol name="chevron.down" size={14} color={c.onBackground} />
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
-  pressed: { opacity: 0.7 },
-});
+const styles = StyleSheet.create({ button: { paddingHorizontal: 8 } });

@@ -5,7 +5,7 @@ import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 
 import { BuildGoalsList, groupGoals } from './build-goals-list';
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 beforeEach(() => {
   mockCurrentVehicle({ currentVehicleId: 7 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBuildGoalsQuery, type BuildGoalsQuery } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import { ThemedList } from '@/ui/list/themed-list';
 import { Section } from '@/ui/section';

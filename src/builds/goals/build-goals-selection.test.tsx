@@ -13,7 +13,7 @@ import {
 } from './build-goals-selection';
 import type { BuildGoal } from './use-set-build-goal-mutation';
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 const VEHICLE = '7';
 let track: jest.SpyInstance;

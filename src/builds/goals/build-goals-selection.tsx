@@ -7,7 +7,7 @@ import {
   useBuildGoalsQuery,
   type BuildGoalsQuery,
 } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { Section } from '@/ui/section';
 import { showToast } from '@/ui/toast';
 

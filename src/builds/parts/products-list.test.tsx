@@ -1,4 +1,5 @@
 import { analyticsService } from '@/analytics/analytics-service';
+import type { SubunitPrice } from '@/api/builds/build-records';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
@@ -173,6 +174,27 @@ describe('ProductsList', () => {
       }),
     });
     expect(track).not.toHaveBeenCalled();
+  });
+
+  it('opens a part whose price names no currency without a price', async () => {
+    const price = { subunit: 5000 } as SubunitPrice;
+    serveParts([aPart({ id: 4, title: 'Intake', installed: true, price })]);
+    renderInRouter(() => <ProductsList buildId={BUILD} />, ['/product-detail']);
+
+    fireEvent.press(await screen.findByText('HKS Intake'));
+
+    expect(await screen.findByText('screen /product-detail')).toBeTruthy();
+    expectSearchParams({
+      product: JSON.stringify({
+        id: '4',
+        productType: 'Exhaust',
+        brand: 'HKS',
+        name: 'Intake',
+        description: 'Cat-back',
+        installDifficulty: 2,
+        imageLink: null,
+      }),
+    });
   });
 
   it('asks the assistant for existing mods from the installed chip', async () => {

@@ -6,7 +6,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
-import type { MonorepoProduct, SubunitPrice } from '@/api/builds/build-records';
+import {
+  convertMonorepoProductToPlatform,
+  type MonorepoProduct,
+  type PlatformProduct,
+  type SubunitPrice,
+} from '@/api/builds/build-records';
 import { useBuildProductsQuery } from '@/api/build-parts/build-part-hooks';
 import type { QueryQueryVariables } from '@/api/graphql/generated/hooks';
 import { useTheme } from '@/theme';
@@ -20,10 +25,6 @@ import {
   HORIZONTAL_FLASH_DRAW_DISTANCE,
 } from '@/builds/explore/horizontal-strip';
 import type { UpgradeType } from '@/builds/products/mutation-format';
-import {
-  convertMonorepoProductToPlatform,
-  type PlatformProduct,
-} from '@/builds/products/platform-product';
 import { ProductCardThumb } from '@/builds/products/product-card-thumb';
 import {
   needsImageLookup,

@@ -1,4 +1,5 @@
-import { convertMonorepoProductToPlatform, type PlatformProduct } from './platform-product';
+import { convertMonorepoProductToPlatform, type PlatformProduct } from '@/api/builds/build-records';
+
 import { productDetailRoute } from './product-route';
 import { parseProductRouteParam } from './product-route-param';
 
@@ -52,8 +53,9 @@ describe('parseProductRouteParam', () => {
     expect(parseProductRouteParam(productDetailRoute(sent).params.product)).toEqual(sent);
   });
 
-  it('reads members in any order and drops unknown ones', () => {
-    const text = '{"name":"RPF1","brand":"Enkei","id":"12","secret":"x","imageLink":null}';
+  it('reads members in any order and drops unknown ones and shopping links', () => {
+    const text =
+      '{"name":"RPF1","brand":"Enkei","id":"12","secret":"x","imageLink":null,"shoppingLinks":["https://shop.example.com"]}';
     expect(parseProductRouteParam(text)).toEqual({
       id: '12',
       productType: '',
@@ -66,17 +68,40 @@ describe('parseProductRouteParam', () => {
   });
 
   it.each([
+    [
+      'the attributes of a build part',
+      {
+        id: 31,
+        buildId: 5,
+        brand: 'Bilstein',
+        title: 'B6',
+        installed: false,
+        price: { currency: 'USD', subunit: 45000 },
+      },
+      { id: '31', brand: 'Bilstein', name: 'B6', price: { currency: 'USD', subunit: 45000 } },
+    ],
+    ['a record with neither brand nor name', { id: '1' }, { id: '1', brand: '', name: '' }],
+    ['an empty record', {}, { id: '', brand: '', name: '' }],
+    [
+      'members of the wrong kind',
+      { name: 5, brand: 'HKS', price: 500 },
+      { brand: 'HKS', name: '' },
+    ],
+    ['a price without currency', { name: 'RPF1', price: { subunit: 500 } }, { name: 'RPF1' }],
+  ])('shows %s as a product', (_label, record, expected) => {
+    const shown = parseProductRouteParam(JSON.stringify(record));
+    expect(shown).toMatchObject(expected);
+    if (!('price' in expected)) expect(shown).not.toHaveProperty('price');
+  });
+
+  it.each([
     ['no parameter', undefined],
     ['a list of parameters', ['{}', '{}']],
     ['text that is not JSON', '{"name":'],
-    ['JSON that is not a record', '"RPF1"'],
+    ['JSON text', '"RPF1"'],
+    ['a number', '12'],
     ['a list', '[]'],
     ['null', 'null'],
-    ['a record with neither brand nor name', '{"id":"1"}'],
-    ['a numeric name', '{"name":5}'],
-    ['a price that is a number', '{"name":"RPF1","price":500}'],
-    ['a price without subunit', '{"name":"RPF1","price":{"currency":"USD"}}'],
-    ['a link that is not text', '{"name":"RPF1","shoppingLinks":[1]}'],
   ])('gives null for %s', (_label, param) => {
     expect(parseProductRouteParam(param)).toBeNull();
   });

@@ -1,4 +1,4 @@
-import type { PlatformProduct } from './platform-product';
+import type { PlatformProduct } from '@/api/builds/build-records';
 
 /** Where a part opens. */
 export const PRODUCT_DETAIL_PATHNAME = '/product-detail';

@@ -2,7 +2,7 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Events } from '@/analytics/events';
-import { KivoIcon } from '@/assistant/icons/kivo-icon';
+import { KivoIcon } from '@/ui/kivo/kivo-icon';
 import { useAnalytics } from '@/analytics/use-analytics';
 import {
   useUnifiedBuildQuery,

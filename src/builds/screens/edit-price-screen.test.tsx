@@ -14,7 +14,7 @@ import { EditProductPrice } from './edit-price-screen';
 
 const BUILD = 5;
 let mockContext: { currentVehicleId: number | null; currentBuildId: number | null };
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
 
 let gql: jest.SpyInstance;
 let track: jest.SpyInstance;

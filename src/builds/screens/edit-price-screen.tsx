@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
 import { useUpdateProductPriceMutationOptimistic } from '@/api/build-parts/product-price-hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';
 import { ThemedTextInput } from '@/ui/text-input/themed-text-input';

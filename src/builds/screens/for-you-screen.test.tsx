@@ -8,7 +8,7 @@ import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers
 import { ForYou, forYouRequest } from './for-you-screen';
 
 let mockVehicle: { make?: string; model?: string } | null = { make: 'Honda', model: 'Civic' };
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentVehicle: mockVehicle }),
 }));
 

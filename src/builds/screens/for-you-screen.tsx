@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { BuildSearchRequest } from '@/api/builds/build-records';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { EmptyList } from '@/ui/empty-list';
 
 import { BuildsList } from '@/builds/cards/builds-list';

@@ -11,7 +11,7 @@ import { aPart, aPlatformProduct, renderInRouter } from '@/test-utils/builds-fix
 import { fakeBackEnd, type FakeBackEnd, type FakeReply } from '@/test-utils/rest-hooks';
 import { expectPathname } from '@/test-utils/router-matchers';
 
-import { SUBMITTED_PRODUCTS_KEY as SUBMITTED_DEAL_PRODUCTS_KEY } from '@/trunk/request-a-deal/submitted-products';
+import { SUBMITTED_PRODUCTS_KEY as SUBMITTED_DEAL_PRODUCTS_KEY } from '@/builds/product-detail/submitted-products';
 import type { PlatformProduct } from '@/builds/products/platform-product';
 import { productDetailRoute } from '@/builds/products/product-route';
 
@@ -20,7 +20,7 @@ import { ProductDetail } from './product-detail-screen';
 const BUILD = 5;
 const VEHICLE = 9;
 let mockContext: { currentVehicleId: number | null; currentBuildId: number | null };
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
 
 const product = aPlatformProduct();
 
@@ -84,6 +84,12 @@ async function settled() {
   await waitFor(() => expect(screen.getByTestId('product-detail-footer')).toBeTruthy());
 }
 
+/** The titles of the stack headers on screen. */
+const headerTitles = (): unknown[] =>
+  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig').map(
+    (header) => header.props.title,
+  );
+
 const footerTitles = () =>
   within(screen.getByTestId('product-detail-footer'))
     .queryAllByRole('button')
@@ -92,12 +98,33 @@ const footerTitles = () =>
 describe('ProductDetail', () => {
   it.each([
     ['text that is not JSON', '{"name":'],
-    ['a record that is no product', '{"id":"1"}'],
+    ['JSON that is not a record', '"HKS"'],
+    ['a list', '[]'],
+    ['null', 'null'],
   ])('shows an empty screen without footer for %s', async (_label, param) => {
     await open(param);
     expect(await screen.findByTestId('product-detail-empty')).toBeTruthy();
     expect(screen.queryByTestId('product-detail-footer')).toBeNull();
     expect(gql).not.toHaveBeenCalled();
+  });
+
+  it('shows a part given as the attributes of a build part, against the build', async () => {
+    const record = aPart({ id: 31, installed: false });
+    parts = [record];
+    await open(JSON.stringify(record.attributes));
+    await settled();
+    await waitFor(() => expect(footerTitles()).toEqual(['Add to Installed', 'Remove']));
+    expect(headerTitles()).toContain('HKS Hi-Power Exhaust');
+  });
+
+  it.each([
+    ['no brand and no name', '{"id":"1"}'],
+    ['a blank brand and name', '{"brand":" ","name":"  "}'],
+  ])('titles a product with %s "Product" and still offers the footer', async (_label, param) => {
+    await open(param);
+    await settled();
+    await waitFor(() => expect(headerTitles()).toContain('Product'));
+    expect(footerTitles()).toEqual(['Add to Installed', 'Save to Wishlist']);
   });
 
   it.each([

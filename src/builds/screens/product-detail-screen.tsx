@@ -13,8 +13,8 @@ import {
 } from '@/api/build-parts/build-part-hooks';
 import type { MonorepoProduct, SubunitPrice } from '@/api/builds/build-records';
 import { useGetProductOffersQuery } from '@/api/graphql/generated/hooks';
-import { kivoChatEvents } from '@/assistant';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { kivoChatEvents } from '@/lib/kivo-chat-events';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { showAlert } from '@/ui/alert';
 import { ThemedButton } from '@/ui/themed-button';
 import { ThemedScrollView } from '@/ui/themed-scroll-view';
@@ -24,9 +24,9 @@ import { ProductDetailFooter } from '@/builds/product-detail/product-detail-foot
 import { ProductDetailSection } from '@/builds/product-detail/product-detail-section';
 import { ProductHeader } from '@/builds/product-detail/product-header';
 import { ProductLinksList } from '@/builds/product-detail/product-links-list';
-import { hasProductBeenSubmitted } from '@/trunk/request-a-deal/submitted-products';
+import { hasProductBeenSubmitted } from '@/builds/product-detail/submitted-products';
 import { convertProductToMutationFormat } from '@/builds/products/mutation-format';
-import { productTitle, type PlatformProduct } from '@/builds/products/platform-product';
+import type { PlatformProduct } from '@/builds/products/platform-product';
 import { formatCurrency, priceFromSubunit } from '@/builds/products/price';
 import {
   productImageQueryOptions,
@@ -294,7 +294,7 @@ export function ProductDetail() {
   const disabled = !hasVehicle || anyPending;
   return (
     <View style={styles.fill}>
-      <Stack.Screen options={{ title: productTitle(product) || 'Product' }} />
+      <Stack.Screen options={{ title: headerTitle(product) }} />
       <ThemedScrollView testID="product-detail" contentContainerStyle={styles.content}>
         <ProductHeader
           product={product}
@@ -321,6 +321,11 @@ export function ProductDetail() {
       />
     </View>
   );
+}
+
+/** Brand and name joined by a space and trimmed; "Product" when that leaves nothing. */
+function headerTitle(product: Pick<PlatformProduct, 'brand' | 'name'>): string {
+  return `${product.brand} ${product.name}`.trim() || 'Product';
 }
 
 const emptyProduct = { brand: '', name: '', productType: '' };

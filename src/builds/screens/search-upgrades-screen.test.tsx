@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { analyticsService } from '@/analytics/analytics-service';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
-import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
+import { act, deferred, fireEvent, screen, waitFor, within } from '@/test-utils';
 import { renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
 import { expectPathname } from '@/test-utils/router-matchers';
@@ -12,7 +12,7 @@ import { SearchUpgrades, upgradeSource } from './search-upgrades-screen';
 
 const BUILD = 5;
 let mockContext: { currentVehicleId: number | null; currentBuildId: number | null };
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
 
 let server: FakeBackEnd;
 let gql: jest.SpyInstance;
@@ -98,6 +98,34 @@ describe('SearchUpgrades', () => {
     expect(await screen.findByTestId('search-upgrades-hint')).toBeTruthy();
     expect(gql).not.toHaveBeenCalled();
     expect(track).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its chip', () => fireEvent.press(screen.getByTestId('kivo-hint-card-chip'))],
+    ['the card itself', () => fireEvent.press(screen.getByTestId('search-upgrades-hint'))],
+  ])("offers Kivo's help in Kivo's hint card; %s opens the assistant tab", async (_case, press) => {
+    const dismissTo = jest.spyOn(router, 'dismissTo').mockImplementation(() => {});
+    open('planned');
+    const card = await screen.findByTestId('search-upgrades-hint');
+
+    expect(within(card).getByTestId('kivo-icon')).toBeTruthy();
+    expect(within(card).getByText("Not sure what you're looking for?")).toBeTruthy();
+    expect(
+      within(card).getByText(
+        'Kivo can help you find the perfect upgrades for your vehicle. Search by part name, category, or ask Kivo for personalized recommendations.',
+      ),
+    ).toBeTruthy();
+    expect(within(card).getByText('Ask Kivo')).toBeTruthy();
+
+    press();
+
+    expect(track).toHaveBeenCalledWith(
+      expect.objectContaining({
+        name: 'searchUpgradesScreen.askKivo.pressed',
+        properties: { source: 'planned' },
+      }),
+    );
+    expect(dismissTo).toHaveBeenCalledWith('../(tabs)/ask-kivo');
   });
 
   it('shows a spinner while searching', async () => {

@@ -8,11 +8,13 @@ import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
 import { useFindVehicleUpgradesQuery } from '@/api/graphql/generated/hooks';
 import { vehicleKeys } from '@/api/vehicles/vehicle-hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { ThemedTextInput } from '@/ui/text-input/themed-text-input';
 import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
 import { ThemedButton } from '@/ui/themed-button';
 import { ThemedIconButton } from '@/ui/themed-icon-button';
+import { ratingFilled } from '@/ui/assets';
+import { KivoHintCard } from '@/ui/kivo/kivo-hint-card';
 import { ThemedView } from '@/ui/themed-view';
 
 import type { UpgradeType } from '@/builds/products/mutation-format';
@@ -21,7 +23,6 @@ import { formatCurrency, priceFromSubunit } from '@/builds/products/price';
 import { ProductCard, SEARCH_UPGRADES_SOURCE } from '@/builds/products/product-card';
 import { productDetailRoute } from '@/builds/products/product-route';
 import { convertUpgradeToProduct } from '@/builds/search-upgrades/upgrade-product';
-import { SearchHintCard } from '@/builds/search-upgrades/search-hint-card';
 
 type Row = { product: PlatformProduct; title: string };
 
@@ -110,7 +111,14 @@ export function SearchUpgrades() {
       <ThemedActivityIndicator size="large" />
     </View>
   ) : !query.trim() || rows.length === 0 ? (
-    <SearchHintCard onPress={askKivo} />
+    <KivoHintCard
+      testID="search-upgrades-hint"
+      title="Not sure what you're looking for?"
+      description="Kivo can help you find the perfect upgrades for your vehicle. Search by part name, category, or ask Kivo for personalized recommendations."
+      chipTitle="Ask Kivo"
+      chipIcon={{ type: 'image', source: ratingFilled as number }}
+      onPress={askKivo}
+    />
   ) : null;
 
   return (

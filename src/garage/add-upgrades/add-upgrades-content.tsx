@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { Events, useAnalytics } from '@/analytics';
-import { KivoIcon } from '@/assistant/icons/kivo-icon';
+import { KivoIcon } from '@/ui/kivo/kivo-icon';
 import type { UpgradeType } from '@/builds/products/mutation-format';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import { IconSymbol } from '@/ui/icon-symbol';
 import { OptionCard } from '@/ui/option-card';

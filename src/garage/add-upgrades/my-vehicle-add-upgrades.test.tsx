@@ -11,7 +11,7 @@ import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers
 import { AddUpgradesContent } from './add-upgrades-content';
 import { MyVehicleAddUpgrades } from './my-vehicle-add-upgrades';
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 let track: jest.SpyInstance;
 const events = () => track.mock.calls.map(([event]) => event);

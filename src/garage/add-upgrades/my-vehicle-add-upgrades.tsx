@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { AddUpgradesCancelButton } from './add-upgrades-cancel-button';
 import { AddUpgradesContent, addUpgradesTitle, upgradeTypeOf } from './add-upgrades-content';
 

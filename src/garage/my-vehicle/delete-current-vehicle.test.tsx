@@ -10,7 +10,7 @@ import {
   CURRENT_VEHICLE_ID_STORAGE_KEY,
   CurrentVehicleProvider,
   useCurrentVehicleContext,
-} from '@/garage/current-vehicle';
+} from '@/vehicle';
 import { renderSignedIn } from '@/test-utils/builds-fixtures';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd, type FakeBackEnd, type FakeReply } from '@/test-utils/rest-hooks';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { renderSignedIn } from '@/test-utils/builds-fixtures';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
@@ -13,7 +13,7 @@ import { showAlert } from '@/ui/alert';
 
 import { VehicleInfoButton } from './header-buttons';
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ ...jest.requireActual('@/ui/alert'), showAlert: jest.fn() }));
 
 let server: FakeBackEnd;

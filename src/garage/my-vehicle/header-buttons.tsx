@@ -8,8 +8,8 @@ import {
   vehicleKeys,
   type VehiclesResponse,
 } from '@/api/vehicles/vehicle-hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
-import { VehicleSelectButton } from '@/garage/vehicle-select/vehicle-select-button';
+import { useCurrentVehicleContext } from '@/vehicle';
+import { VehicleSelectButton } from '@/vehicle/vehicle-select-button';
 import { showAlert } from '@/ui/alert';
 import { ThemedButton } from '@/ui/themed-button';
 

@@ -11,7 +11,7 @@ import { act, fireEvent, screen, waitFor } from '@/test-utils';
 
 import { Garage, hasPhotos } from './my-vehicle-screen';
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 jest.mock('./vehicle-info', () => ({ VehicleInfo: () => null }));
 jest.mock('@/trunk/trunk-card', () => {
   const { Text } = jest.requireActual('react-native');

@@ -10,7 +10,7 @@ import { useVehicleQuery } from '@/api/vehicles/vehicle-hooks';
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { Events, useAnalytics } from '@/analytics';
 import { ExploreList, buildDetailParams } from '@/builds/explore/explore-list';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { VehicleImagesCarousel } from '@/garage/photos/vehicle-images-carousel';
 import { FeedbackPicker } from '@/notifications/feedback';
 import { ThemedScrollView } from '@/ui/themed-scroll-view';

@@ -10,7 +10,7 @@ import { act, fireEvent, screen, waitFor } from '@/test-utils';
 
 import { VehicleInfo, summarizeParts } from './vehicle-info';
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 let server: FakeBackEnd;
 let track: jest.SpyInstance;

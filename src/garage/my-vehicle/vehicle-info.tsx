@@ -10,7 +10,7 @@ import { readResourceList } from '@/api/envelope';
 import { SpecType } from '@/api/graphql/generated/hooks';
 import { ProductsList } from '@/builds/parts/products-list';
 import { totalOfFirstCurrency } from '@/builds/parts/parts-totals';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { PerformanceSpecList, PerformanceSpecsV3 } from '@/specs';
 import { useTheme } from '@/theme';
 import { IconSymbol } from '@/ui/icon-symbol';

@@ -72,7 +72,10 @@ describe('share', () => {
 
   it.each([
     [{ nickname: 'Blue', year: 2018, make: 'Subaru' }, 'Blue'],
-    [{ nickname: ' ', year: 2018, make: 'Subaru', model: ' ' }, '2018 Subaru'],
+    [{ nickname: ' ', year: 2020, make: 'Mazda', model: 'MX-5' }, 'Mazda MX-5'],
+    [{ year: 2018, make: 'Subaru', model: ' ' }, 'Subaru'],
+    [{ year: '2018', make: 'Subaru', model: 'WRX' }, '2018 Subaru WRX'],
+    [{ year: 2018 }, undefined],
     [{}, undefined],
   ])('the name of %p is %p', (vehicle, name) => {
     expect(vehicleDisplayName(vehicle as Vehicle)).toBe(name);

@@ -34,13 +34,14 @@ export function goldenHourCopyOf(
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : '');
 
-/** The vehicle's name for the golden-hour texts: its nickname, else year, make and model. */
+/**
+ * The vehicle's name for the golden-hour texts: its nickname, else those of year, make and model
+ * that are non-blank texts. The record's year is a number, so it is left out ("Mazda MX-5").
+ */
 export function vehicleDisplayName(vehicle: Vehicle | undefined): string | undefined {
   if (!vehicle) return undefined;
   if (text(vehicle.nickname)) return vehicle.nickname as string;
-  const parts = [vehicle.year, vehicle.make, vehicle.model]
-    .map((value) => (typeof value === 'number' ? String(value) : text(value)))
-    .filter(Boolean);
+  const parts = [vehicle.year, vehicle.make, vehicle.model].map(text).filter(Boolean);
   return parts.length > 0 ? parts.join(' ') : undefined;
 }
 

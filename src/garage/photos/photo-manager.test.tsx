@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 import { AuthContext } from '@/api/auth-context';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
-import { CurrentVehicleProvider } from '@/garage/current-vehicle';
+import { CurrentVehicleProvider } from '@/vehicle';
 import { createWrapper } from '@/test-utils';
 import { serveUploadsEachTest } from '@/test-utils/multipart-fetch';
 import { createHookTestQueryClient, fakeBackEnd, sessionValue } from '@/test-utils/rest-hooks';

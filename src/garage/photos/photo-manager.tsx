@@ -14,7 +14,7 @@ import {
   useDeleteVehicleImageMutationOptimistic,
   useSelectVehicleImageMutationOptimistic,
 } from '@/api/vehicles/vehicle-photo-hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import { IconSymbol } from '@/ui/icon-symbol';
 import { RemoveButton } from '@/ui/remove-button';

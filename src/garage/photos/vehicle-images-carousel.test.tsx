@@ -256,6 +256,38 @@ describe('vehicle photo carousel: golden hour', () => {
     );
   });
 
+  it('names the vehicle by its make and model in the activity texts, without the numeric year', async () => {
+    monorepo.respond(() => ({
+      data: {
+        data: {
+          type: 'Vehicle',
+          attributes: { id: 42, year: 2020, make: 'Mazda', model: 'MX-5', images },
+        },
+      },
+    }));
+    images = [photo(1, { selected: true })];
+    const answer = deferred<unknown>();
+    graphql = fakePlatformGraphql({ GenerateFilteredImage: () => answer.promise });
+    globalThis.fetch = (async () => ({ status: 200 }) as Response) as typeof fetch;
+    const start = jest.spyOn(activityManager, 'startActivity');
+    renderCarousel();
+
+    fireEvent.press(await screen.findByTestId('carousel-golden-hour'));
+
+    await waitFor(() => expect(start).toHaveBeenCalled());
+    const [operationId, , config] = start.mock.calls[0];
+    expect(config).toMatchObject({ subtitle: 'Making your Mazda MX-5 glow' });
+    images = [...images, { ...COPY, baseImageId: '1', id: 77 }];
+    await act(async () => answer.resolve({ generateFilteredImage: { ...COPY, baseImageId: '1' } }));
+    await waitFor(() =>
+      expect(activityManager.getOperation(operationId)).toMatchObject({
+        status: 'completed',
+        metadata: { vehicleName: 'Mazda MX-5' },
+        config: { subtitle: 'View your Mazda MX-5 at Golden Hour' },
+      }),
+    );
+  });
+
   it('a failed generation says so and offers the wand again', async () => {
     const toast = jest.spyOn(Toast, 'show');
     images = [photo(1, { selected: true })];

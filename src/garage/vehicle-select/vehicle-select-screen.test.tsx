@@ -11,7 +11,7 @@ import { act, fireEvent, screen, waitFor } from '@/test-utils';
 
 import { VehicleSelect } from './vehicle-select-screen';
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 let server: FakeBackEnd;
 const setCurrentVehicle = jest.fn<Promise<void>, [number | null]>();

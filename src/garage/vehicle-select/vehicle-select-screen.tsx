@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, type PressableProps } from 're
 import { Events, useAnalytics } from '@/analytics';
 import { useVehiclesQuery } from '@/api/vehicles/vehicle-hooks';
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import { EmptyList } from '@/ui/empty-list';
 import { ErrorView } from '@/ui/error-view';

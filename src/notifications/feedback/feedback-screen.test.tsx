@@ -10,7 +10,7 @@ import {
 } from '@/test-utils/gql-test-server';
 import type { MonorepoProduct } from '@/api/builds/build-records';
 import { useCurrentUserQuery } from '@/api/rest-hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useBuildParts } from '@/notifications/app-review/build-parts';
 import { log } from '@/lib/logger';
 import {
@@ -36,7 +36,7 @@ jest.mock('@/api/config', () =>
 // The session-backed reads: the current user, the current vehicle and the build's parts.
 jest.mock('@/api/rest-hooks', () => ({ useCurrentUserQuery: jest.fn() }));
 jest.mock('@/notifications/app-review/build-parts', () => ({ useBuildParts: jest.fn() }));
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 const currentUser = useCurrentUserQuery as jest.Mock;
 const buildParts = useBuildParts as jest.Mock;

@@ -7,7 +7,7 @@ import { Events, useAnalytics } from '@/analytics';
 import { readResource } from '@/api/envelope';
 import { useCurrentUserQuery } from '@/api/rest-hooks';
 import type { UserProfile } from '@/api/user/user-records';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useBuildParts } from '@/notifications/app-review/build-parts';
 import { useTheme } from '@/theme';
 import { IconSymbol, showAlert, ThemedButton, ThemedView } from '@/ui';

@@ -1,4 +1,4 @@
-import { KivoIcon } from '@/assistant/icons/kivo-icon';
+import { KivoIcon } from '@/ui/kivo/kivo-icon';
 
 const AVATAR_SIZE = 48;
 

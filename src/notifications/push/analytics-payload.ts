@@ -1,9 +1,9 @@
 import { analyticsService } from '@/analytics/analytics-service';
 import type { AnalyticsPropertyValue } from '@/analytics/types';
+import { PUSH_SESSION_SOURCE_TYPE_VALUE } from '@/analytics/push-session-source';
 import {
   NOTIFICATION_DATA_EXTERNAL_MESSAGE_ID_KEY,
   NOTIFICATION_DATA_MESSAGE_ID_KEY,
-  PUSH_SESSION_SOURCE_TYPE_VALUE,
 } from '@/notifications/constants';
 
 import type { NotificationAnalyticsPayload, NotificationEventSource } from './types';

@@ -14,7 +14,7 @@ import { BuildPerformanceSpecList } from './build-performance-spec-list';
 
 configure({ asyncUtilTimeout: 10_000 });
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 let platform: ReturnType<typeof fakePlatformGraphql>;
 

@@ -27,7 +27,7 @@ import { PerformanceSpecList, specCards } from './performance-spec-list';
 // Async waits give up only after 10 s, so a loaded machine does not fail them.
 configure({ asyncUtilTimeout: 10_000 });
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 const specSet = (horsepower: number, change = 5) => multiSpecSet(horsepower, { change });
 const answer = (current = specSet(300), planned: MultiSpecSet | null = specSet(330)) =>

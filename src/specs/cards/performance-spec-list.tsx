@@ -9,7 +9,7 @@ import {
   useCalculateMultiPerformanceSpecsQuery,
   type CalculateMultiPerformanceSpecsQuery,
 } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import type { IconSymbolName } from '@/ui/icon-symbol-map';
 import { Section } from '@/ui/section';

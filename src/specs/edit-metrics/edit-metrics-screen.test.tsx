@@ -30,7 +30,7 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 jest.mock('@/api/auth-context', () => ({ useAuth: () => ({ idToken: 'id-token' }) }));
 jest.mock('@/api/vehicles/vehicle-hooks', () => ({
   ...jest.requireActual('@/api/vehicles/vehicle-hooks'),

@@ -8,7 +8,7 @@ import { readResource } from '@/api/envelope';
 import { useUpdateVehicleSpecMutationOptimistic } from '@/api/specs/spec-edit-hooks';
 import { useVehicleQuery } from '@/api/vehicles/vehicle-hooks';
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { log } from '@/lib/logger';
 import { showSpecSaveFailedToast } from '@/specs/spec-save-failed-toast';
 import { SpecSlidersForm, type SpecSliderRow } from '@/specs/spec-sliders-form';

@@ -24,7 +24,7 @@ import { OverrideSpecsV3Screen } from './override-specs-v3-screen';
 // Async waits give up only after 10 s, so a loaded machine does not fail them.
 configure({ asyncUtilTimeout: 10_000 });
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 const VEHICLE_ID = 7;
 const KEY = performanceSpecsV3QueryKey(String(VEHICLE_ID));

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Events, useAnalytics } from '@/analytics';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { log } from '@/lib/logger';
 import { showSpecSaveFailedToast } from '@/specs/spec-save-failed-toast';
 import { SpecSlidersForm, type SpecSliderRow } from '@/specs/spec-sliders-form';

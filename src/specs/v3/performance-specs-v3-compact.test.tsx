@@ -20,7 +20,7 @@ import { PerformanceSpecsV3Compact } from './performance-specs-v3-compact';
 // Async waits give up only after 10 s, so a loaded machine does not fail them.
 configure({ asyncUtilTimeout: 10_000 });
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 const metric = (value: number, units: string, diff: number, diffDisplay: string) => ({
   value,

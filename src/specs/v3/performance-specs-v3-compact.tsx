@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-na
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { Events, useAnalytics } from '@/analytics';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { Section } from '@/ui/section';
 
 import { MetricsErrorView } from '../cards/metrics-error-view';

@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Events, useAnalytics } from '@/analytics';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import { Section } from '@/ui/section';
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';

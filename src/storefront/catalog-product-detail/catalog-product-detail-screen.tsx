@@ -6,7 +6,7 @@ import { captureCartException, getCartErrorMessage, showCartErrorToast } from '@
 import { useCart } from '@/cart/cart-provider';
 import { isProductOutOfStock, isSpecialOrderProduct } from '@/cart/product-tags';
 import { formatStorefrontMoney, shouldShowCompareAtPrice } from '@/storefront/storefront-values';
-import { TrunkProductFooter } from '@/trunk/product-detail/trunk-product-footer';
+import { TrunkProductFooter } from '@/ui/trunk-product-footer';
 import { useTheme } from '@/theme';
 import { BottomGradient } from '@/ui/carousel/bottom-gradient';
 import { CarouselPagination } from '@/ui/carousel/carousel-pagination';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useDecodedImageUrls } from '@/api/storefront/use-decoded-image-urls';
-import { useProductQuery, type ProductQuery } from '@/storefront/graphql/generated/storefront';
+import { useProductQuery, type ProductQuery } from '@/api/storefront/generated/storefront';
 import { toStorefrontProductId } from '@/storefront/storefront-values';
 import type { CarouselImage } from '@/ui/carousel/carousel-image-item';
 

@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { router } from 'expo-router';
 
 import { analyticsService } from '@/analytics/analytics-service';
-import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
+import { act, deferred, fireEvent, screen, waitFor, within } from '@/test-utils';
 import { renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { expectPathname, expectSearchParams, topHeaderTitle } from '@/test-utils/router-matchers';
@@ -12,7 +12,7 @@ import { CatalogSearch } from './catalog-search-screen';
 
 type Vehicle = { make?: string; model?: string };
 let mockContext: { currentVehicle: Vehicle | null; currentVehicleId: number | null };
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
 
 const CIVIC = { make: 'Honda', model: ' Civic ' };
 const offer = (fields: Record<string, unknown>) => ({
@@ -196,7 +196,7 @@ describe('CatalogSearch', () => {
     expect(screen.queryByTestId('catalog-search-deal-button')).toBeNull();
   });
 
-  it('shows the error view for a failed search, and its retry searches again', async () => {
+  it('shows the error view for a failed search with the deal button, and its retry searches again', async () => {
     let fail = true;
     gql.on('GetShopifyProductOffers', () => {
       if (fail) throw new Error('Network request failed');
@@ -208,12 +208,36 @@ describe('CatalogSearch', () => {
 
     const retry = await screen.findByTestId('error-view-button');
     expect(screen.queryByTestId('catalog-search-noResults')).toBeNull();
-    expect(screen.queryByTestId('catalog-search-deal-button')).toBeNull();
+    expect(
+      within(screen.getByTestId('catalog-search-error')).getByTestId('catalog-search-deal-button'),
+    ).toBeTruthy();
 
     fail = false;
     fireEvent.press(retry);
     expect(await screen.findByText('Cold Air Intake')).toBeTruthy();
     expect(searches()).toEqual(['intake Civic', 'intake Civic']);
+  });
+
+  it('asks for a deal with the typed text from the error view', async () => {
+    gql.on('GetShopifyProductOffers', () => {
+      throw new Error('Network request failed');
+    });
+    open();
+    typeText('turbo');
+    act(() => jest.advanceTimersByTime(400));
+
+    const errorView = await screen.findByTestId('catalog-search-error');
+    fireEvent.press(within(errorView).getByTestId('catalog-search-deal-button'));
+
+    await waitFor(() => expectPathname('/request-a-deal'));
+    expectSearchParams({
+      productId: 'turbo',
+      productInfo: expect.stringContaining('"description":"Customer requested: turbo"'),
+    } as unknown as Record<string, string>);
+    expect(eventNamed('catalogSearchScreen.requestDeal.pressed')?.properties).toEqual({
+      query: 'turbo',
+      source: 'noResults',
+    });
   });
 
   it('reports a failed result press and stays', async () => {

@@ -6,8 +6,8 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
-import { KivoAnswer } from '@/assistant/answer/kivo-answer';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { KivoAnswer } from '@/ui/kivo/kivo-answer';
+import { useCurrentVehicleContext } from '@/vehicle';
 import * as crashReporter from '@/lib/crash-reporter';
 import { log } from '@/lib/logger';
 import { ErrorView } from '@/ui/error-view';
@@ -143,6 +143,15 @@ export function CatalogSearch() {
     router.push({ pathname: '/request-a-deal', params: dealRequestParams(typedText) });
   };
 
+  const dealButton = (source: DealSource) => (
+    <ThemedButton
+      testID="catalog-search-deal-button"
+      accessibilityLabel="Get Me A Deal!"
+      title="🚀 Get Me A Deal!"
+      onPress={() => requestDeal(source)}
+    />
+  );
+
   const busy = isLoading || isFetching;
   let empty: React.ReactNode = null;
   if (offers.length === 0) {
@@ -153,27 +162,25 @@ export function CatalogSearch() {
         </View>
       );
     } else if (hasQuery && error) {
+      // A failed search can be retried, and a deal can still be asked for, as when nothing
+      // was found.
       empty = (
-        <ErrorView
-          message={SEARCH_FAILED}
-          onRetryPressed={() => {
-            void refetch();
-          }}
-        />
+        <View style={styles.fill} testID="catalog-search-error">
+          <ErrorView
+            message={SEARCH_FAILED}
+            onRetryPressed={() => {
+              void refetch();
+            }}
+          />
+          <View style={styles.errorDeal}>{dealButton('noResults')}</View>
+        </View>
       );
     } else {
       const source: DealSource = hasQuery ? 'noResults' : 'emptyState';
       empty = (
         <View style={styles.answer} testID={`catalog-search-${source}`}>
           <KivoAnswer answer={hasQuery ? NO_RESULTS_ANSWER : INTRO_ANSWER} streamingSpeed={1} />
-          <Animated.View layout={LinearTransition.springify()}>
-            <ThemedButton
-              testID="catalog-search-deal-button"
-              accessibilityLabel="Get Me A Deal!"
-              title="🚀 Get Me A Deal!"
-              onPress={() => requestDeal(source)}
-            />
-          </Animated.View>
+          <Animated.View layout={LinearTransition.springify()}>{dealButton(source)}</Animated.View>
         </View>
       );
     }
@@ -251,5 +258,6 @@ const styles = StyleSheet.create({
   searchButton: { width: 48, height: 48 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   answer: { padding: 16, gap: 16 },
+  errorDeal: { padding: 16 },
   footer: { paddingVertical: 16, alignItems: 'center' },
 });

@@ -5,7 +5,7 @@ import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { useCatalogProductOffers } from './use-catalog-product-offers';
 
 let mockContext: { currentVehicleId: number | null };
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
 
 const offer = (title: string) => ({
   url: 'u',

@@ -5,7 +5,7 @@ import {
   useVehicleQuery,
   type GetShopifyProductOffersQueryVariables,
 } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 
 import type { CatalogOffer } from './catalog-search-logic';
 

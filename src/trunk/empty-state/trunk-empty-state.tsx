@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import { KivoAnswer } from '@/assistant/answer/kivo-answer';
+import { KivoAnswer } from '@/ui/kivo/kivo-answer';
 import { ThemedButton } from '@/ui/themed-button';
 
 import { LazyNetworkGlobe } from './lazy-network-globe';

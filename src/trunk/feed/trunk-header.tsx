@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { VehicleSelectButton } from '@/garage/vehicle-select/vehicle-select-button';
+import { VehicleSelectButton } from '@/vehicle/vehicle-select-button';
 import { ThemedButton } from '@/ui/themed-button';
 import { ThemedText } from '@/ui/themed-text';
 

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import type { TrunkItemsQuery } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { Trunk } from '@/trunk/feed/trunk-screen';
 import type { TrunkCardProps } from '@/trunk/trunk-card';
 import { renderInRouter } from '@/test-utils/builds-fixtures';
@@ -11,7 +11,7 @@ import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { createRetryingQueryClient } from '@/test-utils/rest-hooks';
 import { act, deferred, fireEvent, screen, waitFor } from '@/test-utils';
 
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 // The card has its own tests; here it shows what the feed hands it and offers its callbacks.
 const mockScrollOffsets: Record<string, { value: number }> = {};

@@ -10,7 +10,7 @@ import Animated, {
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
 import { useTrunkItemsQuery } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { NotificationBottomSheet, useNotificationCta } from '@/notifications/prompts';
 import { TrunkEmptyState } from '@/trunk/empty-state/trunk-empty-state';
 import {

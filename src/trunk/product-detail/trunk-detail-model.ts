@@ -4,8 +4,8 @@ import {
   isProductOutOfStock,
   isSpecialOrderProduct,
 } from '@/cart/product-tags';
-import type { ProductQuery } from '@/storefront/graphql/generated/storefront';
-import { priceFromMoneyV2, type AnalyticsPriceProperties } from '@/storefront/analytics-price';
+import type { ProductQuery } from '@/api/storefront/generated/storefront';
+import { priceFromMoneyV2, type AnalyticsPriceProperties } from '@/cart/analytics-price';
 import { formatStorefrontMoney } from '@/storefront/storefront-values';
 import {
   resolveStorefrontDisplayTitle,

@@ -2,7 +2,7 @@ import { Dimensions, ScrollView, StyleSheet, View, type DimensionValue } from 'r
 
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';
 
-import { TrunkProductFooter } from './trunk-product-footer';
+import { TrunkProductFooter } from '@/ui/trunk-product-footer';
 
 /** The window width, read once: the media square and the skeleton's hero share it. */
 export const DETAIL_WINDOW_WIDTH = Dimensions.get('window').width;

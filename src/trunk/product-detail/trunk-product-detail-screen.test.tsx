@@ -16,7 +16,7 @@ import { TrunkProductDetailContent } from './trunk-product-detail-screen';
 
 const mockCart = { lines: [] as CartLine[], addLines: jest.fn(), getCheckoutUrl: jest.fn() };
 jest.mock('@/cart/cart-provider', () => ({ useCart: () => mockCart }));
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentVehicleId: 7, currentBuildId: 101 }),
 }));
 const mockStorefront = jest.fn();

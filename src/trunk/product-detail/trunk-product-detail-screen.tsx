@@ -16,13 +16,13 @@ import {
   ProductVideoSection,
   type VideoEventInfo,
 } from '@/builds/product-video/product-video-section';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { log } from '@/lib/logger';
 import {
   ProductDescriptionSection,
   useDescriptionDocument,
 } from '@/storefront/description/product-description-section';
-import { useProductQuery } from '@/storefront/graphql/generated/storefront';
+import { useProductQuery } from '@/api/storefront/generated/storefront';
 import {
   mapTitlesToUrls,
   parseMetafieldStringList,
@@ -60,7 +60,7 @@ import {
 } from './trunk-detail-model';
 import { readTrunkDetailParams, type RouteParam } from './trunk-detail-params';
 import { DETAIL_WINDOW_WIDTH, renderLoadingSkeleton } from './trunk-detail-skeleton';
-import { TrunkProductFooter } from './trunk-product-footer';
+import { TrunkProductFooter } from '@/ui/trunk-product-footer';
 import { TrunkProductHeader } from './trunk-product-header';
 import { TrunkProductShippingInfo } from './trunk-product-shipping-info';
 import { useTrunkDetailActions } from './use-trunk-detail-actions';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test-utils';
 
-import { TrunkProductFooter } from './trunk-product-footer';
+import { TrunkProductFooter } from '@/ui/trunk-product-footer';
 import { TrunkProductHeader, type TrunkProductHeaderOffer } from './trunk-product-header';
 import {
   TrunkProductShippingInfo,

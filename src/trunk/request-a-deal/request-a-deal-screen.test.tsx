@@ -11,11 +11,11 @@ import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { expectPathname } from '@/test-utils/router-matchers';
 
 import { RequestADeal } from './request-a-deal-screen';
-import { SUBMITTED_PRODUCTS_KEY } from './submitted-products';
+import { SUBMITTED_PRODUCTS_KEY } from '@/builds/product-detail/submitted-products';
 
 const CIVIC = { id: 3, year: 2019, make: 'Honda', model: 'Civic', trim: 'Si' };
 let mockContext: { currentVehicle: typeof CIVIC | null; currentBuildId: number | null };
-jest.mock('@/garage/current-vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
+jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: () => mockContext }));
 
 type User = {
   id: string;

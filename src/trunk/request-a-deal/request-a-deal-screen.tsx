@@ -7,7 +7,7 @@ import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
 import { useCreateConciergeOrder, useUpdateUserContact } from '@/api/concierge/concierge-hooks';
 import { useUserQuery } from '@/api/graphql/generated/hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { log } from '@/lib/logger';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';
@@ -34,7 +34,7 @@ import {
   type DealRequestFormValues,
 } from './deal-request';
 import { checkManualFields, DealRequestFields, useDealRequestForm } from './deal-request-form';
-import { markProductAsSubmitted } from './submitted-products';
+import { markProductAsSubmitted } from '@/builds/product-detail/submitted-products';
 
 type Params = { productInfo?: string; chatSessionId?: string; productId?: string };
 

@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { render, screen } from '@/test-utils';
@@ -5,8 +6,14 @@ import { render, screen } from '@/test-utils';
 import { KeyboardAwareScrollView } from './keyboard-aware-scroll-view.web';
 
 it('renders a plain scroll view and keeps the keyboard-only props away from it', () => {
+  const ref = createRef<ScrollView>();
   render(
-    <KeyboardAwareScrollView testID="form" bottomOffset={100} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScrollView
+      ref={ref}
+      testID="form"
+      bottomOffset={100}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text>Field</Text>
     </KeyboardAwareScrollView>,
   );
@@ -14,4 +21,5 @@ it('renders a plain scroll view and keeps the keyboard-only props away from it',
   expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
   expect(scroll.props).not.toHaveProperty('bottomOffset');
   expect(screen.getByText('Field')).toBeOnTheScreen();
+  expect(typeof ref.current?.scrollTo).toBe('function');
 });

@@ -1,8 +1,12 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { ScrollView } from 'react-native';
 import type { KeyboardAwareScrollView as LibraryKeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-export type KeyboardAwareScrollViewProps = ComponentProps<typeof LibraryKeyboardAwareScrollView>;
+/** The library's props, with its handle given out as the `ScrollView` both forms share. */
+export type KeyboardAwareScrollViewProps = Omit<
+  ComponentProps<typeof LibraryKeyboardAwareScrollView>,
+  'ref'
+> & { ref?: Ref<ScrollView> };
 
 /**
  * The browser scrolls a focused field into view by itself, and the keyboard library has no web

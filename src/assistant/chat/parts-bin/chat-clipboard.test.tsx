@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import type { ProductAddedEvent } from '@/assistant/chat/chat-events';
+import type { ProductAddedEvent } from '@/lib/kivo-chat-events';
 import {
   ChatClipboard,
   modCountText,

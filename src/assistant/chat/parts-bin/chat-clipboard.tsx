@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { SpecType } from '@/api/graphql/generated/hooks';
-import type { ProductAddedEvent } from '@/assistant/chat/chat-events';
+import type { ProductAddedEvent } from '@/lib/kivo-chat-events';
 import type { PlatformProduct } from '@/builds/products/platform-product';
 import { ProductCardThumb } from '@/builds/products/product-card-thumb';
 import { PerformanceSpecList, PerformanceSpecsV3Compact } from '@/specs';

@@ -6,7 +6,7 @@ import {
 import { log } from '@/lib/logger';
 import { renderWithProviders, screen } from '@/test-utils';
 
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentBuildId: null, currentVehicleId: 7, isLoading: false }),
 }));
 

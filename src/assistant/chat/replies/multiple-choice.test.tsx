@@ -7,7 +7,7 @@ import { MultipleChoice } from '@/assistant/chat/replies/multiple-choice';
 import { log } from '@/lib/logger';
 import { act, createTestQueryClient, fireEvent, renderWithProviders, screen } from '@/test-utils';
 
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentBuildId: 11, currentVehicleId: 7, isLoading: false }),
 }));
 

@@ -13,7 +13,7 @@ import {
   useOutputListInteraction,
   type ChoiceHandler,
 } from '@/assistant/chat/replies/use-output-list-interaction';
-import { KivoIcon } from '@/assistant/icons/kivo-icon';
+import { KivoIcon } from '@/ui/kivo/kivo-icon';
 import { useTheme } from '@/theme';
 import { ThemedText } from '@/ui/themed-text';
 

@@ -7,7 +7,7 @@ import { act, createWrapper, fireEvent, render, screen } from '@/test-utils';
 import { createHookTestQueryClient, fakeBackEnd, sessionValue } from '@/test-utils/rest-hooks';
 import type { ReactNode } from 'react';
 
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentBuildId: 11, currentVehicleId: 7, isLoading: false }),
 }));
 

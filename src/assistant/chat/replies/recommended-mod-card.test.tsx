@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { Alert } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { AuthContext } from '@/api/auth-context';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
-import { kivoChatEvents, type ProductAddedEvent } from '@/assistant/chat/chat-events';
+import { kivoChatEvents, type ProductAddedEvent } from '@/lib/kivo-chat-events';
 import { RecommendedModCard } from '@/assistant/chat/replies/recommended-mod-card';
-import { act, createWrapper, deferred, fireEvent, render, screen } from '@/test-utils';
+import { act, createWrapper, deferred, fireEvent, render, screen, waitFor } from '@/test-utils';
 import {
   createHookTestQueryClient,
   fakeBackEnd,
@@ -13,7 +14,7 @@ import {
   type FakeReply,
 } from '@/test-utils/rest-hooks';
 
-jest.mock('@/garage/current-vehicle', () => ({
+jest.mock('@/vehicle', () => ({
   useCurrentVehicleContext: () => ({ currentBuildId: 11, currentVehicleId: 7, isLoading: false }),
 }));
 
@@ -56,7 +57,15 @@ function renderCard() {
   });
 }
 
-it('tracks the save first, shows Remove at once but keeps it disabled until the part has its id, and tells the Parts Bin after the save', async () => {
+const ADDED: ProductAddedEvent = {
+  brand: 'Nord Downpipe',
+  name: 'Kit',
+  price: { currency: 'USD', subunit: 40000 },
+  imageUrl: null,
+  addedTo: 'planned',
+};
+
+it('tracks the save first, tells the Parts Bin at once, and shows Remove disabled until the part has its id', async () => {
   const saved = deferred<FakeReply>();
   const record = part({ id: 55, brand: 'Nord Downpipe', title: 'Kit', installed: false });
   let stored: unknown[] = [];
@@ -72,6 +81,8 @@ it('tracks the save first, shows Remove at once but keeps it disabled until the 
   expect(track).toHaveBeenCalledWith(
     expect.objectContaining({ name: 'askKivoScreen.recommendationMod.addedToPlanned' }),
   );
+  // Sent before the server has answered.
+  expect(added).toEqual([ADDED]);
   await act(async () => {});
   const post = backEnd.requests.find((request) => request.method.toLowerCase() === 'post');
   expect(post?.body).toMatchObject({
@@ -85,25 +96,19 @@ it('tracks the save first, shows Remove at once but keeps it disabled until the 
     },
   });
   expect(await screen.findByTestId('recommended-mod-remove')).toBeDisabled();
-  expect(added).toEqual([]);
 
   stored = [record];
   await act(async () => {
     saved.resolve({ status: 200, data: { data: record } });
   });
-  expect(added).toEqual([
-    {
-      brand: 'Nord Downpipe',
-      name: 'Kit',
-      price: { currency: 'USD', subunit: 40000 },
-      imageUrl: null,
-      addedTo: 'planned',
-    },
-  ]);
+  expect(added).toEqual([ADDED]);
   expect(screen.getByTestId('recommended-mod-remove')).toBeEnabled();
 });
 
-it('keeps the Parts Bin without the mod when the save fails', async () => {
+it('keeps the mod in the Parts Bin and alerts when the save fails', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const removed: unknown[] = [];
+  const stopRemoved = kivoChatEvents.onProductRemoved((event) => removed.push(event));
   backEnd.respond((request) =>
     request.method.toLowerCase() === 'post'
       ? { status: 500, data: {} }
@@ -114,8 +119,16 @@ it('keeps the Parts Bin without the mod when the save fails', async () => {
   await act(async () => {
     fireEvent.press(screen.getByTestId('recommended-mod-save'));
   });
-  await act(async () => {});
-  expect(added).toEqual([]);
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(
+      'Error',
+      'Failed to add product to wishlist. Please try again.',
+      undefined,
+    ),
+  );
+  stopRemoved();
+  expect(added).toEqual([ADDED]);
+  expect(removed).toEqual([]);
   expect(screen.getByTestId('recommended-mod-save')).toBeTruthy();
 });
 

@@ -20,14 +20,14 @@ import {
   type GetProductOffersQuery,
   type GetProductOffersQueryVariables,
 } from '@/api/graphql/generated/hooks';
-import { kivoChatEvents } from '@/assistant/chat/chat-events';
+import { kivoChatEvents } from '@/lib/kivo-chat-events';
 import {
   convertModToMutationFormat,
   modIdentity,
   parsePriceRange,
   type RecommendationMod,
 } from '@/assistant/chat/replies/recommended-mod-conversions';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';
 import { ThemedButton } from '@/ui/themed-button';
@@ -133,19 +133,17 @@ export function RecommendedModCard({
     );
     add.mutate(
       { buildID: currentBuildId, product: convertModToMutationFormat(mod) },
-      {
-        // The Parts Bin lists the part once the build really holds it.
-        onSuccess: () =>
-          kivoChatEvents.emitProductAdded({
-            brand,
-            name: title,
-            price: parsePriceRange(mod.estimatedPriceRange),
-            imageUrl,
-            addedTo: 'planned',
-          }),
-        onError: () => showAlert('Error', 'Failed to add product to wishlist. Please try again.'),
-      },
+      { onError: () => showAlert('Error', 'Failed to add product to wishlist. Please try again.') },
     );
+    // The Parts Bin lists the part at once, without waiting for the server, and keeps it if the
+    // save fails (the alert says so), as product detail does.
+    kivoChatEvents.emitProductAdded({
+      brand,
+      name: title,
+      price: parsePriceRange(mod.estimatedPriceRange),
+      imageUrl,
+      addedTo: 'planned',
+    });
   };
 
   const onRemove = () => {

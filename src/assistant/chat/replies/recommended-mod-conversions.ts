@@ -1,5 +1,5 @@
 import type { BuildProductInput } from '@/api/builds/build-records';
-import type { SubunitPrice } from '@/assistant/chat/chat-events';
+import type { SubunitPrice } from '@/lib/kivo-chat-events';
 import type { KivoChatMessage } from '@/assistant/chat/chat-state';
 
 type RecommendationOutput = NonNullable<KivoChatMessage['recommendation']>;

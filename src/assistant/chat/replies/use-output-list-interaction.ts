@@ -16,7 +16,7 @@ import {
   shouldNavigateToUrl,
   type OutputListItem,
 } from '@/assistant/chat/replies/choice-rules';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 
 /** After the user confirms the mods Kivo extracted, the server saves them; then they are read. */
 export const CONFIRMATION_REFRESH_MS = 2500;

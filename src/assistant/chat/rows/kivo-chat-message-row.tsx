@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import { KivoAnswer } from '@/assistant/answer/kivo-answer';
-import type { KivoIntent } from '@/assistant/chat/chat-events';
+import { KivoAnswer } from '@/ui/kivo/kivo-answer';
+import type { KivoIntent } from '@/lib/kivo-chat-events';
 import type { KivoChatMessage } from '@/assistant/chat/chat-state';
 import { KivoInput } from '@/assistant/chat/rows/kivo-input';
 import { UserMessage } from '@/assistant/chat/rows/user-message';

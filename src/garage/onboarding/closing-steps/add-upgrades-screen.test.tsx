@@ -13,8 +13,8 @@ import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers
 import { AddUpgrades } from './add-upgrades-screen';
 
 // The provider stays real (the wizard mounts it); the screens read the vehicle this test sets.
-jest.mock('@/garage/current-vehicle', () => ({
-  ...jest.requireActual('@/garage/current-vehicle'),
+jest.mock('@/vehicle', () => ({
+  ...jest.requireActual('@/vehicle'),
   useCurrentVehicleContext: jest.fn(),
 }));
 

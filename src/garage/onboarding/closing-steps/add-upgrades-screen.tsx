@@ -7,7 +7,7 @@ import {
   addUpgradesTitle,
   upgradeTypeOf,
 } from '@/garage/add-upgrades';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { SkipUpgradesButton } from '@/garage/onboarding/closing-buttons';
 
 const ASSISTANT_TAB_PATH = '/(app)/(tabs)/ask-kivo';

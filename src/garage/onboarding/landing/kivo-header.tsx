@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KivoIcon } from '@/assistant/icons/kivo-icon';
+import { KivoIcon } from '@/ui/kivo/kivo-icon';
 import type { TypographyVariant } from '@/theme';
 import { ThemedText } from '@/ui/themed-text';
 

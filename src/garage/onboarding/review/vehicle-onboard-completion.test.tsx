@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
-import { CURRENT_VEHICLE_ID_STORAGE_KEY } from '@/garage/current-vehicle';
+import { CURRENT_VEHICLE_ID_STORAGE_KEY } from '@/vehicle';
 import { deferred } from '@/lib/deferred';
 import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql, type FakeGqlHandler } from '@/test-utils/fake-platform-graphql';

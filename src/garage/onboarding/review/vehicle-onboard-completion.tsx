@@ -8,7 +8,7 @@ import {
   useCreateVehicleMutation,
 } from '@/api/graphql/generated/hooks';
 import { useVehiclesQuery } from '@/api/vehicles/vehicle-hooks';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { VEHICLE_CATALOG_FEEDBACK_PATH } from '@/garage/onboarding/catalog-list/catalog-help-button';
 import { finishAddVehicle } from '@/garage/onboarding/finish';
 import { isBikeLike, useAddVehicleParams } from '@/garage/onboarding/route-params';

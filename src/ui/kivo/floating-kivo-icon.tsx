@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KivoTabBarIcon } from '@/assistant/icons/kivo-icon';
+import { KivoTabBarIcon } from '@/ui/kivo/kivo-icon';
 
 const CENTRED_BOX = 90;
 const RIGHT_BOX = 56;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tabBarIconCanvas } from '@/assistant/icons/kivo-icon-geometry';
-import type { KivoIconProps } from '@/assistant/icons/kivo-icon-types';
+import { tabBarIconCanvas } from '@/ui/kivo/kivo-icon-geometry';
+import type { KivoIconProps } from '@/ui/kivo/kivo-icon-types';
 import { KIVO_ICON_COLORS } from '@/theme';
 
 /**

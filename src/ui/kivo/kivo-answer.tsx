@@ -10,8 +10,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useStreamingText } from '@/assistant/answer/use-streaming-text';
-import { KivoIcon } from '@/assistant/icons/kivo-icon';
+import { useStreamingText } from '@/ui/kivo/use-streaming-text';
+import { KivoIcon } from '@/ui/kivo/kivo-icon';
 import { ThemedMarkdown } from '@/ui/markdown/themed-markdown';
 
 export type KivoAnswerProps = {

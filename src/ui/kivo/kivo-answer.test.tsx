@@ -1,4 +1,4 @@
-import { KivoAnswer } from '@/assistant/answer/kivo-answer';
+import { KivoAnswer } from '@/ui/kivo/kivo-answer';
 import { act, render, screen } from '@/test-utils';
 
 beforeEach(() => jest.useFakeTimers());

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { KivoIcon } from '@/assistant/icons/kivo-icon';
+import { KivoIcon } from '@/ui/kivo/kivo-icon';
 import { useTheme } from '@/theme';
 import type { IconDescriptor } from '@/ui/icon-descriptor';
 import { ThemedCard, type ThemedCardProps } from '@/ui/themed-card';

@@ -5,7 +5,7 @@ import {
   CURRENT_VEHICLE_ID_STORAGE_KEY,
   useCurrentVehicleContext,
   type CurrentVehicleContext,
-} from '@/garage/current-vehicle';
+} from '@/vehicle';
 import {
   fakeVehicle,
   fakeVehicleApi,
@@ -20,7 +20,7 @@ import { act, createTestQueryClient, renderHook, waitFor } from '@/test-utils';
 import { createCurrentVehicleWrapper } from '@/test-utils/current-vehicle-wrapper';
 
 jest.mock(
-  '@/session/auth-provider',
+  '@/api/auth-context',
   () => jest.requireActual('@/test-utils/vehicle-fakes').fakeAuthModule,
 );
 jest.mock(

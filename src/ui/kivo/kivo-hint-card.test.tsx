@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { KivoHintCard } from '@/assistant/hint-card/kivo-hint-card';
+import { KivoHintCard } from '@/ui/kivo/kivo-hint-card';
 import { Colors } from '@/theme';
 import { fireEvent, render, screen } from '@/test-utils';
 

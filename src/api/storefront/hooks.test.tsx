@@ -6,7 +6,7 @@ import {
   useInfiniteCartQuery,
   useProductQuery,
   useSearchQuery,
-} from '@/storefront/graphql/generated/storefront';
+} from '@/api/storefront/generated/storefront';
 import { act, createTestQueryClient, renderHookWithProviders, waitFor } from '@/test-utils';
 
 const mockSend = jest.fn();

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { KivoIcon, KivoTabBarIcon } from '@/assistant/icons/kivo-icon.web';
+import { KivoIcon, KivoTabBarIcon } from '@/ui/kivo/kivo-icon.web';
 import { render, screen } from '@/test-utils';
 
 it('draws the still icon in a square of its size, without the canvas engine', () => {

@@ -12,7 +12,7 @@ import {
 import { readResource, readResourceList } from '@/api/envelope';
 import { useVehicleQuery, useVehiclesQuery } from '@/api/vehicles/vehicle-hooks';
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
-import { useAuth } from '@/session/auth-provider';
+import { useAuth } from '@/api/auth-context';
 import { log } from '@/lib/logger';
 
 import {

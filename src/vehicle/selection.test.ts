@@ -1,8 +1,5 @@
 import type { VehicleImage } from '@/api/vehicles/vehicle-records';
-import {
-  resolvePrimaryVehicleImageUrl,
-  vehicleImageUrls,
-} from '@/garage/current-vehicle/selection';
+import { resolvePrimaryVehicleImageUrl, vehicleImageUrls } from '@/vehicle/selection';
 
 const CDN = 'https://cdn.example';
 const withImages = (images: VehicleImage[] | undefined) => ({ id: 1, images });

@@ -1,14 +1,14 @@
 import { Skia } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
 
-import { FloatingKivoIcon } from '@/assistant/icons/floating-kivo-icon';
-import { KivoIcon, KivoTabBarIcon } from '@/assistant/icons/kivo-icon';
-import animation from '@/assistant/icons/kivo-animation.json';
+import { FloatingKivoIcon } from '@/ui/kivo/floating-kivo-icon';
+import { KivoIcon, KivoTabBarIcon } from '@/ui/kivo/kivo-icon';
+import animation from '@/ui/kivo/kivo-animation.json';
 import {
   createBrightnessContrastMatrix,
   kivoFrameAt,
   tabBarIconCanvas,
-} from '@/assistant/icons/kivo-icon-geometry';
+} from '@/ui/kivo/kivo-icon-geometry';
 import { render, renderWithProviders, screen } from '@/test-utils';
 
 it.each([

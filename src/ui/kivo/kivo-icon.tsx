@@ -13,15 +13,15 @@ import {
 } from '@shopify/react-native-skia';
 import { useDerivedValue } from 'react-native-reanimated';
 
-import animationDocument from '@/assistant/icons/kivo-animation.json';
+import animationDocument from '@/ui/kivo/kivo-animation.json';
 import {
   createBrightnessContrastMatrix,
   KIVO_ANIMATION_SIZE,
   kivoFrameAt,
   tabBarIconCanvas,
-} from '@/assistant/icons/kivo-icon-geometry';
-import { KIVO_ICON_DEFAULTS, type KivoIconProps } from '@/assistant/icons/kivo-icon-types';
-import { KIVO_SHADER_SOURCE } from '@/assistant/icons/kivo-shader';
+} from '@/ui/kivo/kivo-icon-geometry';
+import { KIVO_ICON_DEFAULTS, type KivoIconProps } from '@/ui/kivo/kivo-icon-types';
+import { KIVO_SHADER_SOURCE } from '@/ui/kivo/kivo-shader';
 import { log } from '@/lib/logger';
 
 function loadAnimation(): SkSkottieAnimation | null {

@@ -1,9 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import {
-  useStreamingText,
-  type UseStreamingTextOptions,
-} from '@/assistant/answer/use-streaming-text';
+import { useStreamingText, type UseStreamingTextOptions } from '@/ui/kivo/use-streaming-text';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
-import { useCurrentVehicleContext } from '@/garage/current-vehicle';
+import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import { IconSymbol } from '@/ui/icon-symbol';
 import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';

@@ -1,0 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ACTIVITY_OPERATIONS_STORAGE_KEY } from '@/garage/activity-manager/operation-storage';
+import { KIVO_LIVE_ACTIVITY_STORAGE_KEY } from '@/assistant/live-activity-state';
+import { clearLocalData } from '@/session/auth-sign-out-cleanup';
+
+import '@/shell/start-up-registrations';
+
+// The signed-in chunk holds every lazy screen; the clean-up only reaches for its activity manager.
+jest.mock('@/shell/signed-in-screens', () => ({
+  activityManager: jest.requireActual('@/garage/activity-manager').activityManager,
+}));
+
+describe('the sign-out clean-up as the shell installs it', () => {
+  it("removes the activity operations and the assistant's live-activity state before the store", async () => {
+    await AsyncStorage.multiSet([
+      [ACTIVITY_OPERATIONS_STORAGE_KEY, '[]'],
+      [KIVO_LIVE_ACTIVITY_STORAGE_KEY, '{}'],
+    ]);
+    const removeItem = jest.mocked(AsyncStorage.removeItem);
+    const clear = jest.mocked(AsyncStorage.clear);
+    removeItem.mockClear();
+    clear.mockClear();
+
+    await clearLocalData();
+
+    expect(removeItem.mock.calls.map(([key]) => key).sort()).toEqual([
+      ACTIVITY_OPERATIONS_STORAGE_KEY,
+      KIVO_LIVE_ACTIVITY_STORAGE_KEY,
+    ]);
+    expect(Math.max(...removeItem.mock.invocationCallOrder)).toBeLessThan(
+      clear.mock.invocationCallOrder[0],
+    );
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
