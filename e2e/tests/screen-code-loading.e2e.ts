@@ -74,6 +74,7 @@ test.describe("a screen's code", () => {
 
   test('a returning start whose garage code fails to load offers a retry that draws the garage', async ({
     page,
+    standIn,
   }) => {
     await openLanding(page);
     await logIn(page, driver);
@@ -81,12 +82,16 @@ test.describe("a screen's code", () => {
 
     await dropScreensChunk(page);
     await page.reload();
-    await expect(page.getByText('Could not load this screen')).toBeVisible();
+    // Screens of the stack that are mounted but not shown fail as well; the garage is in view.
+    const shownError = page.getByText('Could not load this screen').filter({ visible: true });
+    await expect(shownError).toBeVisible();
     await expect(page.getByTestId('my-vehicle-page')).toHaveCount(0);
 
     await page.unroute(SCREENS_CHUNK);
-    await page.getByTestId('error-view-button').click();
+    await page.getByTestId('error-view-button').filter({ visible: true }).click();
     await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
     await expect(page.getByTestId('vehicle-info-container').getByText(/291/).first()).toBeVisible();
+    // The stored session carried the start: no second sign-in.
+    expect((await standIn.counters()).signIns).toBe(1);
   });
 });

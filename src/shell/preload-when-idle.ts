@@ -1,5 +1,5 @@
 import { useIsFetching } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { log } from '@/lib/logger';
 import { loadFormLibraries } from '@/ui/forms/load-form-libraries';
@@ -26,14 +26,16 @@ export function preloadOtherScreens(schedule: IdleScheduler = whenIdle): void {
 }
 
 /**
- * Once the garage has drawn and no read is in flight any more, the app fetches what the other
- * screens need besides the signed-in chunk (the rich-text and form libraries) when it is idle,
- * so that opening them later does not wait for the network. Never earlier: the garage's first
- * frame must not share the connection with them.
+ * Once the garage has drawn with its data (reads went out and none is in flight any more), the
+ * app fetches what the other screens need besides the signed-in chunk (the rich-text and form
+ * libraries) when it is idle, so that opening them later does not wait for the network. Never
+ * earlier: the garage's first frame must not share the connection with them.
  */
 export function usePreloadWhenSettled(): void {
-  const settled = useIsFetching() === 0;
+  const fetching = useIsFetching() > 0;
+  const [fetched, setFetched] = useState(false);
   useEffect(() => {
-    if (settled) preloadOtherScreens();
-  }, [settled]);
+    if (fetching) setFetched(true);
+    else if (fetched) preloadOtherScreens();
+  }, [fetching, fetched]);
 }
