@@ -83,12 +83,12 @@ test.describe("a screen's code", () => {
     await dropScreensChunk(page);
     await page.reload();
     // Screens of the stack that are mounted but not shown fail as well; the garage is in view.
-    const shownError = page.getByText('Could not load this screen').filter({ visible: true });
-    await expect(shownError).toBeVisible();
+    const garageError = page.getByTestId('screen-load-error-GarageScreen');
+    await expect(garageError.getByText('Could not load this screen')).toBeVisible();
     await expect(page.getByTestId('my-vehicle-page')).toHaveCount(0);
 
     await page.unroute(SCREENS_CHUNK);
-    await page.getByTestId('error-view-button').filter({ visible: true }).click();
+    await garageError.getByTestId('error-view-button').click();
     await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
     await expect(page.getByTestId('vehicle-info-container').getByText(/291/).first()).toBeVisible();
     // The stored session carried the start: no second sign-in.

@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/logger';
 import { ErrorView } from '@/ui/error-view';
@@ -15,13 +15,18 @@ export const SCREEN_LOAD_FAILED_MESSAGE =
 /** What a screen shows from its first frame until its code has arrived. */
 export function ScreenLoading() {
   return (
-    <ThemedView testID="screen-loading" style={styles.fill}>
+    <ThemedView testID="screen-loading" style={styles.centered}>
       <ThemedActivityIndicator size="large" accessibilityLabel="Loading" />
     </ThemedView>
   );
 }
 
-type LoadBoundaryProps = { quiet: boolean; onRetry: () => void; children: ReactNode };
+type LoadBoundaryProps = {
+  name: string;
+  quiet: boolean;
+  onRetry: () => void;
+  children: ReactNode;
+};
 
 /** Turns a failed load of a screen's code into an error state with a retry. */
 class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
@@ -39,14 +44,16 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     if (this.props.quiet) return null;
     return (
-      <ErrorView
-        title="Could not load this screen"
-        message={SCREEN_LOAD_FAILED_MESSAGE}
-        onRetryPressed={() => {
-          this.setState({ failed: false });
-          this.props.onRetry();
-        }}
-      />
+      <View testID={`screen-load-error-${this.props.name}`} style={styles.fill}>
+        <ErrorView
+          title="Could not load this screen"
+          message={SCREEN_LOAD_FAILED_MESSAGE}
+          onRetryPressed={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        />
+      </View>
     );
   }
 }
@@ -95,7 +102,7 @@ export function createLazyScreens<Screens extends ScreenModule>(load: () => Prom
       if (Screen) return <Screen {...props} />;
       if (!Deferred) return null;
       return (
-        <LoadBoundary quiet={quiet} onRetry={() => setDeferred(() => deferredScreen())}>
+        <LoadBoundary name={name} quiet={quiet} onRetry={() => setDeferred(() => deferredScreen())}>
           <Suspense fallback={quiet ? null : <ScreenLoading />}>
             <Deferred {...props} />
           </Suspense>
@@ -114,5 +121,6 @@ export function createLazyScreens<Screens extends ScreenModule>(load: () => Prom
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
