@@ -38,6 +38,9 @@ const POSTHOG_OPTIONAL_SVG =
   /posthog-react-native[\\/]dist[\\/]optional[\\/]OptionalReactNativeSvg\.js$/;
 const MISSING_MODULE = path.join(__dirname, 'scripts', 'metro', 'missing-module.js');
 
+// In the browser, the router's record of the browser history is the app's own (see the module).
+const { withAppBrowserHistory } = require('./scripts/metro/browser-history-resolver');
+
 // In the browser, the drawing library (Skia) and the form libraries come in chunks of their own
 // that share no module with the screens' chunk (src/ui/hand-off.ts): the app's imports of them
 // resolve to modules that read the library once it has loaded, and their own imports of
@@ -111,4 +114,4 @@ function withWebResolutions(metroConfig) {
   return metroConfig;
 }
 
-module.exports = withWebResolutions(withSentryResolver(config, undefined));
+module.exports = withAppBrowserHistory(withWebResolutions(withSentryResolver(config, undefined)));

@@ -9,7 +9,7 @@
  */
 import { join } from 'node:path';
 
-import { DEFAULT_PORTS, TEST_ACCOUNTS } from '../e2e/stand-in';
+import { DEFAULT_PORTS, DEMO_DEFAULTS, TEST_ACCOUNTS } from '../e2e/stand-in';
 import { startE2eEnvironment } from '../e2e/support/environment';
 import { OUT_DIR } from '../e2e/support/web-build';
 
@@ -31,12 +31,18 @@ async function main() {
     fresh: process.env.DEMO_FRESH === '1',
     preferredPorts: DEFAULT_PORTS,
     preferredAppPort: appPort(),
+    // The whole product: the shop, the newer figures view, enriched texts, offers for new cars.
+    defaults: DEMO_DEFAULTS,
   });
   const { driver, newcomer } = TEST_ACCOUNTS;
   console.log('');
   console.log(`Gearvane demo: open ${environment.app.url}`);
   console.log(`  sign in as ${driver.email} / ${driver.password} (a garage with two vehicles)`);
   console.log(`  or as      ${newcomer.email} / ${newcomer.password} (no vehicle yet)`);
+  const flags = Object.entries(DEMO_DEFAULTS.featureFlags)
+    .filter(([, on]) => on)
+    .map(([name]) => name);
+  console.log(`  feature flags on: ${flags.join(', ')}`);
   console.log(`  back-end stand-in control: ${environment.standIn.urls.control}`);
   console.log('Press Ctrl+C to stop.');
 

@@ -7,8 +7,9 @@ export const ANALYTICS_PATH = '/posthog';
 export const ANALYTICS_PROJECT_TOKEN = 'phc_standin_project_token';
 
 /**
- * The flags every session gets: all off, as a build without analytics reads them, so that the
- * other roads see the same app. A test changes them with a "fail" fault on the flags path.
+ * The flags every session of the tests gets: all off, as a build without analytics reads them,
+ * so that the other roads see the same app. A test changes them with a "fail" fault on the flags
+ * path; the demo starts with its own (`DEMO_DEFAULTS`).
  */
 export const DEFAULT_FEATURE_FLAGS: Record<string, boolean> = {
   ecommerce: false,
@@ -21,12 +22,15 @@ export const DEFAULT_FEATURE_FLAGS: Record<string, boolean> = {
  * PostHog's endpoints as the app's analytics client calls them: flags, remote config, surveys
  * and the event batches (read back through the request log).
  */
-export function addAnalyticsRoutes(router: Router): Router {
+export function addAnalyticsRoutes(
+  router: Router,
+  featureFlags: () => Record<string, boolean>,
+): Router {
   const at = (path: string) => `${ANALYTICS_PATH}${path}`;
   const accepted = () => ({ body: { status: 1 } });
   return router
     .add('POST', at('/flags'), () => ({
-      body: { featureFlags: DEFAULT_FEATURE_FLAGS, featureFlagPayloads: {} },
+      body: { featureFlags: featureFlags(), featureFlagPayloads: {} },
     }))
     .add('GET', at('/array/:token/config'), () => ({ body: {} }))
     .add('GET', at('/api/surveys'), () => ({ body: { surveys: [] } }))

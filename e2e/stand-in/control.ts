@@ -1,3 +1,4 @@
+import { NAMED_DEFAULTS, type StandInDefaults } from './defaults';
 import { DEFAULT_FIXTURES } from './fixtures';
 import type { StorefrontProductFixture } from './fixtures/storefront';
 import type { FixtureTrunkItem, FixtureVehicle, StandInFixtures } from './fixtures/types';
@@ -74,9 +75,12 @@ export class StandInControl {
     this.state.faults.clear();
   }
 
-  /** Back to the fixtures (or the given ones): data, sessions, log, faults and counters. */
-  reset(fixtures?: StandInFixtures): void {
-    this.state.reset(fixtures);
+  /**
+   * Back to the fixtures (or the given ones): data, sessions, log, faults and counters, and to
+   * the start's flags and curation, or the given ones until the next reset.
+   */
+  reset(fixtures?: StandInFixtures, defaults?: StandInDefaults): void {
+    this.state.reset(fixtures, defaults);
     this.onReset();
   }
 
@@ -143,11 +147,7 @@ export class StandInControl {
     if (!vehicle) throw new HttpError(404, { message: `No such vehicle of ${email}` });
     if (!Array.isArray(input.items) || input.items.length === 0)
       throw new HttpError(400, { message: 'items must be a list of Trunk offers' });
-    const added = input.items.map((item) => ({
-      ...item,
-      id: item.id ?? this.state.store.nextTrunkId(),
-      buildId: vehicle.buildId,
-    }));
+    const added = input.items.map((item) => this.state.store.trunkRecord(item, vehicle.buildId));
     this.state.store.trunk.set(vehicle.buildId, [
       ...(this.state.store.trunk.get(vehicle.buildId) ?? []),
       ...added,
@@ -253,7 +253,7 @@ const ROUTES = [
   'GET    /__control/requests?service=&method=&path=&operation=&since=   requests seen',
   'DELETE /__control/requests                forget them',
   'GET    /__control/counters                sign-ins, refreshes, sign-ups, resets …',
-  'POST   /__control/reset                   {"fixtures": "default" | "empty"}',
+  'POST   /__control/reset                   {"fixtures": "default" | "empty", "defaults": "test" | "demo"} (defaults: the start\'s)',
   'POST   /__control/tokens/expire           {"kind": "id" | "access" | "all"} (default "id")',
   'POST   /__control/tokens/lifetime         {"seconds": n}',
   'POST   /__control/tokens/refuse-refresh   {"refuse": true | false}',
@@ -298,8 +298,16 @@ export function createControlRouter(
     })
     .add('GET', '/__control/counters', () => ({ body: control.counters() }))
     .add('POST', '/__control/reset', (ctx) => {
-      const choice = body(ctx).fixtures;
-      control.reset(choice === 'empty' ? { ...DEFAULT_FIXTURES, users: [] } : undefined);
+      const { fixtures: choice, defaults: named } = body(ctx);
+      if (
+        named !== undefined &&
+        !(typeof named === 'string' && Object.hasOwn(NAMED_DEFAULTS, named))
+      )
+        throw new HttpError(400, { message: 'defaults must be "test" or "demo"' });
+      control.reset(
+        choice === 'empty' ? { ...DEFAULT_FIXTURES, users: [] } : undefined,
+        named === undefined ? undefined : NAMED_DEFAULTS[named as string],
+      );
       return { body: { reset: true } };
     })
     .add('POST', '/__control/tokens/expire', (ctx) => {

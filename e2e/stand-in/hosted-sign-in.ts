@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { HttpError, type Router } from './http-kit';
+import { HttpError, isOriginAllowed, type Handler, type Router } from './http-kit';
 import type { StandInState } from './state';
 
 /**
@@ -70,10 +70,34 @@ function s256(verifier: string): string {
   return createHash('sha256').update(verifier).digest('base64url');
 }
 
-/** Adds the hosted sign-in's two endpoints to the identity service's router. */
+/**
+ * Adds the hosted sign-in's endpoints to the identity service's router: sign-in, the code
+ * exchange and the sign-out that the library opens after a hosted sign-in.
+ */
 export function addHostedSignInRoutes(router: Router, state: StandInState): Router {
   const { config, store, tokens } = state;
   const codes = new Map<string, PendingCode>();
+
+  /**
+   * Back to the app, as the service sends a browser to a sign-out address of its client; only
+   * to a page the stand-in serves (this machine, or the allowed origins).
+   */
+  const signOut: Handler = (ctx) => {
+    const query = ctx.url.searchParams;
+    if (query.get('client_id') !== config.clientId) {
+      throw oauthError('invalid_client', 'Unknown client');
+    }
+    let back: URL;
+    try {
+      back = new URL(query.get('logout_uri') ?? '');
+    } catch {
+      throw oauthError('invalid_request', 'logout_uri is missing or not a URL');
+    }
+    if (!/^https?:$/.test(back.protocol) || !isOriginAllowed(back.origin, config.allowedOrigins)) {
+      throw oauthError('invalid_request', 'logout_uri is not a sign-out address of the client');
+    }
+    return { status: 302, headers: { location: back.toString() } };
+  };
 
   return router
     .add('GET', '/oauth2/authorize', (ctx) => {
@@ -137,5 +161,6 @@ export function addHostedSignInRoutes(router: Router, state: StandInState): Rout
           token_type: 'Bearer',
         },
       };
-    });
+    })
+    .add('GET', '/logout', signOut);
 }

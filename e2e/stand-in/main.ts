@@ -1,3 +1,4 @@
+import { NAMED_DEFAULTS } from './defaults';
 import { startStandIn, type StandInOptions } from './server';
 import { SERVICE_NAMES, type ServiceName } from './types';
 
@@ -8,6 +9,7 @@ import { SERVICE_NAMES, type ServiceName } from './types';
  *   STAND_IN_USER_POOL_ID, STAND_IN_CLIENT_ID, STAND_IN_IDENTITY_POOL_ID
  *   STAND_IN_ALLOWED_ORIGINS          comma-separated; any page on this machine when unset
  *   STAND_IN_TOKEN_LIFETIME_SECONDS   3600
+ *   STAND_IN_DEFAULTS                 "test" (every flag off) or "demo" (the demo's flags and offers)
  *   STAND_IN_VERBOSE=1                one line per request
  */
 
@@ -23,6 +25,10 @@ function port(name: ServiceName): number | undefined {
 
 async function main() {
   const env = process.env;
+  const named = env.STAND_IN_DEFAULTS;
+  if (named && !Object.hasOwn(NAMED_DEFAULTS, named)) {
+    throw new Error(`STAND_IN_DEFAULTS must be "test" or "demo", got "${named}"`);
+  }
   const options: StandInOptions = {
     host: env.STAND_IN_HOST || undefined,
     ports: Object.fromEntries(
@@ -39,6 +45,7 @@ async function main() {
     tokenLifetimeSeconds: env.STAND_IN_TOKEN_LIFETIME_SECONDS
       ? Number(env.STAND_IN_TOKEN_LIFETIME_SECONDS)
       : undefined,
+    defaults: named ? NAMED_DEFAULTS[named] : undefined,
     verbose: env.STAND_IN_VERBOSE === '1',
   };
   const standIn = await startStandIn(options);

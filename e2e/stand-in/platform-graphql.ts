@@ -15,6 +15,7 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import { WebSocketServer } from 'ws';
 
 import { STOREFRONT_PRODUCTS } from './fixtures/storefront';
+import { GOLDEN_HOUR_FILTER, renderGoldenHour } from './photo-files';
 import type { CatalogConfiguration, SpecSet, VehicleCategoryName } from './fixtures/types';
 import { HttpError, type Handler } from './http-kit';
 import { kivoTurn } from './kivo-script';
@@ -23,6 +24,13 @@ import { summarizeBody } from './redact';
 import { inUnits, specUnits, unitSystemOf, type UnitSystem } from './spec-units';
 import { readAuthHeader, type StandInState } from './state';
 import { normalizeCategory, type UserRecord, type VehicleRecord } from './store';
+import {
+  curatedOffers,
+  productMpnOf,
+  productOfOffer,
+  productPictureUrl,
+  storefrontOffer,
+} from './storefront';
 import type { AuthKind, AuthState } from './types';
 
 /** The platform GraphQL API over HTTP ("/graphql") and over WebSocket (graphql-ws, same path). */
@@ -30,6 +38,31 @@ import type { AuthKind, AuthState } from './types';
 export const GRAPHQL_PATH = '/graphql';
 
 const SCHEMA_FILE = path.resolve(__dirname, '../../src/api/graphql/schema.graphql');
+
+/** The photo renderings of the platform, which the app's operation documents do not hold. */
+const FILTERED_IMAGE_TYPES = /* GraphQL */ `
+  input GenerateFilteredImageSource {
+    imageId: ID!
+    vehicleId: ID!
+  }
+  input GenerateFilteredImageInput {
+    filterName: String!
+    source: GenerateFilteredImageSource!
+  }
+  type FilteredVehicleImage {
+    id: ID!
+    url: String!
+    baseImageId: ID
+    tag: String
+    createdAt: String
+    selected: Boolean!
+    generated: Boolean!
+    isCached: Boolean
+  }
+  extend type Mutation {
+    generateFilteredImage(input: GenerateFilteredImageInput!): FilteredVehicleImage
+  }
+`;
 
 type GqlContext = { user?: UserRecord; state: StandInState; socket?: { terminate(): void } };
 type Args = Record<string, unknown>;
@@ -314,14 +347,22 @@ function createVehicleRecord(context: GqlContext, fields: Input) {
     owned: fields.owned !== false,
     muvId: typeof fields.muvId === 'string' ? fields.muvId : undefined,
   });
+  if (context.state.defaults.offersForNewVehicles) {
+    context.state.store.trunk.set(
+      vehicle.buildId,
+      curatedOffers(context.state.config.publicUrl).map((item) =>
+        context.state.store.trunkRecord(item, vehicle.buildId),
+      ),
+    );
+  }
   return platformVehicle(context.state.store, vehicle);
 }
 
-function productOffer(brand: string, name: string, index: number) {
+function productOffer(brand: string, name: string, index: number, base: string) {
   return {
     url: `http://127.0.0.1/shop/${encodeURIComponent(`${brand}-${name}`.toLowerCase())}`,
     price: `${(199 + index * 50).toFixed(2)}`,
-    imageUrl: null,
+    imageUrl: `${base}/images/offer-${index + 1}.png`,
     description: `${brand} ${name}`.trim(),
     shopName: 'Stand-in Parts',
     offerTitle: `${brand} ${name}`.trim(),
@@ -342,7 +383,7 @@ function productOffer(brand: string, name: string, index: number) {
  * more letters of the query names its title, vendor or type (the app adds the vehicle's model,
  * which no product names). Each offer points at its storefront product by its bare id.
  */
-function catalogOffers(query: string) {
+function catalogOffers(query: string, base: string) {
   const words = query
     .toLowerCase()
     .split(/\s+/)
@@ -354,14 +395,14 @@ function catalogOffers(query: string) {
     url: `http://127.0.0.1/shop/${product.id}`,
     price: `$${product.price}`,
     originalPrice: product.compareAtPrice ? `$${product.compareAtPrice}` : null,
-    imageUrl: null,
+    imageUrl: productPictureUrl(base, product.id),
     description: product.description,
     offerTitle: product.title,
     productBrand: product.vendor,
     productCategory: product.productType,
     productId: `offer-${product.id}`,
     shopifyListingId: String(product.id),
-    productMpn: `MPN-${product.id}`,
+    productMpn: productMpnOf(product),
     availableForSale: product.availableForSale ?? true,
     providerName: 'stand-in',
     score: round(0.9 - index * 0.1, 2),
@@ -446,19 +487,20 @@ function resolvers() {
       findVehicleUpgrades: (_: unknown, { input }: Args, context: GqlContext) => {
         ownBuild(context, (input as Input).buildId);
         const query = String((input as Input).query ?? '');
+        const base = context.state.config.publicUrl;
         return {
           upgrades: [
             {
               title: `${query} upgrade kit`,
               description: `A popular ${query} upgrade.`,
               price: '$299.00',
-              imageUrl: null,
+              imageUrl: `${base}/images/part-upgrade-1.png`,
             },
             {
               title: `Performance ${query}`,
               description: `Track-ready ${query}.`,
               price: '$549.00',
-              imageUrl: null,
+              imageUrl: `${base}/images/part-upgrade-2.png`,
             },
           ],
         };
@@ -468,11 +510,17 @@ function resolvers() {
         const mod = ((input as Input).mod ?? {}) as Input;
         const brand = String(mod.brand ?? '');
         const name = String(mod.name ?? '');
-        return { results: [productOffer(brand, name, 0), productOffer(brand, name, 1)] };
+        const base = context.state.config.publicUrl;
+        return {
+          results: [productOffer(brand, name, 0, base), productOffer(brand, name, 1, base)],
+        };
       },
       getShopifyProductOffers: (_: unknown, { query }: Args, context: GqlContext) => {
         requireUser(context);
-        return { nextCursor: null, results: catalogOffers(String(query ?? '')) };
+        return {
+          nextCursor: null,
+          results: catalogOffers(String(query ?? ''), context.state.config.publicUrl),
+        };
       },
       productImage: () => null,
       productRecommendations: () => ({ recommendations: [] }),
@@ -572,6 +620,36 @@ function resolvers() {
         );
         return { success: true, buildGoal: goal, message: null };
       },
+      generateFilteredImage: (_: unknown, { input }: Args, context: GqlContext) => {
+        const { filterName, source } = input as {
+          filterName: string;
+          source: { imageId: string; vehicleId: string };
+        };
+        if (filterName !== GOLDEN_HOUR_FILTER) {
+          throw new GraphQLError(`Unknown filter "${filterName}"`, {
+            extensions: { code: 'BAD_USER_INPUT' },
+          });
+        }
+        const vehicle = ownVehicle(context, source.vehicleId);
+        const photo = vehicle.images.find((image) => String(image.id) === String(source.imageId));
+        if (!photo) throw notFound('Image');
+        const image = renderGoldenHour(
+          context.state.store,
+          context.state.config.publicUrl,
+          vehicle,
+          photo,
+        );
+        return {
+          id: String(image.id),
+          url: image.url,
+          baseImageId: String(photo.id),
+          tag: image.tag,
+          createdAt: image.createdAt,
+          selected: false,
+          generated: true,
+          isCached: false,
+        };
+      },
       vetoTrunkOffer: (_: unknown, { input }: Args, context: GqlContext) => {
         const user = requireUser(context);
         const trunkId = (input as Input).trunkId;
@@ -590,12 +668,17 @@ function resolvers() {
         const vehicle = ownBuild(context, fields.buildId);
         const id = context.state.store.nextTrunkId();
         const items = context.state.store.trunk.get(vehicle.buildId) ?? [];
+        // The offer keeps the listing of the storefront product it was found as.
+        const product = productOfOffer(fields);
         items.push({
+          ...(product ? storefrontOffer(context.state.config.publicUrl, product) : {}),
           id,
           buildId: vehicle.buildId,
-          productName: String(fields.productName ?? ''),
+          productName: String(fields.productName ?? product?.title ?? ''),
           productDescription:
-            typeof fields.productDescription === 'string' ? fields.productDescription : undefined,
+            typeof fields.productDescription === 'string'
+              ? fields.productDescription
+              : product?.description,
           productMpn: typeof fields.productMpn === 'string' ? fields.productMpn : undefined,
           fitmentScore: 0.8,
         });
@@ -801,7 +884,7 @@ export function createPlatformGraphQL(state: StandInState): {
   attachWebSocket(server: Server): () => Promise<void>;
 } {
   const schema = createSchema<GqlContext>({
-    typeDefs: readFileSync(SCHEMA_FILE, 'utf8'),
+    typeDefs: [readFileSync(SCHEMA_FILE, 'utf8'), FILTERED_IMAGE_TYPES],
     resolvers: resolvers(),
   });
   const yoga = createYoga<{ user?: UserRecord; state: StandInState }>({

@@ -1,4 +1,12 @@
+import type { PublicBuildFixture } from './fixtures/types';
 import { HttpError, Router, type Handler, type RequestContext } from './http-kit';
+import {
+  multipartFiles,
+  PICTURES_PATH,
+  servePicture,
+  serveUpload,
+  UPLOADS_PATH,
+} from './photo-files';
 import { createPlatformGraphQL, GRAPHQL_PATH } from './platform-graphql';
 import { envelope, imageAttributes, listEnvelope, publicBuildAttributes } from './records';
 import { authenticate, type StandInState } from './state';
@@ -15,30 +23,54 @@ import {
 const NOT_FOUND = { message: 'Resource not found' };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-/** A transparent 1×1 PNG, served for every uploaded photo. */
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 function numericParam(ctx: RequestContext, name: string): number {
   const value = ctx.params[name];
   if (!/^[0-9]{1,15}$/.test(value ?? '')) throw new HttpError(404, NOT_FOUND);
   return Number(value);
 }
 
-/** File parts of a multipart body: just their names; the bytes are not kept. */
-function multipartFileNames(ctx: RequestContext): string[] {
-  const type = String(ctx.headers['content-type'] ?? '');
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-  if (!boundary) throw new HttpError(400, { message: 'Expected a multipart/form-data body' });
-  const marker = `--${boundary[1] ?? boundary[2]}`;
-  const text = ctx.rawBody.toString('latin1');
-  return text
-    .split(marker)
-    .map((part) => /filename="([^"]*)"/i.exec(part.slice(0, 1024))?.[1])
-    .filter((name): name is string => name !== undefined)
-    .map((name) => name.replace(/[^A-Za-z0-9._-]/g, '_') || 'photo.jpg');
+/**
+ * The builds the typed text names: every word of it in the build's year, make, model, trim,
+ * summary or tags ("Ford Mustang", "2019 wrx", "rally"). The body's filters play no part.
+ */
+export function buildsNamedBy(builds: PublicBuildFixture[], text: string): PublicBuildFixture[] {
+  const words = text.toLowerCase().split(/\s+/).filter(Boolean);
+  return builds.filter((build) => {
+    const named = [
+      String(build.year),
+      build.make,
+      build.model,
+      build.trim ?? '',
+      build.buildSummary ?? '',
+      ...(build.tags ?? []),
+    ]
+      .join(' ')
+      .toLowerCase();
+    return words.every((word) => named.includes(word));
+  });
+}
+
+/**
+ * The feed without text, seeded by the body's filters: the builds that match more of the make,
+ * model and year first (in their own order among equals), then the others, so a vehicle nobody
+ * has built yet still finds builds to look at.
+ */
+export function buildsLike(
+  builds: PublicBuildFixture[],
+  filters: Record<string, unknown>,
+): PublicBuildFixture[] {
+  const same = (value: unknown, own: string | number) =>
+    value !== undefined &&
+    value !== null &&
+    String(value).toLowerCase() === String(own).toLowerCase();
+  const score = (build: PublicBuildFixture) =>
+    Number(same(filters.make, build.make)) +
+    Number(same(filters.model, build.model)) +
+    Number(same(filters.year, build.year));
+  return builds
+    .map((build, index) => ({ build, index, score: score(build) }))
+    .sort((a, b) => b.score - a.score || a.index - b.index)
+    .map((entry) => entry.build);
 }
 
 export function createPlatformService(state: StandInState, baseUrl: () => string) {
@@ -64,30 +96,9 @@ export function createPlatformService(state: StandInState, baseUrl: () => string
     const limit = Math.max(1, Math.min(50, Number(ctx.url.searchParams.get('limit') ?? 10) || 10));
     const text = (ctx.url.searchParams.get('query') ?? '').trim().toLowerCase();
     const cursor = Number(ctx.url.searchParams.get('cursor') ?? 1) || 1;
-    const matches = store.publicBuilds.filter((build) => {
-      if (
-        typeof filters.make === 'string' &&
-        build.make.toLowerCase() !== filters.make.toLowerCase()
-      )
-        return false;
-      if (
-        typeof filters.model === 'string' &&
-        build.model.toLowerCase() !== filters.model.toLowerCase()
-      )
-        return false;
-      if (typeof filters.year === 'number' && build.year !== filters.year) return false;
-      if (!text) return true;
-      return [
-        build.make,
-        build.model,
-        build.trim ?? '',
-        build.buildSummary ?? '',
-        ...(build.tags ?? []),
-      ]
-        .join(' ')
-        .toLowerCase()
-        .includes(text);
-    });
+    const matches = text
+      ? buildsNamedBy(store.publicBuilds, text)
+      : buildsLike(store.publicBuilds, filters);
     const pages = Math.max(1, Math.ceil(matches.length / limit));
     const page = matches.slice((cursor - 1) * limit, cursor * limit);
     return {
@@ -147,12 +158,17 @@ export function createPlatformService(state: StandInState, baseUrl: () => string
     const owner = user(ctx);
     const vehicle = store.vehicleOf(owner.sub, numericParam(ctx, 'vehicleId'));
     if (!vehicle) throw new HttpError(404, NOT_FOUND);
-    const names = multipartFileNames(ctx);
-    if (names.length === 0) throw new HttpError(400, { message: 'No photos in the request' });
-    const added = names.map((name) => {
+    const files = multipartFiles(ctx);
+    if (files.length === 0) throw new HttpError(400, { message: 'No photos in the request' });
+    const added = files.map((file) => {
       const image = store.imageRecord({ selected: false, generated: false });
-      image.filename = `${image.id}-${name}`;
-      image.url = `${baseUrl()}/uploads/${image.filename}`;
+      image.filename = `${image.id}-${file.name}`;
+      image.url = `${baseUrl()}${UPLOADS_PATH}/${image.filename}`;
+      store.files.set(image.filename, {
+        bytes: file.bytes,
+        contentType: file.contentType,
+        pendingProbes: 0,
+      });
       return image;
     });
     vehicle.images.push(...added);
@@ -212,10 +228,10 @@ export function createPlatformService(state: StandInState, baseUrl: () => string
       return { status: 204 };
     })
     .add('POST', '/v1/vehicles/:vehicleId/images', upload)
-    .add('GET', '/uploads/:name', () => ({
-      raw: PIXEL_PNG,
-      headers: { 'content-type': 'image/png' },
-    }))
+    .add('GET', `${UPLOADS_PATH}/:name`, serveUpload(store))
+    .add('HEAD', `${UPLOADS_PATH}/:name`, serveUpload(store))
+    .add('GET', `${PICTURES_PATH}/:name`, servePicture)
+    .add('HEAD', `${PICTURES_PATH}/:name`, servePicture)
     .add('POST', '/api/ai/onboarding/:list', onboarding)
     .add('POST', '/v1/shopify/decode-image-url', (ctx) => {
       user(ctx);

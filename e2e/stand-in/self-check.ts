@@ -19,7 +19,10 @@ import { Hub } from 'aws-amplify/utils';
 import { createClient } from 'graphql-ws';
 import WebSocket from 'ws';
 
-import { startStandIn, TEST_ACCOUNTS, type StandIn } from './index';
+import { PNG } from 'pngjs';
+
+import { DEMO_DEFAULTS, startStandIn, TEST_ACCOUNTS, type StandIn } from './index';
+import { pictureOf } from './pictures';
 import { KIVO_PROGRESS_SCRIPT } from './kivo-script';
 
 let passed = 0;
@@ -141,6 +144,109 @@ async function main(): Promise<void> {
     await check('the monorepo refuses a token sent as "Bearer …" and a missing one', async () => {
       assert.equal((await me(await idToken(), 'Bearer ')).status, 401);
       assert.equal((await fetch(`${urls.monorepo}/users/v1/user/me`)).status, 401);
+    });
+
+    await check(
+      'the build search narrows by the typed text; without it the filters lead',
+      async () => {
+        const search = async (query: string, filters: Record<string, unknown>) => {
+          const response = await fetch(
+            `${urls.platform}/builds/v1/builds/search?limit=10${query ? `&query=${encodeURIComponent(query)}` : ''}`,
+            {
+              method: 'POST',
+              headers: {
+                'content-type': 'application/json',
+                authorization: `Bearer ${await idToken()}`,
+              },
+              body: JSON.stringify({ data: { type: 'Build', attributes: filters } }),
+            },
+          );
+          const body = (await response.json()) as {
+            data: { attributes: { make: string; model: string } }[];
+          };
+          return body.data.map(({ attributes }) => `${attributes.make} ${attributes.model}`);
+        };
+        const wrx = { make: 'Subaru', model: 'WRX' };
+        assert.deepEqual(await search('Ford Mustang', wrx), ['Ford Mustang']);
+        assert.deepEqual(await search('2019 subaru', {}), ['Subaru WRX']);
+        assert.deepEqual(await search('Ford Civic', {}), []);
+        assert.deepEqual(await search('', wrx), ['Subaru WRX', 'Ford Mustang', 'Honda Civic']);
+        assert.deepEqual(await search('', { year: 2018 }), [
+          'Honda Civic',
+          'Ford Mustang',
+          'Subaru WRX',
+        ]);
+      },
+    );
+
+    await check(
+      'an upload is served back byte for byte; golden hour renders it warm after a probe',
+      async () => {
+        const photo = pictureOf('self-check-upload');
+        const form = new FormData();
+        form.append('files', new Blob([new Uint8Array(photo)], { type: 'image/png' }), 'mine.png');
+        const token = await idToken();
+        const upload = await fetch(`${urls.platform}/v1/vehicles/101/images`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}` },
+          body: form,
+        });
+        assert.equal(upload.status, 201);
+        const [image] = ((await upload.json()) as { images: { id: number; url: string }[] }).images;
+        const served = await fetch(image.url);
+        assert.equal(served.headers.get('content-type'), 'image/png');
+        assert.ok(Buffer.from(await served.arrayBuffer()).equals(photo), 'the bytes changed');
+
+        const answer = await graphql(
+          `mutation GenerateFilteredImage { generateFilteredImage(input: { filterName: "golden_hour", source: { imageId: "${image.id}", vehicleId: "101" } }) { id url baseImageId tag generated } }`,
+          token,
+        );
+        const copy = (
+          (await answer.json()) as {
+            data: {
+              generateFilteredImage: {
+                url: string;
+                baseImageId: string;
+                tag: string;
+                generated: boolean;
+              };
+            };
+          }
+        ).data.generateFilteredImage;
+        assert.deepEqual(
+          { baseImageId: copy.baseImageId, tag: copy.tag, generated: copy.generated },
+          { baseImageId: String(image.id), tag: 'filter_golden_hour', generated: true },
+        );
+        assert.equal((await fetch(copy.url, { method: 'HEAD' })).status, 404);
+        assert.equal((await fetch(copy.url, { method: 'HEAD' })).status, 200);
+        const warm = PNG.sync.read(Buffer.from(await (await fetch(copy.url)).arrayBuffer()));
+        const source = PNG.sync.read(photo);
+        assert.deepEqual([warm.width, warm.height], [source.width, source.height]);
+        assert.ok(warm.data[0] > source.data[0] && warm.data[2] < source.data[2], 'not warmer');
+      },
+    );
+
+    await check('an offer added from the catalog keeps its storefront listing', async () => {
+      const token = await idToken();
+      await graphql(
+        'mutation AddOfferToTrunk { addOfferToTrunk(input: { buildId: "101", reasoning: "search", productMpn: "MPN-9002", productName: "Shift Knob" }) { success trunkId } }',
+        token,
+      );
+      const items = (await (
+        await graphql(
+          'query TrunkItems { trunkItems(buildId: "101") { productName shopifyListingId priceCents } }',
+          token,
+        )
+      ).json()) as {
+        data: {
+          trunkItems: { productName: string; shopifyListingId: string; priceCents: number }[];
+        };
+      };
+      assert.deepEqual(items.data.trunkItems.at(-1), {
+        productName: 'Shift Knob',
+        shopifyListingId: 'gid://shopify/Product/9002',
+        priceCents: 4999,
+      });
     });
 
     await check('the vehicles list holds the seeded vehicles', async () => {
@@ -396,6 +502,37 @@ async function main(): Promise<void> {
       for (const secret of [driver.password, 'Newer#Pass1', await idToken()]) {
         assert.ok(!log.includes(secret), 'a secret reached the request log');
       }
+    });
+
+    await check(
+      'the hosted sign-out sends the browser back to the app, and nowhere else',
+      async () => {
+        const signOut = (logoutUri: string) =>
+          fetch(
+            `${urls.identity}/logout?${new URLSearchParams({ client_id: standIn.pool.clientId, logout_uri: logoutUri })}`,
+            { redirect: 'manual' },
+          );
+        const home = await signOut('http://127.0.0.1:8090/');
+        assert.equal(home.status, 302);
+        assert.equal(home.headers.get('location'), 'http://127.0.0.1:8090/');
+        assert.equal((await signOut('https://elsewhere.example/')).status, 400);
+        assert.equal((await signOut('javascript:alert(1)')).status, 400);
+      },
+    );
+
+    await check("the demo's reset serves its flags; a plain reset the tests' again", async () => {
+      const flags = async () =>
+        (
+          (await (
+            await fetch(`${urls.site}/posthog/flags`, { method: 'POST', body: '{}' })
+          ).json()) as { featureFlags: Record<string, boolean> }
+        ).featureFlags;
+      assert.equal((await flags()).ecommerce, false);
+      control.reset(undefined, DEMO_DEFAULTS);
+      assert.deepEqual(await flags(), DEMO_DEFAULTS.featureFlags);
+      assert.ok((await flags()).ecommerce && (await flags())['specs-v3']);
+      control.reset();
+      assert.equal((await flags()).ecommerce, false);
     });
   } finally {
     stopHub();

@@ -3,7 +3,9 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo, Server as NetServer } from 'node:net';
 
 import { createControlRouter, StandInControl } from './control';
+import { TEST_DEFAULTS, type StandInDefaults } from './defaults';
 import { DEFAULT_FIXTURES } from './fixtures';
+import { STOREFRONT_PRODUCTS } from './fixtures/storefront';
 import type { StandInFixtures } from './fixtures/types';
 import {
   corsHeaders,
@@ -18,6 +20,7 @@ import {
 } from './http-kit';
 import { createIdentityService, identityOperation } from './identity';
 import { createMonorepoService } from './monorepo';
+import { drawPicturesAhead } from './photo-files';
 import { graphqlOperation, GRAPHQL_PATH } from './platform-graphql';
 import { createPlatformService } from './platform-rest';
 import { STOREFRONT_PATH } from './storefront';
@@ -43,6 +46,8 @@ export type StandInOptions = {
   allowedOrigins?: string[];
   tokenLifetimeSeconds?: number;
   fixtures?: StandInFixtures;
+  /** Flags and curation the stand-in starts with; the tests' (`TEST_DEFAULTS`) unless told. */
+  defaults?: StandInDefaults;
   /** Prints one line per request (never header values or secrets). */
   verbose?: boolean;
 };
@@ -165,9 +170,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     allowedOrigins: options.allowedOrigins,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
     fixtures: options.fixtures ?? DEFAULT_FIXTURES,
+    defaults: options.defaults ?? TEST_DEFAULTS,
+    publicUrl: urls.platform,
     verbose: options.verbose ?? false,
   };
   const state = new StandInState(config, `${urls.identity}/${userPoolId}`);
+  drawPicturesAhead(state.store, urls.platform, [
+    ...STOREFRONT_PRODUCTS.map((product) => `product-${product.id}`),
+    'offer-1',
+    'offer-2',
+    'part-upgrade-1',
+    'part-upgrade-2',
+  ]);
   const identity = createIdentityService(state);
   const platform = createPlatformService(state, () => urls.platform);
   const routers: Record<ServiceName, Router> = {
@@ -189,6 +203,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     EXPO_PUBLIC_COGNITO_DOMAIN: new URL(urls.hostedSignIn).host,
     EXPO_PUBLIC_POSTHOG_API_KEY: ANALYTICS_PROJECT_TOKEN,
     EXPO_PUBLIC_POSTHOG_HOST: `${urls.site}${ANALYTICS_PATH}`,
+    EXPO_PUBLIC_FAVICON_SERVICE_URL: urls.site,
   };
   const controlRouter = createControlRouter(control, () => ({ urls, pool, appEnv }));
 

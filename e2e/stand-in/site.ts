@@ -1,5 +1,6 @@
 import { addAnalyticsRoutes } from './analytics';
 import { HttpError, Router } from './http-kit';
+import { pictureOf } from './pictures';
 import { listEnvelope } from './records';
 import { authenticate, type StandInState } from './state';
 import { normalizeCategory } from './store';
@@ -37,7 +38,12 @@ export function createSiteService(state: StandInState) {
       store.submissions.feedbackForms.push(ctx.json);
       return { body: { success: true } };
     });
-  addAnalyticsRoutes(router);
+  // The shops' site icons, as the product page's icon service answers them.
+  router.add('GET', '/s2/favicons', () => ({
+    raw: pictureOf('site', 'icon'),
+    headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+  }));
+  addAnalyticsRoutes(router, () => state.defaults.featureFlags);
 
   return { router };
 }

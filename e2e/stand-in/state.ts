@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+import type { StandInDefaults } from './defaults';
 import type { StandInFixtures } from './fixtures/types';
 import { HttpError, type RequestContext } from './http-kit';
 import { Store, type UserRecord } from './store';
@@ -18,6 +19,10 @@ export type StandInConfig = {
   allowedOrigins?: string[];
   tokenLifetimeSeconds: number;
   fixtures: StandInFixtures;
+  /** What a fresh stand-in and every plain reset start from. */
+  defaults: StandInDefaults;
+  /** Where the platform API answers; the records' pictures are served there. */
+  publicUrl: string;
   verbose: boolean;
 };
 
@@ -151,18 +156,24 @@ export class StandInState {
   counters = emptyCounters();
   /** Sign-ups are confirmed at once unless a test turns this off. */
   autoConfirm = true;
+  defaults: StandInDefaults;
 
   constructor(
     readonly config: StandInConfig,
     issuer: string,
   ) {
-    this.store = new Store(config.poolName);
+    this.defaults = config.defaults;
+    this.store = new Store(config.poolName, config.publicUrl);
     this.tokens = new TokenService(issuer, config.clientId, config.tokenLifetimeSeconds);
     this.store.seed(config.fixtures);
   }
 
   /** Back to the fixtures: data, sessions, log, faults, counters and switches. */
-  reset(fixtures: StandInFixtures = this.config.fixtures): void {
+  reset(
+    fixtures: StandInFixtures = this.config.fixtures,
+    defaults: StandInDefaults = this.config.defaults,
+  ): void {
+    this.defaults = defaults;
     this.store.seed(fixtures);
     this.storefront.reset();
     this.tokens.reset();

@@ -83,6 +83,14 @@ export type Submissions = {
 
 export type ResetCode = { code: string; expiresAt: number };
 
+/** A file a user sent (or the platform rendered), served back as it is. */
+export type StoredFile = {
+  bytes: Buffer;
+  contentType: string;
+  /** Probes still answered 404 before the file is there (a rendering in progress). */
+  pendingProbes: number;
+};
+
 const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
 
 const DEFAULT_STOCK: Record<VehicleCategoryName, SpecSet> = {
@@ -122,9 +130,20 @@ export class Store {
   submissions: Submissions = { feedbackForms: [], catalogFeedback: [], conciergeOrders: [] };
   resetCodes = new Map<string, ResetCode>();
   catalog: CatalogFixture = { configurations: [], colors: [], missingModels: {} };
+  /** Uploaded and rendered photos by file name. */
+  files = new Map<string, StoredFile>();
   private next = { user: 1, vehicle: 1, product: 1, image: 1, goal: 1, trunk: 1 };
 
-  constructor(private readonly poolName: string) {}
+  constructor(
+    private readonly poolName: string,
+    /** Where this stand-in serves its pictures; a record's "/images/…" path hangs below it. */
+    private readonly publicUrl = '',
+  ) {}
+
+  /** A picture address of a record: a path on this stand-in made absolute, others as they are. */
+  pictureUrl<T extends string | null | undefined>(url: T): T {
+    return (typeof url === 'string' && url.startsWith('/') ? `${this.publicUrl}${url}` : url) as T;
+  }
 
   /** Drops everything and loads the fixtures. */
   seed(fixtures: StandInFixtures): void {
@@ -137,8 +156,12 @@ export class Store {
     this.pushTokens = [];
     this.submissions = { feedbackForms: [], catalogFeedback: [], conciergeOrders: [] };
     this.resetCodes.clear();
+    this.files.clear();
     this.next = { user: 1, vehicle: 1000, product: 10000, image: 50000, goal: 1, trunk: 1 };
-    this.publicBuilds = fixtures.publicBuilds.map((build) => ({ ...build }));
+    this.publicBuilds = fixtures.publicBuilds.map((build) => ({
+      ...build,
+      imageUrl: this.pictureUrl(build.imageUrl),
+    }));
     this.catalog = structuredClone(fixtures.catalog);
     for (const fixture of fixtures.users) {
       const user = this.createUser(fixture);
@@ -232,6 +255,7 @@ export class Store {
     const category = normalizeCategory(fixture.category);
     const vehicle: VehicleRecord = {
       ...rest,
+      image: this.pictureUrl(rest.image),
       category,
       id,
       buildId: fixture.buildId ?? id,
@@ -247,11 +271,7 @@ export class Store {
     if (trunkItems) {
       this.trunk.set(
         vehicle.buildId,
-        trunkItems.map((item) => ({
-          ...item,
-          id: item.id ?? `trunk-${this.next.trunk++}`,
-          buildId: vehicle.buildId,
-        })),
+        trunkItems.map((item) => this.trunkRecord(item, vehicle.buildId)),
       );
     }
     for (const goal of buildGoals ?? []) this.setGoal(vehicle, goal.category, goal.name);
@@ -270,7 +290,22 @@ export class Store {
   imageRecord(image: FixtureImage): ImageRecord {
     const id = image.id ?? this.next.image++;
     this.next.image = Math.max(this.next.image, id + 1);
-    return { ...image, id, createdAt: image.createdAt ?? new Date().toISOString() };
+    return {
+      ...image,
+      url: this.pictureUrl(image.url),
+      id,
+      createdAt: image.createdAt ?? new Date().toISOString(),
+    };
+  }
+
+  /** A Trunk offer of a build, with an id and its picture address made absolute. */
+  trunkRecord(item: FixtureTrunkItem, buildId: number): TrunkRecord {
+    return {
+      ...item,
+      id: item.id ?? this.nextTrunkId(),
+      productImageStorePrimary: this.pictureUrl(item.productImageStorePrimary),
+      buildId,
+    };
   }
 
   productsOfBuild(buildId: number): ProductRecord[] {
@@ -280,7 +315,13 @@ export class Store {
   addProduct(buildId: number, product: FixtureProduct): ProductRecord {
     const id = product.id ?? this.next.product++;
     this.next.product = Math.max(this.next.product, id + 1);
-    const record: ProductRecord = { ...product, id, buildId, createdAt: new Date().toISOString() };
+    const record: ProductRecord = {
+      ...product,
+      imageLink: this.pictureUrl(product.imageLink),
+      id,
+      buildId,
+      createdAt: new Date().toISOString(),
+    };
     this.products.set(id, record);
     return record;
   }

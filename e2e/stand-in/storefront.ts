@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildClientSchema, graphql, type GraphQLSchema } from 'graphql';
 
 import { STOREFRONT_PRODUCTS, type StorefrontProductFixture } from './fixtures/storefront';
+import type { FixtureTrunkItem } from './fixtures/types';
 import type { Reply, RequestContext } from './http-kit';
 import { authenticate, type StandInState } from './state';
 
@@ -105,12 +106,68 @@ export class StorefrontStore {
   }
 }
 
+/** Where a storefront product's picture is served, on the platform port. */
+export function productPictureUrl(base: string, productId: number): string {
+  return `${base}/images/product-${productId}.png`;
+}
+
+/** The catalog's part number of a storefront product, as its catalog offers carry it. */
+export const productMpnOf = (product: StorefrontProductFixture) => `MPN-${product.id}`;
+
+/** The storefront product a catalog offer names by its part number, or by its brand and title. */
+export function productOfOffer(offer: {
+  productMpn?: unknown;
+  brand?: unknown;
+  productName?: unknown;
+}): StorefrontProductFixture | undefined {
+  const same = (a: unknown, b: string) =>
+    typeof a === 'string' && a.trim().toLowerCase() === b.toLowerCase();
+  return (
+    STOREFRONT_PRODUCTS.find((product) => same(offer.productMpn, productMpnOf(product))) ??
+    STOREFRONT_PRODUCTS.find(
+      (product) =>
+        same(offer.productName, product.title) &&
+        (offer.brand === undefined || same(offer.brand, product.vendor)),
+    )
+  );
+}
+
+/** A Trunk offer of a storefront product, linked to its listing, as the back end curates it. */
+export function storefrontOffer(
+  base: string,
+  product: StorefrontProductFixture,
+): Omit<FixtureTrunkItem, 'fitmentScore'> {
+  return {
+    productId: `prod-${product.id}`,
+    brantelProductId: `brantel-${product.id}`,
+    shopifyListingId: productGid(product.id),
+    productName: product.title,
+    productDescription: product.description,
+    productImageStorePrimary: productPictureUrl(base, product.id),
+    productUrlStore: `${base}/shop/${product.id}`,
+    productMpn: productMpnOf(product),
+    priceCents: Math.round(Number(product.price) * 100),
+    expiresAt: '2099-01-01T00:00:00.000Z',
+    isReturnableProduct: (product.tags ?? []).includes('is_returnable_product'),
+    inventory: { minHandlingTime: 1, maxHandlingTime: 3 },
+  };
+}
+
+/** The offers the back end picks for a new build: one of every product it sells. */
+export function curatedOffers(base: string): FixtureTrunkItem[] {
+  return STOREFRONT_PRODUCTS.map((product, index) => ({
+    ...storefrontOffer(base, product),
+    intentScore: Math.round((0.9 - index * 0.1) * 100) / 100,
+    fitmentScore: 0.9,
+  }));
+}
+
 function imageOf(base: string, product: StorefrontProductFixture) {
   return {
-    url: `${base}/uploads/product-${product.id}.png`,
+    url: productPictureUrl(base, product.id),
     altText: product.title,
-    width: 1,
-    height: 1,
+    width: 240,
+    height: 240,
   };
 }
 

@@ -32,9 +32,12 @@ export class ControlClient {
     return (response.status === 204 ? undefined : await response.json()) as T;
   }
 
-  /** Back to the seeded accounts: data, sessions, request log, faults and counters. */
-  async reset(): Promise<void> {
-    await this.call('POST', '/reset', {});
+  /**
+   * Back to the seeded accounts: data, sessions, request log, faults and counters; with "demo",
+   * the demo's flags and offer curation hold until the next reset.
+   */
+  async reset(defaults?: 'test' | 'demo'): Promise<void> {
+    await this.call('POST', '/reset', defaults ? { defaults } : {});
   }
 
   counters(): Promise<Counters> {
@@ -110,7 +113,7 @@ export class ControlClient {
     id: number;
     email: string;
     name?: string | null;
-    vehicles: { id: number }[];
+    vehicles: { id: number; images: { id: number; url: string }[] }[];
   }> {
     return this.call('GET', `/users/${encodeURIComponent(email)}`);
   }
@@ -135,6 +138,16 @@ export class ControlClient {
   /** A storefront product for this run, beside the fixtures (not found by search). */
   addStorefrontProduct(input: StorefrontProductFixture): Promise<{ id: number }> {
     return this.call('POST', '/storefront/products', input);
+  }
+
+  /** Every build's Trunk offers as the store holds them, by build id. */
+  async trunks(): Promise<Record<string, (FixtureTrunkItem & { id: string })[]>> {
+    return (
+      await this.call<{ trunk: Record<string, (FixtureTrunkItem & { id: string })[]> }>(
+        'GET',
+        '/store',
+      )
+    ).trunk;
   }
 
   /** The storefront's carts as they stand. */

@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../stand-in';
+import { startStandIn, type StandIn, type StandInDefaults } from '../stand-in';
 import type { ServiceName } from '../stand-in/types';
 
 import { serveStatic, type StaticServer } from './static-server';
@@ -37,9 +37,12 @@ function portsOf(appEnv: Record<string, string>): Ports | undefined {
   return ports;
 }
 
-async function tryStandIn(ports: Ports): Promise<StandIn | undefined> {
+async function tryStandIn(
+  ports: Ports,
+  defaults: StandInDefaults | undefined,
+): Promise<StandIn | undefined> {
   try {
-    return await startStandIn({ ports, hostedSignInPort: ports.hostedSignIn });
+    return await startStandIn({ ports, hostedSignInPort: ports.hostedSignIn, defaults });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') return undefined;
     throw error;
@@ -61,6 +64,8 @@ export type E2eEnvironmentOptions = {
   preferredPorts?: Ports;
   /** Port to try for the page server before any free one. */
   preferredAppPort?: number;
+  /** The stand-in's flags and curation (the tests' unless told). */
+  defaults?: StandInDefaults;
   log?: (line: string) => void;
 };
 
@@ -76,7 +81,7 @@ export async function startE2eEnvironment(options: E2eEnvironmentOptions): Promi
   const stamp = options.fresh ? undefined : readBuildStamp(options.outDir);
   const earlierPorts = stamp && stamp.sources === sourceFingerprint() && portsOf(stamp.appEnv);
   if (earlierPorts) {
-    standIn = await tryStandIn(earlierPorts);
+    standIn = await tryStandIn(earlierPorts, options.defaults);
     if (standIn && !isBuildFresh(options.outDir, standIn.appEnv)) {
       await standIn.stop();
       standIn = undefined;
@@ -86,8 +91,12 @@ export async function startE2eEnvironment(options: E2eEnvironmentOptions): Promi
     log('Reusing the web build in place (sources unchanged).');
   } else {
     standIn =
-      (options.preferredPorts && (await tryStandIn(options.preferredPorts))) ||
-      (await startStandIn({ ports: ANY_FREE_PORT, hostedSignInPort: 0 }));
+      (options.preferredPorts && (await tryStandIn(options.preferredPorts, options.defaults))) ||
+      (await startStandIn({
+        ports: ANY_FREE_PORT,
+        hostedSignInPort: 0,
+        defaults: options.defaults,
+      }));
     try {
       await exportWebBuild(options.outDir, standIn.appEnv, log);
     } catch (error) {

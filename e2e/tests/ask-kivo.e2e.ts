@@ -82,3 +82,52 @@ test('a socket dropped mid-answer is retried and the turn completes, the answer 
   expect(await turnsAsking(standIn, QUESTION)).toHaveLength(2);
   expect(await turnsAsking(standIn, 'And an intake?')).toHaveLength(1);
 });
+
+test('the push opt-in offers no settings button in the browser and keeps its quiet period', async ({
+  page,
+}) => {
+  await openChat(page);
+  await page.getByTestId('kivo-input').fill(QUESTION);
+  await page.getByTestId('kivo-input-send').click();
+
+  // The browser has no settings page to open for the app: only "Not Now" is offered.
+  const sheet = page.getByTestId('notification-cta-sheet-not-now');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByText('Notifications are disabled')).toBeVisible();
+  await expect(page.getByTestId('notification-cta-sheet-action')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Open Settings' })).toHaveCount(0);
+  await sheet.click();
+  await expect(sheet).toBeHidden();
+
+  // Turned away, it stays away for the next answers and for a fresh assistant screen.
+  await page.getByTestId('kivo-input').fill('And an intake?');
+  await page.getByTestId('kivo-input-send').click();
+  await expect(page.getByText(/start with a quality cat-back exhaust/)).toHaveCount(2);
+  await expect(sheet).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('ask-kivo-screen')).toBeVisible();
+  await page.getByTestId('kivo-input').fill(QUESTION);
+  await page.getByTestId('kivo-input-send').click();
+  await expect(page.getByText('Researched 3 topics')).toBeVisible();
+  await expect(page.getByText(/start with a quality cat-back exhaust/).last()).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('Enter in the compose box sends the question; Shift+Enter starts a new line', async ({
+  page,
+  standIn,
+}) => {
+  await openChat(page);
+  await declinePushOffer(page);
+  const box = page.getByTestId('kivo-input');
+  await box.fill('What exhaust');
+  await box.press('Shift+Enter');
+  await box.pressSequentially('should I get?');
+  await expect(box).toHaveValue('What exhaust\nshould I get?');
+  await box.fill(QUESTION);
+  await box.press('Enter');
+
+  await expect(page.getByTestId('user-message').filter({ hasText: QUESTION })).toBeVisible();
+  await expect(box).toHaveValue('');
+  await expect.poll(async () => (await turnsAsking(standIn, QUESTION)).length).toBe(1);
+});

@@ -6,7 +6,8 @@ import type { ControlClient } from '../support/control-client';
 import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
-// The account's own phone number starts with "+", which the deal form does not take.
+// The account's own number, "+15555550101", as the deal form offers it.
+const STORED_PHONE = '(555) 555-0101';
 const PHONE = '(555) 123-4567';
 
 /** Signs in and opens the catalog search, as the Trunk header's magnifier does. */
@@ -70,10 +71,15 @@ test('a deal asked for from a search without results is submitted', async ({ pag
   await page.getByTestId('catalog-search-deal-button').click();
 
   await expect(page).toHaveURL(/\/request-a-deal/);
-  // The account fills the form; its phone number must be written without "+".
+  // The account fills the form; its stored "+15555550101" comes in the national form.
   await expect(page.getByTestId('deal-email-input')).toHaveValue(driver.email);
   await expect(page.getByTestId('deal-name-input')).toHaveValue(driver.name);
   await expect(page.getByTestId('deal-brand-input')).toHaveCount(0);
+  await expect(page.getByTestId('deal-phone-input')).toHaveValue(STORED_PHONE);
+  await expect(page.getByTestId('deal-submit-button')).toBeEnabled();
+  await expect(page.getByText('Please enter a valid phone number')).toHaveCount(0);
+  // A number typed with "+" is still refused.
+  await page.getByTestId('deal-phone-input').fill('+1 555 123 4567');
   await expect(page.getByText('Please enter a valid phone number')).toBeVisible();
   await expect(page.getByTestId('deal-submit-button')).toBeDisabled();
   await page.getByTestId('deal-phone-input').fill(PHONE);

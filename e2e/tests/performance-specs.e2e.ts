@@ -91,6 +91,87 @@ test('Edit Performance does not save while its figures failed to load', async ({
   expect(await sentInputs(standIn, 'UpdateCurrentSpec')).toEqual([]);
 });
 
+test('Edit Performance refuses a figure below zero and sends nothing', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.seedUser({
+    ...metricDriver,
+    measurementSystem: 'imperial',
+    vehicles: [{ ...WRX_2019, id: 303, products: [], images: [], trunkItems: [] }],
+  });
+  await openLanding(page);
+  await logIn(page, metricDriver);
+
+  await openEditor(page, 'edit-metrics', /\/edit-metrics/);
+  await expect(numberBox(page, 'edit-metrics-horsepower')).toHaveValue('291');
+  await numberBox(page, 'edit-metrics-horsepower').fill('-10');
+  await expect(page.getByTestId('edit-metrics-horsepower-error')).toHaveText(
+    'Enter a figure of 0 or more',
+  );
+  await expect(page.getByTestId('edit-metrics-save')).toBeDisabled();
+  await page.getByTestId('edit-metrics-save').click({ force: true });
+  await expect(page).toHaveURL(/\/edit-metrics/);
+
+  // A figure of zero or more is taken again, also one above the slider's end.
+  await numberBox(page, 'edit-metrics-horsepower').fill('900');
+  await expect(page.getByTestId('edit-metrics-horsepower-error')).toHaveCount(0);
+  await page.getByTestId('edit-metrics-save').click();
+  await expect(page).not.toHaveURL(/\/edit-metrics/);
+  const inputs = await sentInputs(standIn, 'UpdateCurrentSpec');
+  expect(inputs).toHaveLength(1);
+  expect(inputs[0]).toMatchObject({ horsepower: 900, torque: 280, weight: 3255 });
+});
+
+test('Edit Performance saves the entered figures of a vehicle that has none yet', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.seedUser({
+    ...metricDriver,
+    measurementSystem: 'imperial',
+    vehicles: [{ ...WRX_2019, id: 304, products: [], images: [], trunkItems: [] }],
+  });
+  // Both sources answer, but without figures: the vehicle record has no saved set and the
+  // computed set is empty.
+  await page.route('**/vehicles/v1/vehicles/304', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data: { attributes: { buildSpecsV2?: unknown; build?: { buildSpecsV2?: unknown } } };
+    };
+    delete body.data.attributes.buildSpecsV2;
+    if (body.data.attributes.build) delete body.data.attributes.build.buildSpecsV2;
+    await route.fulfill({ response, json: body });
+  });
+  await page.route('**/graphql', async (route) => {
+    const payload = route.request().postDataJSON() as { operationName?: string } | null;
+    if (payload?.operationName !== 'CalculateMultiPerformanceSpecs') return route.continue();
+    await route.fulfill({
+      json: {
+        data: { calculateMultiPerformanceSpecs: { current: null, planned: null, stock: null } },
+      },
+    });
+  });
+  await openLanding(page);
+  await logIn(page, metricDriver);
+
+  await openEditor(page, 'edit-metrics', /\/edit-metrics/);
+  await expect(numberBox(page, 'edit-metrics-horsepower')).toHaveValue('0');
+  await expect(page.getByTestId('edit-metrics-horsepower').getByText('2000 hp')).toBeVisible();
+  await numberBox(page, 'edit-metrics-horsepower').fill('300');
+  await numberBox(page, 'edit-metrics-torque').fill('280');
+  await numberBox(page, 'edit-metrics-curbWeight').fill('3200');
+  await expect(page.getByTestId('edit-metrics-save')).toBeEnabled();
+  await page.getByTestId('edit-metrics-save').click();
+  await expect(page).not.toHaveURL(/\/edit-metrics/);
+
+  const [input] = await sentInputs(standIn, 'UpdateCurrentSpec');
+  expect(input).toMatchObject({ vehicleId: 304, horsepower: 300, torque: 280, weight: 3200 });
+  // All three figures are positive, so the 0-60 time is the estimate, not the empty 0.
+  expect((input as { zeroToSixty: number }).zeroToSixty).toBeGreaterThan(0);
+});
+
 test('Override Performance saves the planned figures and the override shows', async ({
   page,
   standIn,

@@ -39,3 +39,48 @@ test('a new user signs up from the landing screen and reaches the signed-in app'
     ]);
   }
 });
+
+test('after sign-up the new user goes straight to Add Vehicle, with no empty garage between', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await enterEmail(page, newcomer.email);
+  await expect(page).toHaveURL(/\/signup\?email=/);
+  await page.getByTestId('signup-name-input').fill(newcomer.name);
+  await page.getByTestId('signup-password-input').fill(newcomer.password);
+
+  // Whatever of the garage the user could see on the way is recorded, however briefly: its tab
+  // bar or its header, where nothing covers them. Recording stops once the wizard is reached.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenOnTheWay: seen });
+    const inSight = (element: Element | undefined | null) => {
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!top && element.contains(top);
+    };
+    const observer = new MutationObserver(() => {
+      if (location.pathname.includes('add-vehicle')) {
+        observer.disconnect();
+        return;
+      }
+      if (inSight(document.querySelector('[data-testid="tab-my-vehicle"]'))) seen.push('tab bar');
+      const heading = [...document.querySelectorAll('[role="heading"]')].find(
+        (element) => element.textContent === 'Garage',
+      );
+      if (inSight(heading)) seen.push('garage');
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await page.getByTestId('signup-continue').click();
+  await expect(page).toHaveURL(/\/add-vehicle$/);
+
+  const seen = await page.evaluate(
+    () => (window as { seenOnTheWay?: string[] }).seenOnTheWay ?? [],
+  );
+  expect(seen).toEqual([]);
+  expect(await standIn.counters()).toMatchObject({ signUps: 1 });
+});

@@ -178,3 +178,22 @@ test('an empty Trunk shows Kivo curating offers and leads to the assistant', asy
   await page.getByTestId('trunk-find-mods').click();
   await expect(page).toHaveURL(/\/ask-kivo/);
 });
+
+test("a card's Add to Cart puts the offer in the cart and does not open it", async ({
+  page,
+  standIn,
+}) => {
+  await openTrunk(page, standIn, [INTAKE_OFFER, SHIFT_KNOB_OFFER]);
+  const button = card(page, INTAKE_OFFER).getByTestId('trunk-card-add');
+  await expect(button).toHaveAccessibleName('Add to Cart');
+  await button.click();
+
+  await expect.poll(async () => (await standIn.carts()).length).toBe(1);
+  await expect(card(page, INTAKE_OFFER).getByTestId('trunk-card-add')).toHaveAccessibleName(
+    'In Cart',
+  );
+  await expect(page).not.toHaveURL(/trunk-product-detail/);
+  // A tap on the card itself still opens the offer.
+  await card(page, INTAKE_OFFER).getByTestId('trunk-card-title').click();
+  await expect(page).toHaveURL(/trunk-product-detail/);
+});

@@ -305,10 +305,9 @@ test('one whole day: sign-up, a vehicle, photo, garage, Kivo, Trunk, cart, Explo
     ].filter((address) => JWT.test(decodeURIComponent(address)));
     expect(inAddresses).toEqual([]);
 
-    // Two kinds of console line are not the app's errors. The e-mail entry learns whether an
+    // One kind of console line is not the app's error: the e-mail entry learns whether an
     // account exists from the identity service refusing a sign-in, which the browser reports as
-    // a failed load; each such line must be one of those refusals. And the seeded records carry
-    // picture addresses on 127.0.0.1's port 80, where nothing serves.
+    // a failed load; each such line must be one of those refusals. Every picture loads.
     const { identity } = await standIn.urls();
     const refusals = standInLog.filter(
       (record) => record.service === 'identity' && record.status === 400,
@@ -322,14 +321,7 @@ test('one whole day: sign-up, a vehicle, photo, garage, Kivo, Trunk, cart, Explo
       (error) => error.url.startsWith(identity) && error.text.includes('status of 400'),
     );
     expect(probeLines.length).toBeLessThanOrEqual(refusals.length);
-    const others = consoleErrors.filter(
-      (error) =>
-        !probeLines.includes(error) &&
-        !(
-          error.url.startsWith('http://127.0.0.1/images/') &&
-          error.text.includes('ERR_CONNECTION_REFUSED')
-        ),
-    );
+    const others = consoleErrors.filter((error) => !probeLines.includes(error));
     expect(others).toEqual([]);
   });
 });

@@ -11,6 +11,9 @@ import {
 
 const noBack = { headerBackVisible: false, headerLeft: () => null } as const;
 
+/** Route settings of the wizard: a step opened by a full load stands above its first screen. */
+export const ADD_VEHICLE_ROUTE_SETTINGS = { anchor: 'index' };
+
 /** The add-vehicle wizard's own stack, inside the signed-in stack's modal. */
 export function AddVehicleLayout() {
   const colors = useTheme();

@@ -1,11 +1,12 @@
 import { ShopifyCheckoutSheetProvider } from '@shopify/checkout-sheet-kit';
-import { router as navigation } from 'expo-router';
+import { router as navigation, Stack } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Appearance, StatusBar } from 'react-native';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { ROOT_ROUTE_SETTINGS, Root, RootLayout } from '@/shell/root-layout';
+import { SIGNED_IN_ROUTE_SETTINGS } from '@/shell/signed-in-stack';
 import { useAnalyticsVehicleSource } from '@/shell/screen-view-vehicle-source';
 import { Splash } from '@/session/screens/splash';
 import {
@@ -37,6 +38,9 @@ jest.mock('@/session/auth-service', () => ({ initAuthClient: jest.fn(async () =>
 // Where the app was opened (a reload or a deep link), as a test sets it.
 let mockStartLocation: { pathname: string; params: Record<string, string> } | null = null;
 jest.mock('@/shell/start-location', () => ({
+  pathOfLocation:
+    jest.requireActual<typeof import('@/shell/start-location')>('@/shell/start-location')
+      .pathOfLocation,
   get START_LOCATION() {
     return mockStartLocation;
   },
@@ -153,6 +157,23 @@ describe('signed-in redirect', () => {
     expect(screen.getByText('Product detail')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/product-detail');
     expect(router.getSearchParams()).toEqual({ chatSessionId: 'c7' });
+  });
+
+  it('opens where the app was opened above the tabs, so there is a way back', () => {
+    mockStartLocation = { pathname: '/product-detail', params: { chatSessionId: 'c7' } };
+    const anchored = {
+      ...routes,
+      '(app)/_layout': { default: () => <Stack />, unstable_settings: SIGNED_IN_ROUTE_SETTINGS },
+    };
+    const router = renderWithRoutes(anchored, '/', { idToken: null, isLoading: true });
+
+    changeSession(SIGNED_IN);
+    expect(screen.getByText('Product detail')).toBeOnTheScreen();
+    expect(router.getSearchParams()).toEqual({ chatSessionId: 'c7' });
+
+    act(() => navigation.back());
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('Index')).toBeOnTheScreen();
   });
 
   it.each([

@@ -5,7 +5,11 @@ import '@/lib/logger';
 import '@/shell/start-up-registrations';
 import { initAuthClient } from '@/session/auth-service';
 import { startAnalytics } from '@/analytics/start';
+import { useEffect } from 'react';
+
+import { setUnrecordedEntryHandler } from '@/shell/browser-history';
 import { ConnectionHealthMonitor } from '@/shell/connection-monitor';
+import { openPathInPlace } from '@/shell/open-path';
 import {
   ROOT_ROUTE_SETTINGS,
   RootProviders,
@@ -14,11 +18,20 @@ import {
 } from '@/shell/root-frame';
 
 /**
+ * Back or Forward to a browser entry made before the page was loaded anew opens that entry's
+ * address in the running app, in place of the entry the browser left.
+ */
+function useUnrecordedBrowserEntries(): void {
+  useEffect(() => setUnrecordedEntryHandler(openPathInPlace), []);
+}
+
+/**
  * The browser's root stack: the phone's guarded routes, signed-in redirect and screen views.
  * The browser keeps its own colour scheme; the dark navigation theme still draws the app dark.
  */
 export function Root() {
   useRootRouting();
+  useUnrecordedBrowserEntries();
   return <RootStackRoutes />;
 }
 

@@ -6,7 +6,8 @@ import { useAuth } from '@/session/auth-provider';
 import { buildScreenViewProperties, screenNameOf } from '@/shell/screen-view';
 import { useAnalyticsVehicleSource } from '@/shell/screen-view-vehicle-source';
 import { getStandardStackScreenOptions } from '@/shell/stack-options';
-import { START_LOCATION, type AppLocation } from '@/shell/start-location';
+import { openPathInPlace } from '@/shell/open-path';
+import { START_LOCATION, pathOfLocation, type AppLocation } from '@/shell/start-location';
 import { useTheme } from '@/theme';
 
 // The root stack's pieces that the phone and the browser root layouts share. This module has no
@@ -55,7 +56,7 @@ export function useSignedInRedirect(): void {
     if (!hasToken) return;
     if (start) {
       if (start.pathname !== pathname) {
-        router.replace({ pathname: start.pathname, params: start.params });
+        openPathInPlace(pathOfLocation(start));
       }
       return;
     }

@@ -37,6 +37,8 @@ const routes = {
   '(app)/(tabs)/_layout': () => <Stack />,
   '(app)/(tabs)/index': label('Index'),
   '(app)/(tabs)/my-vehicle/index': label('Garage'),
+  '(app)/(tabs)/my-vehicle/account-settings': label('Account settings'),
+  '(app)/(tabs)/my-vehicle/saved-builds': label('Saved builds'),
   '(app)/add-vehicle/_layout': () => <Stack />,
   '(app)/add-vehicle/index': label('Add vehicle wizard'),
   '(app)/add-vehicle/year': label('Pick a year'),
@@ -123,6 +125,23 @@ describe('redirect of a user without vehicles', () => {
     expect(router.getPathname()).toBe('/add-vehicle');
   });
 
+  it.each(['/my-vehicle/account-settings', '/vehicle-catalog-feedback'])(
+    'lets a user without vehicles stay on %s',
+    async (path) => {
+      const router = renderStack(path);
+      await settle();
+      advance(1000);
+      expect(router.getPathname()).toBe(path);
+    },
+  );
+
+  it("sends a user without vehicles on from the account settings' neighbours", async () => {
+    const router = renderStack('/my-vehicle/saved-builds');
+    await settle();
+    advance(VEHICLE_REDIRECT_DELAY_MS);
+    expect(router.getPathname()).toBe('/add-vehicle');
+  });
+
   it('redirects nobody while the vehicle list loads', async () => {
     fakeVehicleApi.fetchVehicles.mockReturnValue(new Promise(() => undefined));
     const router = renderStack('/product-detail');
@@ -156,6 +175,39 @@ describe('redirect of a user without vehicles', () => {
     advance(0);
     advance(1000);
     expect(router.getPathname()).toBe('/product-detail');
+  });
+});
+
+describe('the garage before it has a vehicle to show', () => {
+  const cover = () => screen.queryByTestId('garage-wait-cover');
+
+  it('is covered while the list loads and until the empty garage has gone to the wizard', async () => {
+    let answer: (body: ReturnType<typeof vehiclesBody>) => void = () => undefined;
+    fakeVehicleApi.fetchVehicles.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const router = renderStack('/my-vehicle');
+    await settle();
+    expect(cover()).toBeOnTheScreen();
+
+    await act(async () => answer(vehiclesBody([])));
+    // The cache tells its readers on a zero-delay timer.
+    advance(0);
+    await settle();
+    expect(cover()).toBeOnTheScreen();
+    advance(VEHICLE_REDIRECT_DELAY_MS);
+    expect(router.getPathname()).toBe('/add-vehicle');
+    expect(cover()).toBeNull();
+  });
+
+  it.each([
+    ['a garage with a vehicle', () => vehiclesBody([fakeVehicle(1)]), '/my-vehicle'],
+    ['a list that failed to load', () => Promise.reject(new Error('Server error')), '/my-vehicle'],
+    ['another screen while the garage is empty', () => vehiclesBody([]), '/product-detail'],
+  ])('leaves %s uncovered', async (_label, answer, path) => {
+    fakeVehicleApi.fetchVehicles.mockImplementation(async () => answer());
+    renderStack(path);
+    await settle();
+    await settle();
+    expect(cover()).toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@ import { kivoChatEvents } from '@/lib/kivo-chat-events';
 import { signedInScreen } from '@/shell/signed-in-boundary';
 import { getStandardStackScreenOptions } from '@/shell/stack-options';
 import { VehicleParamsSync } from '@/shell/vehicle-params-sync';
-import { ADD_VEHICLE_PATH, VehicleRedirect } from '@/shell/vehicle-redirect';
+import { ADD_VEHICLE_PATH, GarageWaitCover, VehicleRedirect } from '@/shell/vehicle-redirect';
 import { useTheme } from '@/theme';
 import { ThemedButton } from '@/ui/themed-button';
 
@@ -101,9 +101,16 @@ const buildGoalsHeaderRight = () => <BuildGoalsDoneButton />;
 const vehicleSelectHeaderRight = () => <AddVehicleButton />;
 
 /**
+ * Route settings of the signed-in stack: a screen of it opened by a full load or a link stands
+ * above the tabs, so its back arrow leads to them.
+ */
+export const SIGNED_IN_ROUTE_SETTINGS = { anchor: '(tabs)' };
+
+/**
  * Everything a signed-in user sees: the tabs, with the detail, edit and wizard screens that open
- * over them, and beside them the vehicle parameter sync, the redirect to the add-vehicle wizard,
- * the tracking-consent sheet and the review prompter.
+ * over them, and beside them the vehicle parameter sync, the redirect to the add-vehicle wizard
+ * (with the cover that hides the garage until it has a vehicle to show), the tracking-consent
+ * sheet and the review prompter.
  */
 export function StackWithVehicle() {
   const colors = useTheme();
@@ -115,7 +122,8 @@ export function StackWithVehicle() {
       <TrackingConsentPrompt />
       <CurrentVehicleReviewer />
       <Stack screenOptions={getStandardStackScreenOptions(colors)}>
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        {/* No title: the back arrow of a screen above the tabs then reads "Go back". */}
+        <Stack.Screen name="(tabs)" options={{ headerShown: false, title: '' }} />
         <Stack.Screen name="saved-builds" options={{ title: 'Saved Builds' }} />
         <Stack.Screen name="build-detail" options={{ title: 'Build Detail' }} />
         <Stack.Screen
@@ -158,6 +166,7 @@ export function StackWithVehicle() {
         <Stack.Screen name="catalog-search" options={{ title: 'Shop' }} />
         <Stack.Screen name="catalog-product-detail" options={{ title: '' }} />
       </Stack>
+      <GarageWaitCover />
     </>
   );
 }

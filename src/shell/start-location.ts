@@ -15,6 +15,12 @@ export function locationOfUrl(url: string | null): AppLocation | null {
   return { pathname: `/${(path ?? '').replace(/^\/+|\/+$/g, '')}`, params };
 }
 
+/** The path of `location` with its parameters as the query. */
+export function pathOfLocation({ pathname, params }: AppLocation): string {
+  const query = new URLSearchParams(params).toString();
+  return query ? `${pathname}?${query}` : pathname;
+}
+
 /**
  * Where the app was opened: the page's address on a full load in the browser, the deep link
  * on the phone. Read once, as the app's modules load, before the route guards move the router

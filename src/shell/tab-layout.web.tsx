@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 
 import { useCurrentVehicleContext } from '@/vehicle';
 import {
+  FIRST_TAB,
   HIDDEN,
   ROUTES_WITHOUT_TAB,
   ShopFlagTabs,
@@ -29,7 +30,7 @@ export function EcomTabsLayout() {
   const showShopping = !isBikeOrUtvCategory(currentVehicle?.category);
 
   return (
-    <Tabs screenOptions={tabBarOptions(colors)}>
+    <Tabs screenOptions={tabBarOptions(colors)} initialRouteName={FIRST_TAB}>
       <Tabs.Screen name={INDEX_ROUTE} options={HIDDEN} />
       <Tabs.Screen name="my-vehicle" options={TAB_OPTIONS.garage} />
       <Tabs.Screen name="explore" options={TAB_OPTIONS.explore} />
@@ -46,7 +47,7 @@ export function TabsLayout() {
   const colors = useTheme();
 
   return (
-    <Tabs screenOptions={tabBarOptions(colors)}>
+    <Tabs screenOptions={tabBarOptions(colors)} initialRouteName={FIRST_TAB}>
       <Tabs.Screen name={INDEX_ROUTE} options={HIDDEN} />
       <Tabs.Screen name="my-vehicle" options={TAB_OPTIONS.garage} />
       <Tabs.Screen name="ask-kivo" options={TAB_OPTIONS.findMods} />

@@ -20,6 +20,11 @@ export const TRANSPARENT = 'transparent';
 
 /** Routes of the tab group that no tab leads to; they open only by their path. */
 export const ROUTES_WITHOUT_TAB = ['index', 'glovebox-documents/index'] as const;
+/**
+ * The tab a bare tab navigator opens: the Garage. The tabs stand beneath every screen of the
+ * signed-in stack that a full load opens, with no tab of their own chosen.
+ */
+export const FIRST_TAB = 'my-vehicle';
 /** Options of a route that has no tab. */
 export const HIDDEN = { href: null } as const;
 
@@ -110,6 +115,12 @@ export function ShopFlagTabs({
  * The stack inside each tab, with the app's standard header; a tab that sets up its screens
  * passes them as children.
  */
+/**
+ * Route settings of a tab's stack: a screen of it opened by a full load or a link stands above
+ * the tab's first screen, so its back arrow (and Back) lead there.
+ */
+export const TAB_STACK_ROUTE_SETTINGS = { anchor: 'index' };
+
 export function TabStackLayout({ children }: { children?: ReactNode }) {
   const colors = useTheme();
   return <Stack screenOptions={getStandardStackScreenOptions(colors)}>{children}</Stack>;

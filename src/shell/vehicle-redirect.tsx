@@ -1,6 +1,9 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@/theme';
+import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
 import { useCurrentVehicleContext } from '@/vehicle';
 
 /** Where a signed-in user without vehicles is sent: the add-vehicle wizard. */
@@ -10,9 +13,43 @@ export const ADD_VEHICLE_PATH = '/add-vehicle';
 export const VEHICLE_REDIRECT_DELAY_MS = 100;
 
 /**
+ * Paths a user without vehicles may stay on besides the wizard: the account settings (signing
+ * out and deleting the account must always be within reach) and the wizard's own feedback form
+ * about a vehicle the catalog lacks, which opens over the wizard's steps.
+ */
+export const PATHS_OPEN_WITHOUT_VEHICLE = [
+  '/my-vehicle/account-settings',
+  '/vehicle-catalog-feedback',
+] as const;
+
+/** What the redirect decides on. */
+export type VehicleRedirectInput = {
+  isLoading: boolean;
+  hasVehicleList: boolean;
+  vehicleCount: number;
+  pathname: string;
+};
+
+/**
+ * Whether the user on `pathname` is sent to the wizard: only once the garage has loaded and is
+ * empty, and never from the wizard itself or from a path open without a vehicle.
+ */
+export function sendsToAddVehicle({
+  isLoading,
+  hasVehicleList,
+  vehicleCount,
+  pathname,
+}: VehicleRedirectInput): boolean {
+  if (isLoading || !hasVehicleList || vehicleCount > 0) return false;
+  if (pathname.includes(ADD_VEHICLE_PATH)) return false;
+  return !PATHS_OPEN_WITHOUT_VEHICLE.some((open) => pathname === open);
+}
+
+/**
  * Sends a signed-in user whose garage is empty to the add-vehicle wizard, from any path outside
- * it. Nothing happens while the vehicles load, nor when their list failed to load: a user whose
- * garage could not be read is not told it is empty. Renders nothing.
+ * it and the paths open without a vehicle. Nothing happens while the vehicles load, nor when
+ * their list failed to load: a user whose garage could not be read is not told it is empty.
+ * Renders nothing.
  */
 export function VehicleRedirect() {
   const { isLoading, vehicles, hasVehicleList } = useCurrentVehicleContext();
@@ -21,9 +58,7 @@ export function VehicleRedirect() {
   const router = useRouter();
 
   useEffect(() => {
-    if (isLoading || !hasVehicleList || vehicleCount > 0 || pathname.includes(ADD_VEHICLE_PATH)) {
-      return;
-    }
+    if (!sendsToAddVehicle({ isLoading, hasVehicleList, vehicleCount, pathname })) return;
     const timer = setTimeout(() => router.replace(ADD_VEHICLE_PATH), VEHICLE_REDIRECT_DELAY_MS);
     // A redirect decided on an older path or list, or after sign-out, would be wrong by now.
     return () => clearTimeout(timer);
@@ -31,3 +66,34 @@ export function VehicleRedirect() {
 
   return null;
 }
+
+/** The garage's paths: the signed-in home and the garage tab's stack. */
+function isGaragePath(pathname: string): boolean {
+  return pathname === '/' || pathname === '/my-vehicle' || pathname.startsWith('/my-vehicle/');
+}
+
+/**
+ * Covers the tabs on the garage's paths while the garage has no vehicle to show yet: while the
+ * vehicles load, and while an empty list waits for the redirect to the add-vehicle wizard. A new
+ * user thus goes from sign-up to the wizard without an empty garage in between. A list that
+ * failed to load is not covered: the garage shows what it can.
+ */
+export function GarageWaitCover() {
+  const { isLoading, vehicles, hasVehicleList } = useCurrentVehicleContext();
+  const pathname = usePathname();
+  const colors = useTheme();
+  const waiting = isLoading || (hasVehicleList && vehicles.length === 0);
+  if (!waiting || !isGaragePath(pathname)) return null;
+  return (
+    <View
+      testID="garage-wait-cover"
+      style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colors.background }]}
+    >
+      <ThemedActivityIndicator size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+});

@@ -1,7 +1,9 @@
 import { View } from 'react-native';
 
+import { useTheme } from '@/theme';
 import type { IconSymbolName } from '@/ui/icon-symbol-map';
 import { SliderInput } from '@/ui/slider';
+import { ThemedText } from '@/ui/themed-text';
 
 import type { SpecRange } from './spec-units';
 
@@ -18,6 +20,8 @@ export type SpecSliderProps = {
   /** Decimals of the number box and the end labels. */
   decimals?: number;
   disabled?: boolean;
+  /** Shown under the controls while the figure cannot be saved. */
+  error?: string;
   onValueChange: (value: number) => void;
 };
 
@@ -33,8 +37,10 @@ export function SpecSlider({
   step,
   decimals = 0,
   disabled,
+  error,
   onValueChange,
 }: SpecSliderProps) {
+  const theme = useTheme();
   const format = (n: number) => (decimals > 0 ? n.toFixed(decimals) : String(Math.round(n)));
   return (
     <View testID={testID}>
@@ -52,6 +58,16 @@ export function SpecSlider({
         formatValue={format}
         disabled={disabled}
       />
+      {error ? (
+        <ThemedText
+          testID={`${testID}-error`}
+          variant="bodySmall"
+          accessibilityRole="alert"
+          style={{ color: theme.error, marginTop: 4 }}
+        >
+          {error}
+        </ThemedText>
+      ) : null}
     </View>
   );
 }

@@ -33,6 +33,8 @@ export type SpecSlidersFormProps<K extends string> = {
   /** The loaded figures the sliders' ranges are drawn around. */
   baseline: Record<K, number>;
   units: Record<K, string>;
+  /** A figure's message under its slider, while it cannot be saved. */
+  errors?: Partial<Record<K, string>>;
   disabled: boolean;
   /** Covers the form with the loading layer. */
   isLoading: boolean;
@@ -50,6 +52,7 @@ export function SpecSlidersForm<K extends string>({
   values,
   baseline,
   units,
+  errors,
   disabled,
   isLoading,
   onValueChange,
@@ -79,6 +82,7 @@ export function SpecSlidersForm<K extends string>({
               step={slider.step}
               decimals={slider.decimals}
               disabled={disabled}
+              error={errors?.[slider.key]}
               onValueChange={(value) => onValueChange(slider.key, value)}
             />
           ))}

@@ -45,6 +45,10 @@ export type WsTestServer = {
   upgradePaths: string[];
   /** Refuses the next connections (the connection-init is answered with 4403 Forbidden). */
   refuseConnections(refuse: boolean): void;
+  /** Refuses the next connections whose init carries "Bearer {token}", as an expired token. */
+  refuseToken(token: string): void;
+  /** The authorization of every connection init, in order, refused ones included. */
+  initAuthorizations: unknown[];
   close(): Promise<void>;
 };
 
@@ -60,6 +64,8 @@ export async function startWsTestServer(): Promise<WsTestServer> {
   const sockets = new Set<WebSocket>();
   let connections = 0;
   let refusing = false;
+  const refusedAuthorizations = new Set<string>();
+  const initAuthorizations: unknown[] = [];
   const upgradePaths: string[] = [];
   wss.on('connection', (socket: WebSocket, request: IncomingMessage) => {
     connections += 1;
@@ -74,7 +80,11 @@ export async function startWsTestServer(): Promise<WsTestServer> {
   const disposable = serveOverWebSocket(
     {
       schema: SCHEMA,
-      onConnect: () => !refusing,
+      onConnect: (ctx) => {
+        const authorization = ctx.connectionParams?.authorization;
+        initAuthorizations.push(authorization);
+        return !refusing && !refusedAuthorizations.has(String(authorization));
+      },
       subscribe: (args) => {
         const queue: Queue = { items: [], done: false };
         const push = () => queue.wake?.();
@@ -147,6 +157,10 @@ export async function startWsTestServer(): Promise<WsTestServer> {
     refuseConnections: (refuse) => {
       refusing = refuse;
     },
+    refuseToken: (token) => {
+      refusedAuthorizations.add(`Bearer ${token}`);
+    },
+    initAuthorizations,
     close: async () => {
       for (const socket of sockets) socket.terminate();
       await disposable.dispose();

@@ -253,23 +253,38 @@ describe('swipes', () => {
   });
 });
 
-it('opens the offer on a tap, but not right after a press on its button', async () => {
-  const onPress = jest.fn();
-  renderWithProviders(<Card onPress={onPress} />);
-  act(() =>
-    fireGestureHandler(getByGestureTestId('trunk-card-tap-t-1'), [
-      { state: State.BEGAN },
-      { state: State.END },
-    ]),
-  );
-  expect(onPress).toHaveBeenCalledWith(ITEM, 2);
-  onPress.mockClear();
-  fireEvent(screen.getByTestId('trunk-card-add'), 'pressIn');
-  act(() =>
-    fireGestureHandler(getByGestureTestId('trunk-card-tap-t-1'), [
-      { state: State.BEGAN },
-      { state: State.END },
-    ]),
-  );
-  expect(onPress).not.toHaveBeenCalled();
+describe('a tap on the card', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tapCard = () =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId('trunk-card-tap-t-1'), [
+        { state: State.BEGAN },
+        { state: State.END },
+      ]),
+    );
+  const settle = () => act(() => jest.runOnlyPendingTimers());
+
+  it('opens the offer', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<Card onPress={onPress} />);
+    tapCard();
+    settle();
+    expect(onPress).toHaveBeenCalledWith(ITEM, 2);
+  });
+
+  // The browser reports a quick click's press-in on release, after the card's tap has ended.
+  it.each([
+    ['before the tap ends', 'before'],
+    ['after the tap ends', 'after'],
+  ])('does not open it when its button was pressed %s', (_label, order) => {
+    const onPress = jest.fn();
+    renderWithProviders(<Card onPress={onPress} />);
+    if (order === 'before') fireEvent(screen.getByTestId('trunk-card-add'), 'pressIn');
+    tapCard();
+    if (order === 'after') fireEvent(screen.getByTestId('trunk-card-add'), 'pressIn');
+    settle();
+    expect(onPress).not.toHaveBeenCalled();
+  });
 });

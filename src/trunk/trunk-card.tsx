@@ -148,9 +148,18 @@ function TrunkCardBase({
   const fitmentGuaranteed =
     typeof item.fitmentScore === 'number' && fitmentScoreToPercent(item.fitmentScore) === 100;
 
+  const pendingTapRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pendingTapRef.current), []);
+
+  // A tap waits until the events of its press have all been handled: in the browser the
+  // button's press-in of a quick click arrives only on release, after the card's tap has ended,
+  // and a press that began on the button must not open the offer.
   const handlePress = useCallback(() => {
-    if (Date.now() - lastPressInRef.current < TAP_GUARD_MS) return;
-    onPress(item, index);
+    clearTimeout(pendingTapRef.current);
+    pendingTapRef.current = setTimeout(() => {
+      if (Date.now() - lastPressInRef.current < TAP_GUARD_MS) return;
+      onPress(item, index);
+    }, 0);
   }, [index, item, onPress]);
 
   // The offer leaves the feed only once it is in the cart: a failed add brings the card back

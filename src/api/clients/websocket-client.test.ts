@@ -6,6 +6,7 @@ import {
   webSocketEndpoint,
   type WebSocketClient,
 } from '@/api/clients/websocket-client';
+import { setIdTokenRefresher } from '@/api/clients/token-refresh';
 import { controlAppState } from '@/test-utils/app-state';
 import { deferred } from '@/lib/deferred';
 
@@ -123,6 +124,106 @@ it('reports a refused connection as forbidden', async () => {
   const { error } = watch();
 
   expect((await error).message).toMatch(/forbidden/i);
+});
+
+describe('a connection init refused for its token', () => {
+  const refreshedClient = (refreshToken: () => Promise<string>) => {
+    const onTokenRefreshed = jest.fn();
+    client = createWebSocketClient({
+      baseUrl: () => server.url,
+      keepAliveMs: 0,
+      refreshToken,
+      onTokenRefreshed,
+    });
+    return onTokenRefreshed;
+  };
+
+  it('takes one fresh token and runs the subscription on a new connection with it', async () => {
+    const refreshToken = jest.fn(() => Promise.resolve('token-2'));
+    const onTokenRefreshed = refreshedClient(refreshToken);
+    server.refuseToken('token-1');
+    client.setWebSocketAuthToken('token-1');
+    const { data, onError } = watch();
+    const received = await server.subscription(0);
+    received.stream.next({ message: 'Looking', progress: 10 });
+
+    expect(await data).toEqual({ kivoChat: { message: 'Looking', progress: 10 } });
+    expect(server.initAuthorizations).toEqual(['Bearer token-1', 'Bearer token-2']);
+    expect(received.connectionParams).toEqual({ authorization: 'Bearer token-2' });
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(onTokenRefreshed).toHaveBeenCalledWith('token-2');
+    expect(client.getAuthToken()).toBe('token-2');
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('reports a second refusal, after one refresh, as the error', async () => {
+    const refreshToken = jest.fn(() => Promise.resolve('token-2'));
+    refreshedClient(refreshToken);
+    server.refuseToken('token-1');
+    server.refuseToken('token-2');
+    client.setWebSocketAuthToken('token-1');
+    const { error } = watch();
+
+    expect((await error).message).toMatch(/forbidden/i);
+    expect(server.initAuthorizations).toEqual(['Bearer token-1', 'Bearer token-2']);
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(server.subscriptions).toHaveLength(0);
+  });
+
+  it('refreshes no more for later subscriptions once the fresh token was refused too', async () => {
+    const refreshToken = jest.fn(() => Promise.resolve('token-2'));
+    refreshedClient(refreshToken);
+    server.refuseToken('token-1');
+    server.refuseToken('token-2');
+    client.setWebSocketAuthToken('token-1');
+    await watch().error;
+    const later = watch();
+
+    expect((await later.error).message).toMatch(/forbidden/i);
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(server.initAuthorizations).toEqual([
+      'Bearer token-1',
+      'Bearer token-2',
+      'Bearer token-2',
+    ]);
+  });
+
+  it('reports the refusal when the refresh fails', async () => {
+    refreshedClient(() => Promise.reject(new Error('refresh refused')));
+    server.refuseToken('token-1');
+    client.setWebSocketAuthToken('token-1');
+    const { error } = watch();
+
+    expect((await error).message).toMatch(/forbidden/i);
+    expect(server.initAuthorizations).toEqual(['Bearer token-1']);
+  });
+
+  it('shares the refresh that every client uses: refusals at once cause one refresh', async () => {
+    const fresh = deferred<string>();
+    const asked = deferred<void>();
+    const refresher = jest.fn(() => {
+      asked.resolve();
+      return fresh.promise;
+    });
+    setIdTokenRefresher(refresher);
+    try {
+      client = createWebSocketClient({ baseUrl: () => server.url, keepAliveMs: 0 });
+      server.refuseToken('token-1');
+      client.setWebSocketAuthToken('token-1');
+      const first = watch();
+      const second = watch({ input: { ...VARIABLES.input, message: 'second' } });
+      // Both subscriptions were refused before the refresh settles.
+      await asked.promise;
+      fresh.resolve('token-2');
+      (await server.subscription(0)).stream.next({ message: 'one', progress: 1 });
+      (await server.subscription(1)).stream.next({ message: 'two', progress: 2 });
+      await Promise.all([first.data, second.data]);
+
+      expect(refresher).toHaveBeenCalledTimes(1);
+    } finally {
+      setIdTokenRefresher(null);
+    }
+  });
 });
 
 it('calls the completion callback when the server ends the subscription', async () => {

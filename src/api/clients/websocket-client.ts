@@ -2,7 +2,9 @@
 import { createClient, type Client } from 'graphql-ws/client';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { getRefreshedIdToken } from '@/api/clients/token-refresh';
 import { PLATFORM_API_URL } from '@/api/config';
+import { log } from '@/lib/logger';
 
 import { receiveWebSocketAuthToken, setWebSocketAuthToken } from './websocket-auth-token';
 
@@ -87,9 +89,21 @@ export function toSubscriptionError(reported: unknown): SubscriptionError {
   return namedError('WebSocketError', 'WebSocket connection failed');
 }
 
+/**
+ * Whether the server refused the connection's init for its credentials: graphql-ws closes with
+ * 4403 (Forbidden) when the server turns the connection-init down, 4401 when it came without.
+ */
+export function isRefusedConnectionInit(reported: unknown): boolean {
+  return isCloseEvent(reported) && (reported.code === 4403 || reported.code === 4401);
+}
+
 export type WebSocketClientOptions = {
   /** Base URL of the platform API; read when a connection is made. */
   baseUrl?: () => string;
+  /** A fresh ID token, from the refresh that every client shares. */
+  refreshToken?: () => Promise<string>;
+  /** Hears the token a refresh brought, so the rest of the process sends it too. */
+  onTokenRefreshed?: (token: string) => void;
   /** Interval of keep-alive pings on an open connection, in ms. */
   keepAliveMs?: number;
 };
@@ -100,10 +114,16 @@ export type WebSocketClientOptions = {
  * already running finish on the connection they started on. Signing out (null) closes every
  * connection. graphql-ws's own retries are off: the subscription hook owns the retry policy, so
  * a dropped connection surfaces as an error of each running subscription.
+ *
+ * A connection-init the server refuses for the token (it expired) is answered once per
+ * subscription: a fresh token from the shared refresh, then the same subscription on a new
+ * connection with it. A second refusal, or a failed refresh, is reported as the error.
  */
 export function createWebSocketClient({
   baseUrl = () => PLATFORM_API_URL,
   keepAliveMs = 15000,
+  refreshToken = getRefreshedIdToken,
+  onTokenRefreshed,
 }: WebSocketClientOptions = {}): WebSocketClient {
   let token: string | null = null;
   let current: Client | null = null;
@@ -119,6 +139,12 @@ export function createWebSocketClient({
     for (const listener of [...stateListeners]) listener(state);
   };
 
+  // The token the last refused connection init was answered with, until a connection made with
+  // it is accepted: a refusal of that token, too, is final, so that refusals never turn into a
+  // refresh for every new subscription.
+  let unprovenToken: string | null = null;
+  const tokenOf = new WeakMap<Client, string | null>();
+
   const clientFor = (): Client => {
     if (current) return current;
     const tokenAtConnect = token;
@@ -133,6 +159,7 @@ export function createWebSocketClient({
           if (client === current && everConnected) report('reconnecting');
         },
         connected: () => {
+          if (unprovenToken !== null && tokenAtConnect === unprovenToken) unprovenToken = null;
           if (client !== current) return;
           everConnected = true;
           report('connected');
@@ -143,6 +170,7 @@ export function createWebSocketClient({
         },
       },
     });
+    tokenOf.set(client, tokenAtConnect);
     current = client;
     return client;
   };
@@ -163,35 +191,79 @@ export function createWebSocketClient({
     if (cameBack) for (const listener of [...resumeListeners]) listener();
   });
 
+  const applyToken = (next: string | null) => {
+    const value = next || null;
+    if (value === token) return;
+    token = value;
+    retire(value === null);
+  };
+
   return {
     subscribe(query, variables, onData, onError, onComplete) {
       let stopped = false;
-      const client = clientFor();
-      const dispose = client.subscribe<Record<string, unknown>>(
-        { query, variables },
-        {
-          next: (result) => {
-            if (stopped) return;
-            if (result.errors?.length) {
+      let dispose: () => void = () => {};
+      let refreshed = false;
+
+      let tokenSent: string | null = null;
+      const start = () => {
+        const client = clientFor();
+        tokenSent = tokenOf.get(client) ?? null;
+        dispose = client.subscribe<Record<string, unknown>>(
+          { query, variables },
+          {
+            next: (result) => {
+              if (stopped) return;
+              if (result.errors?.length) {
+                stopped = true;
+                dispose();
+                onError(toSubscriptionError(result.errors));
+                return;
+              }
+              if (result.data) onData(result.data as Record<string, unknown>);
+            },
+            error: (reportedError) => {
+              if (stopped) return;
+              if (
+                !refreshed &&
+                tokenSent !== null &&
+                tokenSent !== unprovenToken &&
+                isRefusedConnectionInit(reportedError)
+              ) {
+                refreshed = true;
+                void renewAndRestart(reportedError);
+                return;
+              }
               stopped = true;
-              dispose();
-              onError(toSubscriptionError(result.errors));
-              return;
-            }
-            if (result.data) onData(result.data as Record<string, unknown>);
+              onError(toSubscriptionError(reportedError));
+            },
+            complete: () => {
+              if (stopped) return;
+              stopped = true;
+              onComplete?.();
+            },
           },
-          error: (reportedError) => {
-            if (stopped) return;
-            stopped = true;
-            onError(toSubscriptionError(reportedError));
-          },
-          complete: () => {
-            if (stopped) return;
-            stopped = true;
-            onComplete?.();
-          },
-        },
-      );
+        );
+      };
+
+      const renewAndRestart = async (refusal: unknown) => {
+        let fresh: string;
+        try {
+          fresh = await refreshToken();
+        } catch {
+          log.warn('[WebSocket] Unable to refresh token after the connection was refused');
+          if (stopped) return;
+          stopped = true;
+          onError(toSubscriptionError(refusal));
+          return;
+        }
+        unprovenToken = fresh;
+        if (stopped) return;
+        applyToken(fresh);
+        onTokenRefreshed?.(fresh);
+        start();
+      };
+
+      start();
       return () => {
         if (stopped) return;
         stopped = true;
@@ -211,12 +283,7 @@ export function createWebSocketClient({
       };
     },
     getAuthToken: () => token,
-    setWebSocketAuthToken(next) {
-      const value = next || null;
-      if (value === token) return;
-      token = value;
-      retire(value === null);
-    },
+    setWebSocketAuthToken: applyToken,
   };
 }
 
@@ -228,7 +295,8 @@ let singleton: WebSocketClient | null = null;
  */
 export function getWebSocketClient(): WebSocketClient {
   if (!singleton) {
-    const client = createWebSocketClient();
+    // A token that a refused connection made the client refresh becomes the slot's, too.
+    const client = createWebSocketClient({ onTokenRefreshed: setWebSocketAuthToken });
     client.setWebSocketAuthToken(receiveWebSocketAuthToken(client.setWebSocketAuthToken));
     singleton = { ...client, setWebSocketAuthToken };
   }

@@ -370,6 +370,7 @@ export function AskKivo({
   );
 
   const onNavigateToSearch = useCallback(() => resetChat(ADD_EXISTING_MODS_INTENT), [resetChat]);
+  const onRetryOpening = useCallback((intent: KivoIntent | null) => resetChat(intent), [resetChat]);
 
   const renderStructured = useCallback(
     (message: KivoChatMessage) =>
@@ -422,6 +423,7 @@ export function AskKivo({
                 isSubscribed={isSubscribed}
                 isReconnecting={isReconnecting && index === messages.length - 1}
                 onSendMessage={onSendMessage}
+                onRetryOpening={onRetryOpening}
                 onInputFocus={onInputFocus}
                 renderStructured={renderStructured}
               />

@@ -12,7 +12,8 @@ export type KivoProgressItem = Extract<KivoChatItem, { progress: unknown }>;
 type KivoResponseFields = NonNullable<KivoReplyItem['kivoResponse']>;
 
 /** A reply as merged: any subset of the selected fields. */
-export type KivoReplyLike = Omit<Partial<KivoReplyItem>, 'kivoResponse'> & {
+export type KivoReplyLike = Omit<Partial<KivoReplyItem>, 'kivoResponse' | 'messageId'> & {
+  messageId?: string | null;
   kivoResponse?: (Partial<KivoResponseFields> & { __typename?: string }) | null;
 };
 
@@ -37,6 +38,8 @@ export type KivoChatMessage = Partial<Omit<KivoReplyItem, 'messageId' | 'chatSes
     turnId?: string;
     /** The turn got no reply: the connection gave up or the server ended it without one. */
     failed?: boolean;
+    /** On the failed row of an opening turn: the intent it was opened with (null for none). */
+    openingIntent?: KivoIntent | null;
     type?: string;
   };
 
@@ -206,13 +209,26 @@ export function mergeReply(
   return [...rows.slice(0, index), row, ...rows.slice(index + 1)];
 }
 
-/** Marks the row of a turn that will get no reply; it stops being pending. */
+/**
+ * Marks the row of a turn that will get no reply; it stops being pending. A failed opening turn
+ * (`opening` given) keeps the intent it was made with on its row, so that it can be opened again
+ * the same way; when nothing came for it, it gets a failed row of its own.
+ */
 export function markTurnFailed(
   rows: readonly KivoChatMessage[],
   turnId: string,
+  opening?: { intent: KivoIntent | null },
+  now: () => number = Date.now,
 ): KivoChatMessage[] {
+  const openingFields = opening ? { openingIntent: opening.intent } : {};
+  if (!rows.some((row) => row.turnId === turnId)) {
+    return [
+      ...rows,
+      { id: generateId('msg'), timestamp: now(), turnId, failed: true, ...openingFields },
+    ];
+  }
   return rows.map((row) =>
-    row.turnId === turnId ? { ...row, isPending: false, failed: true } : row,
+    row.turnId === turnId ? { ...row, isPending: false, failed: true, ...openingFields } : row,
   );
 }
 

@@ -401,3 +401,125 @@ it('renews a waiting turn on a foreground return, and sends nothing once it was 
   await until(() => subscription.stoppedByClient);
   expect(subscription.stoppedByClient).toBe(true);
 });
+
+it('sends a turn whose socket drops after its progress at most 1 + 5 times, then fails it', async () => {
+  const hook = await openedChat();
+  await send(hook, 'Best exhaust?', 1);
+  for (let attempt = 1; attempt <= 6; attempt++) {
+    const running = await arrived(attempt);
+    expect(input(running)).toMatchObject({ message: 'Best exhaust?' });
+    await serverSends(running, { message: 'Looking at exhausts', progress: 40 });
+    await act(async () => {
+      chat.server.dropConnections();
+      await until(
+        () => hook.result.current.isReconnecting || hook.result.current.messages[1].failed === true,
+      );
+    });
+    if (attempt < 6) await act(() => jest.advanceTimersByTimeAsync(2 ** (attempt - 1) * 1000));
+  }
+
+  expect(hook.result.current.messages[1]).toMatchObject({
+    userMessage: 'Best exhaust?',
+    failed: true,
+    isPending: false,
+  });
+  expect(hook.result.current.pendingMessage).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(120000));
+  await until(() => false, 5);
+  expect(chat.server.subscriptions).toHaveLength(7);
+});
+
+it.each([
+  [
+    'a final error',
+    async () => {
+      (await arrived(0)).stream.fail('Vehicle not found');
+    },
+  ],
+  [
+    'a completion without a reply',
+    async () => {
+      (await arrived(0)).stream.complete();
+    },
+  ],
+  [
+    'its retries used up',
+    async () => {
+      for (let attempt = 0; attempt <= 5; attempt++) {
+        const running = await arrived(attempt);
+        const errorsBefore = logged.error.mock.calls.length;
+        await act(async () => {
+          running.stream.fail('Service unavailable');
+          await until(() => logged.error.mock.calls.length > errorsBefore);
+        });
+        await act(() => jest.advanceTimersByTimeAsync(2 ** attempt * 1000));
+      }
+    },
+  ],
+])(
+  'gives an opening turn that fails on %s a failed row to open it again from',
+  async (_n, fail) => {
+    const hook = renderChat();
+    await fail();
+    await act(() => until(() => hook.result.current.messages.length > 0));
+
+    expect(hook.result.current.messages).toEqual([
+      expect.objectContaining({
+        id: expect.stringMatching(/^msg-/),
+        failed: true,
+        openingIntent: null,
+      }),
+    ]);
+    expect(hook.result.current.isConnecting).toBe(false);
+  },
+);
+
+it('keeps the intent of an opening that failed after its progress on its row', async () => {
+  const hook = await openedChat();
+  act(() => hook.result.current.resetChat('goals'));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  const opening = await arrived(1);
+  await serverSends(opening, { message: 'Getting ready', progress: null });
+  await act(async () => {
+    opening.stream.fail('Vehicle not found');
+    await until(() => hook.result.current.messages[0]?.failed === true);
+  });
+
+  expect(hook.result.current.messages).toEqual([
+    expect.objectContaining({
+      id: expect.stringMatching(/^progress-/),
+      failed: true,
+      openingIntent: 'goals',
+    }),
+  ]);
+});
+
+it.each([
+  ['an empty answer and nothing else', { answer: '', currentProgress: null }],
+  ['an empty list of choices', { answer: null, outputType: 'MULTICHOICE', outputList: [] }],
+])('fails a turn whose reply has %s, and lets the next one go out', async (_n, response) => {
+  const hook = await openedChat();
+  const { subscription } = await send(hook, 'Hello', 1);
+  await serverSends(subscription, reply({ chatSessionId: 'session-2' }, response));
+
+  expect(hook.result.current.messages[1]).toMatchObject({
+    userMessage: 'Hello',
+    failed: true,
+    isPending: false,
+  });
+  expect(hook.result.current.chatSessionId).toBe('session-2');
+  expect((await send(hook, 'Hello again', 2)).accepted).toBe(true);
+});
+
+it('makes a row of the reply’s own fields for a reply without a response, and fails its turn', async () => {
+  const hook = await openedChat();
+  const { subscription } = await send(hook, 'Hello', 1);
+  await serverSends(subscription, { ...reply(), kivoResponse: null, content: 'Plain content' });
+
+  expect(hook.result.current.messages[1]).toMatchObject({
+    userMessage: 'Hello',
+    content: 'Plain content',
+    currentProgress: null,
+    failed: true,
+  });
+});

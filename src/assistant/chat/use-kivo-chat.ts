@@ -34,10 +34,18 @@ import {
   type KivoReplyLike,
 } from '@/assistant/chat/chat-state';
 import { kivoDebug, kivoError, kivoWarn } from '@/assistant/chat/kivo-log';
+import { structuredOutputShowsAnything } from '@/assistant/chat/replies/kivo-response-handler';
 import {
   useAskKivoSubscription,
-  type KivoChatItem,
+  type KivoChatItemChecked,
 } from '@/assistant/chat/use-ask-kivo-subscription';
+
+/** Whether a reply row has an answer text or a structured output that a view draws. */
+function hasSomethingToShow(row: KivoChatMessage): boolean {
+  return (
+    (typeof row.answer === 'string' && row.answer !== '') || structuredOutputShowsAnything(row)
+  );
+}
 
 export type UseKivoChatOptions = {
   vehicleId: number | null;
@@ -176,8 +184,21 @@ export function useKivoChat({
     [apply],
   );
 
+  const failTurn = useCallback(
+    (turn: string) => {
+      const { pending } = sendStateRef.current;
+      const opening =
+        pending.message === null || pending.message === INIT_MESSAGE
+          ? { intent: pending.message === INIT_MESSAGE ? pending.nextIntent : null }
+          : undefined;
+      updateRows((rows) => markTurnFailed(rows, turn, opening));
+      endTurn(false);
+    },
+    [endTurn, updateRows],
+  );
+
   const handleItem = useCallback(
-    (item: KivoChatItem) => {
+    (item: KivoChatItemChecked) => {
       const currentTurn = sendStateRef.current.turnId;
       if (!item || !currentTurn) return;
       if (isProgressEvent(item)) {
@@ -201,6 +222,7 @@ export function useKivoChat({
       const heldSessionId = sessionRef.current.id;
       if (heldSessionId) invalidateChatContext(heldSessionId);
       updateRows((rows) => mergeReply(rows, reply, currentTurn));
+      const merged = rowsRef.current.find((row) => row.turnId === currentTurn);
 
       const replySessionId = reply.chatSessionId;
       if (
@@ -215,29 +237,41 @@ export function useKivoChat({
           vehicleId: currentVehicle,
         });
       }
-      if (isFinalReply(reply)) endTurn(true);
+      if (!isFinalReply(reply)) return;
+      if (merged && !hasSomethingToShow(merged)) {
+        // The server is done with the turn but left nothing to show for it.
+        kivoWarn('subscription.reply_without_content');
+        failTurn(currentTurn);
+        return;
+      }
+      endTurn(true);
     },
-    [endTurn, invalidateChatContext, setSession, track, updateRows],
+    [endTurn, failTurn, invalidateChatContext, setSession, track, updateRows],
   );
+
+  const handleUnreadable = useCallback(() => {
+    const currentTurn = sendStateRef.current.turnId;
+    if (!currentTurn) return;
+    kivoWarn('subscription.unreadable_reply');
+    failTurn(currentTurn);
+  }, [failTurn]);
 
   const handleError = useCallback(
     (failure: SubscriptionError, { willRetry }: { willRetry: boolean }) => {
       kivoError('subscription.transport_error', { name: failure.name, message: failure.message });
       const currentTurn = sendStateRef.current.turnId;
       if (willRetry || !currentTurn) return;
-      updateRows((rows) => markTurnFailed(rows, currentTurn));
-      endTurn(false);
+      failTurn(currentTurn);
     },
-    [endTurn, updateRows],
+    [failTurn],
   );
 
   const handleComplete = useCallback(() => {
     const currentTurn = sendStateRef.current.turnId;
     if (!currentTurn) return;
     kivoWarn('subscription.ended_without_reply');
-    updateRows((rows) => markTurnFailed(rows, currentTurn));
-    endTurn(false);
-  }, [endTurn, updateRows]);
+    failTurn(currentTurn);
+  }, [failTurn]);
 
   const subscriptionOn =
     (enabled ?? true) &&
@@ -251,6 +285,7 @@ export function useKivoChat({
     skip: !subscriptionOn,
     turnId,
     onData: handleItem,
+    onUnreadable: handleUnreadable,
     onError: handleError,
     onComplete: handleComplete,
   });

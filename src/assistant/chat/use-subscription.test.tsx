@@ -108,17 +108,80 @@ it('retries five times after 1, 2, 4, 8 and 16 s, and the sixth failure stops it
   expect(result.current.error?.message).toBe('GraphQL error: Service unavailable');
 });
 
-it('counts again from 1 s after an item arrived between failures', async () => {
-  const { items, errors } = renderSubscription();
+type ItemProps = Props & { isAnswer?: (data: Record<string, unknown>) => boolean };
+
+function renderCountingSubscription(isAnswer?: ItemProps['isAnswer']) {
+  const items = callbackQueue<Record<string, unknown>>();
+  const errors = callbackQueue<{ message: string; willRetry: boolean }>();
+  renderHook(
+    () =>
+      useSubscription({
+        query: KivoChatDocument,
+        variables: { input: { vehicleId: 7, message: 'hello', method: 'chat' } },
+        isAnswer,
+        onData: items.push,
+        onError: (failure, { willRetry }) => errors.push({ message: failure.message, willRetry }),
+      }),
+    { wrapper: chatWrapper() },
+  );
+  return { items, errors };
+}
+
+const isReply = (data: Record<string, unknown>) =>
+  typeof (data.kivoChat as { messageId?: unknown } | undefined)?.messageId === 'string';
+
+it('keeps counting through items that are not the answer, so the limit is still reached', async () => {
+  const { items, errors } = renderCountingSubscription(isReply);
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    const running = await arrived(attempt - 1);
+    running.stream.next({ message: 'Still reading', progress: 10 * attempt });
+    await act(() => items.next());
+    running.stream.fail('timeout');
+    const failure = await act(() => errors.next());
+    expect(failure.willRetry).toBe(true);
+    expect(logged.debug).toHaveBeenLastCalledWith(
+      `[useSubscription] Retrying subscription (attempt ${attempt}/5) after ${retryDelayMs(attempt)}ms`,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(retryDelayMs(attempt)));
+  }
+  const last = await arrived(5);
+  last.stream.next({ message: 'Still reading', progress: 90 });
+  await act(() => items.next());
+  last.stream.fail('timeout');
+  expect((await act(() => errors.next())).willRetry).toBe(false);
+  expect(logged.error).toHaveBeenCalledWith(
+    '[useSubscription] Max retries (5) reached, stopping subscription',
+  );
+  await act(() => jest.advanceTimersByTimeAsync(60000));
+  await flushIo();
+  expect(chat.server.subscriptions).toHaveLength(6);
+});
+
+it('counts again from 1 s after an answer arrived between failures', async () => {
+  const { items, errors } = renderCountingSubscription(isReply);
   await failAndWait(0, 'timeout', errors);
   await act(() => jest.advanceTimersByTimeAsync(1000));
   const second = await arrived(1);
-  second.stream.next({ message: 'Back', progress: 1 });
+  second.stream.next({ messageId: 'm-1', kivoResponse: { answer: 'Here.' } });
   await act(() => items.next());
 
   await failAndWait(1, 'timeout', errors);
   expect(logged.debug).toHaveBeenLastCalledWith(
     '[useSubscription] Retrying subscription (attempt 1/5) after 1000ms',
+  );
+});
+
+it('without an answer test, counts every failure of the subscription', async () => {
+  const { items, errors } = renderCountingSubscription();
+  await failAndWait(0, 'timeout', errors);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  const second = await arrived(1);
+  second.stream.next({ messageId: 'm-1', kivoResponse: { answer: 'Here.' } });
+  await act(() => items.next());
+
+  await failAndWait(1, 'timeout', errors);
+  expect(logged.debug).toHaveBeenLastCalledWith(
+    '[useSubscription] Retrying subscription (attempt 2/5) after 2000ms',
   );
 });
 

@@ -22,6 +22,13 @@ export type UseSubscriptionOptions<TData> = {
    * when the variables are equal (a turn repeated word for word is still a new turn).
    */
   restartKey?: string | null;
+  /**
+   * Whether a delivered item is the answer that the subscription was opened for. Only an answer
+   * sets the retry count back to 0: items before it (progress) do not, so a subscription that
+   * keeps failing after them still reaches `maxRetries`. Absent: no item is an answer, and the
+   * count runs until the subscription is set up anew.
+   */
+  isAnswer?: (data: TData) => boolean;
   onData?: (data: TData) => void;
   /** Every error, with whether a retry follows (false: the subscription has stopped). */
   onError?: (error: SubscriptionError, info: { willRetry: boolean }) => void;
@@ -59,7 +66,7 @@ function loggableVariables(variables: Record<string, unknown>): Record<string, u
 /**
  * One GraphQL subscription over the app's WebSocket client: started when enabled, restarted
  * when the variables (by their JSON text) or the restart key change, retried with back-off on
- * retryable errors, renewed when the app comes back to the foreground while it is active.
+ * retryable errors (at most `maxRetries` times until an answer arrives), renewed when the app comes back to the foreground while it is active.
  * Callbacks of a subscription that was stopped or replaced are never delivered.
  */
 export function useSubscription<TData = Record<string, unknown>>({
@@ -69,6 +76,7 @@ export function useSubscription<TData = Record<string, unknown>>({
   skip = false,
   maxRetries = 5,
   restartKey = null,
+  isAnswer,
   onData,
   onError,
   onComplete,
@@ -82,8 +90,8 @@ export function useSubscription<TData = Record<string, unknown>>({
   const [isRetrying, setIsRetrying] = useState(false);
   const [connectionState, setConnectionState] = useState<WebSocketConnectionState>('disconnected');
 
-  const callbacks = useRef({ onData, onError, onComplete });
-  callbacks.current = { onData, onError, onComplete };
+  const callbacks = useRef({ onData, onError, onComplete, isAnswer });
+  callbacks.current = { onData, onError, onComplete, isAnswer };
 
   const stopRef = useRef<(() => void) | null>(null);
   const generationRef = useRef(0);
@@ -195,7 +203,7 @@ export function useSubscription<TData = Record<string, unknown>>({
         parsedVariables,
         (item) => {
           if (!current()) return;
-          retryCountRef.current = 0;
+          if (callbacks.current.isAnswer?.(item as TData)) retryCountRef.current = 0;
           hasDataRef.current = true;
           setIsSubscribed(true);
           setData(item as TData);

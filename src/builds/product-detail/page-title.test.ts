@@ -72,6 +72,20 @@ describe('extractDomain and favicon', () => {
       'https://www.google.com/s2/favicons?domain=shop.example.com%26x%3D1&sz=64',
     );
   });
+
+  it('asks the lookup service the build names, without a doubled slash', () => {
+    process.env.EXPO_PUBLIC_FAVICON_SERVICE_URL = 'http://127.0.0.1:4003/';
+    try {
+      jest.isolateModules(() => {
+        const built = jest.requireActual<typeof import('./page-title')>('./page-title');
+        expect(built.getFaviconUrl('shop.example.com')).toBe(
+          'http://127.0.0.1:4003/s2/favicons?domain=shop.example.com&sz=64',
+        );
+      });
+    } finally {
+      delete process.env.EXPO_PUBLIC_FAVICON_SERVICE_URL;
+    }
+  });
 });
 
 describe('fetchPageTitle', () => {

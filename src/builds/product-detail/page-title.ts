@@ -13,8 +13,13 @@ export const PAGE_TITLE_SCAN_LENGTH = 50000;
 export const PAGE_TITLE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 
-/** The public favicon lookup service. */
-export const FAVICON_SERVICE_ORIGIN = 'https://www.google.com';
+/**
+ * The favicon lookup service: the public one unless a build names another through
+ * `EXPO_PUBLIC_FAVICON_SERVICE_URL` (one that answers the same "/s2/favicons" path).
+ */
+export const FAVICON_SERVICE_ORIGIN = (
+  process.env.EXPO_PUBLIC_FAVICON_SERVICE_URL || 'https://www.google.com'
+).replace(/\/+$/, '');
 
 const TITLE_ELEMENT = /<title\b[^>]*>([^<]*)<\/title>/gi;
 

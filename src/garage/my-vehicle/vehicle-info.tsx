@@ -129,10 +129,13 @@ export function VehicleInfo({ specsV3Enabled, includeWishlist = false }: Vehicle
       layout={LinearTransition.springify()}
       style={styles.container}
     >
+      {/* Keyed by the vehicle: another vehicle's figures start afresh instead of counting over
+          from the figures of the vehicle shown before (a deleted or switched-away one). */}
       {specsV3Enabled ? (
-        <PerformanceSpecsV3 tableFooter={<OverrideFooter />} />
+        <PerformanceSpecsV3 key={currentVehicleId ?? 'none'} tableFooter={<OverrideFooter />} />
       ) : (
         <PerformanceSpecList
+          key={currentVehicleId ?? 'none'}
           title="Performance"
           specType={wishlistOn ? SpecType.Planned : SpecType.Current}
           includeWishlist={wishlistOn}

@@ -24,6 +24,7 @@ import {
 } from './carousel-model';
 import { useGenerateFilteredImageMutation } from './golden-hour';
 import { reportVehicleImageFailure } from './report-failure';
+import { canShare } from './share-support';
 
 /** How often, and how many times, a new golden-hour copy is probed before it is paged to. */
 export const READINESS_INTERVAL_MS = 2000;
@@ -304,12 +305,14 @@ export function VehicleImagesCarousel({
             ) : undefined}
           </FloatingButton>
         ) : null}
-        <FloatingButton
-          icon="arrowshape.turn.up.forward.fill"
-          onPress={() => void onShare()}
-          testID="carousel-share"
-          label="Share"
-        />
+        {canShare() ? (
+          <FloatingButton
+            icon="arrowshape.turn.up.forward.fill"
+            onPress={() => void onShare()}
+            testID="carousel-share"
+            label="Share"
+          />
+        ) : null}
         {entries.length > 0 ? (
           <FloatingButton
             icon="trash.fill"

@@ -53,9 +53,21 @@ export function VehicleSelectionCard({
       </View>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <ThemedText variant="titleMedium">{vehicleCardTitle(vehicle)}</ThemedText>
+          <ThemedText
+            testID="vehicle-select-card-title"
+            variant="titleMedium"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {vehicleCardTitle(vehicle)}
+          </ThemedText>
           {detail ? (
-            <ThemedText variant="bodySmall" style={styles.detail}>
+            <ThemedText
+              variant="bodySmall"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.detail}
+            >
               {detail}
             </ThemedText>
           ) : null}

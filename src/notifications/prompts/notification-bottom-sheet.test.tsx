@@ -26,6 +26,14 @@ jest.mock('@/notifications/push-permissions', () => ({
   registerPushTokensAsync: jest.fn(async () => undefined),
 }));
 
+// The browser build has no settings page to open; a test switches to it by clearing this.
+let mockOpenSettings: (() => Promise<void>) | null = null;
+jest.mock('./system-settings', () => ({
+  get openSystemSettings() {
+    return mockOpenSettings;
+  },
+}));
+
 const readPermission = getPermissionStatusAsync as jest.Mock;
 const requestPermission = requestPermissionIfNeededAsync as jest.Mock;
 
@@ -67,6 +75,7 @@ beforeEach(async () => {
   tracked = jest.spyOn(analyticsService, 'track').mockImplementation(() => {});
   readPermission.mockReset().mockResolvedValue(ASKABLE);
   requestPermission.mockReset().mockResolvedValue(REFUSED);
+  mockOpenSettings = jest.fn(async () => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -91,6 +100,21 @@ describe('NotificationBottomSheet', () => {
     expect(screen.getByText('Open Settings to let me send you updates')).toBeOnTheScreen();
     expect(screen.getByLabelText('Open Settings')).toBeOnTheScreen();
     expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers only "Not Now", as its main button, where no settings page can be opened', async () => {
+    mockOpenSettings = null;
+    readPermission.mockResolvedValue(REFUSED);
+    renderWithProviders(<ChatScreen />);
+
+    expect(await screen.findByText('Notifications are disabled')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-cta-sheet-action')).toBeNull();
+    expect(screen.queryByLabelText('Open Settings')).toBeNull();
+    const notNow = screen.getByTestId('notification-cta-sheet-not-now');
+    expect(notNow).toHaveAccessibleName('Not Now');
+    fireEvent.press(notNow);
+    await waitFor(() => expect(screen.queryByText('Notifications are disabled')).toBeNull());
+    expect(dismissedEvents()).toHaveLength(1);
   });
 
   it('records one dismissal for "Not Now" and closes', async () => {

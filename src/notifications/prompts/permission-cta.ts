@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Linking } from 'react-native';
+import { AppState } from 'react-native';
 
 import { useAnalytics } from '@/analytics';
 import type { AnalyticsEvent } from '@/analytics/types';
 import { log } from '@/lib/logger';
 
 import { DENIED_COOLDOWN_MS, PROMPT_COOLDOWN_MS } from './cooldowns';
+import { openSystemSettings } from './system-settings';
 
 /** What a call-to-action sheet offers: nothing, the system prompt, or the system settings. */
 export type PermissionCtaVariant = 'hidden' | 'prompt' | 'denied';
@@ -27,12 +28,13 @@ type PermissionCtaBase = {
 
 /**
  * The value of a call-to-action hook, rebuilt on every render. `requestPermission` exists only
- * while the system prompt can still be shown, `openSettings` only once it cannot.
+ * while the system prompt can still be shown, `openSettings` only once it cannot, and only where
+ * the platform has a settings page to open (not in the browser).
  */
 export type PermissionCta =
   | (PermissionCtaBase & { variant: 'hidden' })
   | (PermissionCtaBase & { variant: 'prompt'; requestPermission: () => Promise<void> })
-  | (PermissionCtaBase & { variant: 'denied'; openSettings: () => void });
+  | (PermissionCtaBase & { variant: 'denied'; openSettings?: () => void });
 
 /** A permission as the operating system reports it. */
 export type PermissionAnswer = { granted: boolean; canAskAgain: boolean };
@@ -168,9 +170,11 @@ export function usePermissionCta(config: PermissionCtaConfig): PermissionCta {
 
   const openSettings = useCallback(() => {
     const { events, logTag } = configRef.current;
+    if (!openSystemSettings) return;
+    const open = openSystemSettings;
     track(events.openSettingsPressed());
     Promise.resolve()
-      .then(() => Linking.openSettings())
+      .then(() => open())
       .catch((error: unknown) => {
         log.error(`[${logTag}] Failed to open the system settings`, error);
       });
@@ -178,6 +182,10 @@ export function usePermissionCta(config: PermissionCtaConfig): PermissionCta {
 
   const base = { isSheetOpen, attemptShow, dismiss };
   if (status === 'prompt') return { ...base, variant: 'prompt', requestPermission };
-  if (status === 'denied') return { ...base, variant: 'denied', openSettings };
+  if (status === 'denied') {
+    return openSystemSettings
+      ? { ...base, variant: 'denied', openSettings }
+      : { ...base, variant: 'denied' };
+  }
   return { ...base, variant: 'hidden' };
 }

@@ -12,7 +12,8 @@ export type PermissionSheetContent = {
   subtitle: string;
   actionTitle: string;
   actionIcon: IconDescriptor;
-  onAction: () => void;
+  /** The main action; without one the sheet offers only "Not Now", as its main button. */
+  onAction?: () => void;
 };
 
 export type PermissionSheetProps = {
@@ -21,7 +22,7 @@ export type PermissionSheetProps = {
   testID: string;
 };
 
-/** The shared call-to-action sheet: avatar, texts, the main action and "Not Now". */
+/** The shared call-to-action sheet: avatar, texts, the main action (when there is one) and "Not Now". */
 export function PermissionSheet({ cta, content, testID }: PermissionSheetProps) {
   return (
     <PromptSheet open={cta.isSheetOpen} onClose={cta.dismiss} testID={testID}>
@@ -36,18 +37,20 @@ export function PermissionSheet({ cta, content, testID }: PermissionSheetProps) 
           </ThemedText>
         </View>
         <View style={styles.buttons}>
-          <ThemedButton
-            testID={`${testID}-action`}
-            accessibilityLabel={content.actionTitle}
-            title={content.actionTitle}
-            icon={content.actionIcon}
-            onPress={content.onAction}
-          />
+          {content.onAction ? (
+            <ThemedButton
+              testID={`${testID}-action`}
+              accessibilityLabel={content.actionTitle}
+              title={content.actionTitle}
+              icon={content.actionIcon}
+              onPress={content.onAction}
+            />
+          ) : null}
           <ThemedButton
             testID={`${testID}-not-now`}
             accessibilityLabel="Not Now"
             title="Not Now"
-            variant="text"
+            variant={content.onAction ? 'text' : 'solid'}
             onPress={cta.dismiss}
           />
         </View>

@@ -171,7 +171,8 @@ describe('useNotificationCta', () => {
 
     const denied = result.current;
     if (denied.variant !== 'denied') throw new Error('expected the denied variant');
-    act(() => denied.openSettings());
+    expect(denied.openSettings).toEqual(expect.any(Function));
+    act(() => denied.openSettings?.());
     await act(async () => {});
     expect(Linking.openSettings).toHaveBeenCalled();
 

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
@@ -10,6 +10,7 @@ import { useTheme } from '@/theme';
 import { showToast } from '@/ui/toast';
 
 import { EditProfileForm, type EditProfileFormValues } from './edit-profile-form';
+import { ACCOUNT_SETTINGS_PATH, returnsToAccountSettings } from './editor-return';
 
 /** Space kept between the focused field and the keyboard. */
 const KEYBOARD_BOTTOM_OFFSET = 100;
@@ -22,6 +23,7 @@ export const PROFILE_SAVE_FAILED_DESCRIPTION = 'Your changes are still here. Ple
 export function EditProfile() {
   const c = useTheme();
   const router = useRouter();
+  const navigation = useNavigation();
   const { track } = useAnalytics();
   const { data, isLoading } = useCurrentUserQuery();
   const update = useUpdateCurrentUserMutationOptimistic();
@@ -42,7 +44,11 @@ export function EditProfile() {
       {
         onSuccess: () => {
           track(Events.Profile.UserProfileUpdated({ ...values }));
-          router.back();
+          if (returnsToAccountSettings(navigation.getState() ?? { routes: [] })) {
+            router.dismissTo(ACCOUNT_SETTINGS_PATH);
+          } else {
+            router.back();
+          }
         },
         onError: (error) => {
           log.error('Failed to update profile:', error);

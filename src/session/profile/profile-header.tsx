@@ -17,15 +17,23 @@ export function ProfileHeader() {
       <ThemedAutoSkeleton isLoading={isLoading} defaultBorderRadius={32}>
         <Avatar name={displayName} size={64} />
       </ThemedAutoSkeleton>
-      <ThemedAutoSkeleton isLoading={isLoading}>
-        <ThemedText testID="profile-header-name" variant="titleMedium" style={styles.centred}>
+      <ThemedAutoSkeleton isLoading={isLoading} style={styles.line}>
+        <ThemedText
+          testID="profile-header-name"
+          variant="titleMedium"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.centred}
+        >
           {displayName ?? ''}
         </ThemedText>
       </ThemedAutoSkeleton>
-      <ThemedAutoSkeleton isLoading={isLoading}>
+      <ThemedAutoSkeleton isLoading={isLoading} style={styles.line}>
         <ThemedText
           testID="profile-header-handle"
           variant="bodyMedium"
+          numberOfLines={1}
+          ellipsizeMode="tail"
           style={[styles.centred, styles.faded]}
         >
           {handleLine ?? ''}
@@ -36,7 +44,9 @@ export function ProfileHeader() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  centred: { textAlign: 'center' },
+  column: { alignItems: 'center', gap: 8, paddingVertical: 24, paddingHorizontal: 16 },
+  // Long lines end in an ellipsis inside the column instead of growing past its edges.
+  line: { maxWidth: '100%' },
+  centred: { textAlign: 'center', maxWidth: '100%' },
   faded: { opacity: 0.7 },
 });

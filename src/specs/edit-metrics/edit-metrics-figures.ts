@@ -59,6 +59,16 @@ export function startingFigures({ buildSpec, current }: EditSources): EditFigure
   return undefined;
 }
 
+/** The message of a figure below zero, which no save takes. */
+export const NEGATIVE_FIGURE_MESSAGE = 'Enter a figure of 0 or more';
+
+/** The edited figures that cannot be saved, each with the message its field shows. */
+export function figureErrors(edited: EditFigures): Partial<Record<EditFigureKey, string>> {
+  return Object.fromEntries(
+    KEYS.filter((key) => edited[key] < 0).map((key) => [key, NEGATIVE_FIGURE_MESSAGE]),
+  );
+}
+
 /** Each figure's unit: the saved set's, else the current set's, else the stored default. */
 export function figureUnits({ buildSpec, current }: EditSources): EditUnits {
   return Object.fromEntries(

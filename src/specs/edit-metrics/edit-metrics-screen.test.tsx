@@ -193,6 +193,56 @@ describe('EditMetrics', () => {
     expect(platform.callsOf('UpdateCurrentSpec')).toEqual([]);
   });
 
+  it('refuses a figure below zero with a message under its field and sends nothing', async () => {
+    fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
+    await renderScreen();
+    const box = field('horsepower').getByTestId('slider-input-text');
+
+    fireEvent.changeText(box, '-10');
+    expect(screen.getByTestId('edit-metrics-horsepower-error')).toHaveTextContent(
+      'Enter a figure of 0 or more',
+    );
+    expect(saveButton()).toBeDisabled();
+    await act(async () => fireEvent.press(saveButton()));
+    expect(platform.callsOf('UpdateCurrentSpec')).toEqual([]);
+
+    // An emptied field reports no value: the last figure, here the refused one, stays.
+    fireEvent.changeText(box, '');
+    expect(screen.getByTestId('edit-metrics-horsepower-error')).toBeOnTheScreen();
+    fireEvent.changeText(box, '0');
+    expect(screen.queryByTestId('edit-metrics-horsepower-error')).toBeNull();
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('saves the entered figures when both sources answer without any', async () => {
+    fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
+    platform.on('CalculateMultiPerformanceSpecs', () => multiSpecsAnswer(null, null));
+    platform.on('UpdateCurrentSpec', (variables) =>
+      saved((variables as { input: Record<string, unknown> }).input),
+    );
+    await renderScreen();
+
+    expect(field('horsepower').getByText('2000 hp')).toBeOnTheScreen();
+    expect(saveButton()).toBeEnabled();
+    fireEvent.changeText(field('horsepower').getByTestId('slider-input-text'), '300');
+    await act(async () => fireEvent.press(saveButton()));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+
+    expect(platform.callsOf('UpdateCurrentSpec').map((entry) => entry.variables)).toEqual([
+      {
+        input: {
+          vehicleId: VEHICLE_ID,
+          horsepower: 300,
+          torque: 0,
+          weight: 0,
+          topSpeed: 0,
+          zeroToSixty: 0,
+          powerToWeight: 0,
+        },
+      },
+    ]);
+  });
+
   it('keeps unsaved edits when the figures are refetched', async () => {
     fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
     const queryClient = await renderScreen();

@@ -18,6 +18,7 @@ import { ThemedButton } from '@/ui/themed-button';
 import {
   ZERO_FIGURES,
   buildEditSave,
+  figureErrors,
   figureUnits,
   startingFigures,
   type EditFigureKey,
@@ -91,8 +92,18 @@ export function EditMetrics() {
   }, [navigation, track]);
 
   const isLoading = vehicleQuery.isLoading || specsQuery.isLoading;
-  // Saving before any figures arrived would write zeros over the vehicle's real figures.
-  const canSave = hasVehicle && !isLoading && seeded && !saveMutation.isPending;
+  // Both sources answering without figures means the vehicle has none yet: the entered figures
+  // may be saved. A source that failed may hold figures, and saving then would write zeros
+  // over them.
+  const loadedWithoutFigures = vehicleQuery.isSuccess && specsQuery.isSuccess;
+  const errors = figureErrors(values);
+  const hasErrors = Object.keys(errors).length > 0;
+  const canSave =
+    hasVehicle &&
+    !isLoading &&
+    (seeded || loadedWithoutFigures) &&
+    !hasErrors &&
+    !saveMutation.isPending;
 
   const save = () => {
     if (currentVehicleId === null || !canSave) return;
@@ -133,6 +144,7 @@ export function EditMetrics() {
       values={values}
       baseline={baseline}
       units={units}
+      errors={errors}
       disabled={isLoading}
       isLoading={isLoading}
       onValueChange={setValue}

@@ -10,8 +10,10 @@ import {
   dealVehicleText,
   isManualMode,
   parseDealProductInfo,
+  prefillPhone,
   type DealRequestFormValues,
 } from './deal-request';
+import { dealRequestSchema } from './deal-request-form';
 
 const form = (fields: Partial<DealRequestFormValues> = {}): DealRequestFormValues => ({
   name: '',
@@ -112,6 +114,30 @@ describe('the pre-fill', () => {
     expect(dealFormPrefill({}, { brand: 'HKS', name: 'BOV', description: 'x' }, '$10.00')).toEqual(
       form({ productBrand: 'HKS', productPrice: '$10.00' }),
     );
+  });
+});
+
+describe('the prefilled phone number', () => {
+  it.each([
+    ['an international North American number', '+15555550101', '(555) 555-0101'],
+    ['one written with spaces and dashes', '+1 555-555-0101', '(555) 555-0101'],
+    ['a national number', '5551234567', '5551234567'],
+    ['a number of another country', '+442079460958', '+442079460958'],
+    ['no number', null, ''],
+  ])('offers %s in a form of its own', (_label, stored, expected) => {
+    expect(prefillPhone(stored)).toBe(expected);
+  });
+
+  it('fills the form with a North American number the rules accept', () => {
+    const values = dealFormPrefill(
+      { name: 'Dana', contactEmail: 'dana@example.com', phoneNumber: '+15555550101' },
+      null,
+      '',
+    );
+    expect(values.phone).toBe('(555) 555-0101');
+    expect(dealRequestSchema.safeParse(values).success).toBe(true);
+    // Typed, the international form is still refused.
+    expect(dealRequestSchema.safeParse({ ...values, phone: '+15555550101' }).success).toBe(false);
   });
 });
 

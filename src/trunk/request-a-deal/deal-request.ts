@@ -129,6 +129,20 @@ type PlatformUserLike = {
   phoneNumber?: string | null;
 };
 
+/** A stored number of the North American plan in its international form ("+1" and ten digits). */
+const NANP_INTERNATIONAL = /^\+1(\d{3})(\d{3})(\d{4})$/;
+
+/**
+ * The account's phone number as the form offers it. The form takes no leading "+", so a number
+ * stored as "+1" and ten digits comes in its national form, "(555) 555-0101"; any other number is
+ * offered as stored.
+ */
+export function prefillPhone(stored: string | null | undefined): string {
+  const text = stored ?? '';
+  const match = NANP_INTERNATIONAL.exec(text.replace(/[\s().-]/g, ''));
+  return match ? `(${match[1]}) ${match[2]}-${match[3]}` : text;
+}
+
 /**
  * The form as the account and the part fill it in. A name that is an e-mail address (or the
  * contact e-mail itself) is not offered as the user's name.
@@ -144,7 +158,7 @@ export function dealFormPrefill(
   return {
     name,
     email,
-    phone: user.phoneNumber ?? '',
+    phone: prefillPhone(user.phoneNumber),
     productBrand: info ? infoText(info.brand) : '',
     productName: '',
     productDescription: '',

@@ -290,8 +290,17 @@ describe('RequestADeal', () => {
     expect(isDisabled()).toBe(true);
   });
 
-  it('shows at once why a filled-in phone number is refused', async () => {
+  it('fills in a stored North American number in the form the rules take', async () => {
     user = { ...DANA, phoneNumber: '+15555550101' };
+    open({ productInfo: SEARCHED });
+    await prefilled();
+    expect(screen.getByTestId('deal-phone-input').props.value).toBe('(555) 555-0101');
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    expect(screen.queryByText('Please enter a valid phone number')).toBeNull();
+  });
+
+  it('shows at once why a filled-in phone number is refused', async () => {
+    user = { ...DANA, phoneNumber: '+442079460958' };
     open({ productInfo: SEARCHED });
     await prefilled();
     expect(await screen.findByText('Please enter a valid phone number')).toBeTruthy();

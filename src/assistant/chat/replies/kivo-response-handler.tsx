@@ -29,6 +29,36 @@ export function kivoMessageHasStructuredOutput(message: KivoChatMessage): boolea
   return message.outputType !== 'ANSWER' || nonEmpty(message.outputList);
 }
 
+type StructuredView =
+  'videos' | 'localSearch' | 'modList' | 'recommendation' | 'choices' | 'media' | 'suggestions';
+
+/** Which view draws the row's structured output, by its kind and payload; null for none. */
+export function structuredView(message: KivoChatMessage): StructuredView | null {
+  if (!kivoMessageHasStructuredOutput(message)) return null;
+  const { outputType, outputList } = message;
+  if (outputType === 'VIDEOS' && given(message.videoSearchResult)) return 'videos';
+  if (outputType === 'LOCAL_SEARCH' && given(message.localSearch)) return 'localSearch';
+  if (outputType === 'MOD_LIST' && given(message.modList)) return 'modList';
+  if (outputType === 'RECOMMENDATION' && given(message.recommendation)) return 'recommendation';
+  if (outputType === 'MULTICHOICE' && given(outputList)) return 'choices';
+  if ((outputType === 'SUGGESTIONS' || outputType === 'ANSWER') && nonEmpty(outputList)) {
+    return 'choices';
+  }
+  if (outputType === 'MEDIA' && given(outputList)) return 'media';
+  if (!nonEmpty(outputList)) return null;
+  return 'suggestions';
+}
+
+/**
+ * Whether the row's structured output puts anything on screen: an empty list of choices or
+ * media is drawn as an empty view.
+ */
+export function structuredOutputShowsAnything(message: KivoChatMessage): boolean {
+  const view = structuredView(message);
+  if (view === 'choices' || view === 'media') return nonEmpty(message.outputList);
+  return view !== null;
+}
+
 type LocalSearchItem = NonNullable<KivoChatMessage['localSearch']>[number];
 
 /** Local shops as a plain list. */
@@ -119,7 +149,8 @@ export function KivoResponseHandler({
     />
   );
 
-  if (outputType === 'VIDEOS' && given(message.videoSearchResult)) {
+  const view = structuredView(message);
+  if (view === 'videos' && given(message.videoSearchResult)) {
     return (
       <VideoSearch
         videoSearchResult={message.videoSearchResult}
@@ -128,10 +159,10 @@ export function KivoResponseHandler({
       />
     );
   }
-  if (outputType === 'LOCAL_SEARCH' && given(message.localSearch)) {
+  if (view === 'localSearch' && given(message.localSearch)) {
     return <RenderLocalSearch localSearch={message.localSearch} />;
   }
-  if (outputType === 'MOD_LIST' && given(message.modList)) {
+  if (view === 'modList' && given(message.modList)) {
     return (
       <View style={styles.modList}>
         <ModList modList={message.modList} />
@@ -139,7 +170,7 @@ export function KivoResponseHandler({
       </View>
     );
   }
-  if (outputType === 'RECOMMENDATION' && given(message.recommendation)) {
+  if (view === 'recommendation' && given(message.recommendation)) {
     return (
       <Recommendation
         recommendation={message.recommendation}
@@ -152,16 +183,11 @@ export function KivoResponseHandler({
       />
     );
   }
-  if (outputType === 'MULTICHOICE' && given(outputList)) return choices({ list: outputList });
-  if (outputType === 'SUGGESTIONS' && outputList && outputList.length > 0) {
-    return choices({ list: outputList });
+  if (view === 'choices' && given(outputList)) return choices({ list: outputList });
+  if (view === 'media' && given(outputList)) return <RenderMediaOutput outputList={outputList} />;
+  if (view === 'suggestions' && given(outputList)) {
+    return <RenderSuggestions outputList={outputList} />;
   }
-  if (outputType === 'MEDIA' && given(outputList))
-    return <RenderMediaOutput outputList={outputList} />;
-  if (outputType === 'ANSWER' && outputList && outputList.length > 0) {
-    return choices({ list: outputList });
-  }
-  if (outputList && outputList.length > 0) return <RenderSuggestions outputList={outputList} />;
 
   kivoWarn('ui.structured_unhandled', {
     outputType: outputType ?? null,

@@ -96,6 +96,26 @@ it('offers the composer under a failed turn, and shows a reconnecting turn as su
   expect(screen.getByText('Reconnecting…')).toBeTruthy();
 });
 
+it.each([
+  ['without an intent', null],
+  ['with its intent', 'add_existing_mods'],
+])('offers to open the conversation again on a failed opening %s', (_name, intent) => {
+  const onRetryOpening = jest.fn();
+  renderRow(row({ failed: true, openingIntent: intent }), { showKivoInput: true, onRetryOpening });
+  expect(screen.getByTestId('kivo-row-failed')).toBeTruthy();
+  expect(screen.getByTestId('kivo-input')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('kivo-row-retry-opening'));
+  expect(onRetryOpening).toHaveBeenCalledWith(intent);
+});
+
+it('offers no opening retry on a failed user turn', () => {
+  renderRow(row({ userMessage: 'Hello', failed: true }), {
+    showKivoInput: true,
+    onRetryOpening: jest.fn(),
+  });
+  expect(screen.queryByTestId('kivo-row-retry-opening')).toBeNull();
+});
+
 it('reports its layout only as the last row', () => {
   const { onLastMessageLayout } = renderRow(row({ answer: 'x' }), { index: 0, totalCount: 2 });
   expect(screen.getByTestId('kivo-chat-row').props.onLayout).toBeUndefined();

@@ -10,10 +10,12 @@ import { UserMessage } from '@/assistant/chat/rows/user-message';
 import { KivoProgress } from '@/assistant/progress/kivo-progress';
 import { KivoProgressAccordion } from '@/assistant/progress/kivo-progress-accordion';
 import { useTheme } from '@/theme';
+import { ThemedButton } from '@/ui/themed-button';
 import { ThemedText } from '@/ui/themed-text';
 
 export const RECONNECTING_TEXT = 'Reconnecting…';
 export const FAILED_TURN_TEXT = "Kivo couldn't answer this one. Try asking again.";
+export const RETRY_OPENING_TEXT = 'Try again';
 
 export type KivoChatMessageRowProps = {
   message: KivoChatMessage;
@@ -36,6 +38,8 @@ export type KivoChatMessageRowProps = {
   /** This row's turn lost its connection and waits for the retry. */
   isReconnecting?: boolean;
   onSendMessage: (text: string) => void;
+  /** Opens the conversation again after its opening turn failed, with the intent it had. */
+  onRetryOpening?: (intent: KivoIntent | null) => void;
   onInputFocus?: () => void;
   /** The structured reply of the row, drawn under the answer. */
   renderStructured?: (message: KivoChatMessage) => ReactNode;
@@ -54,6 +58,7 @@ function RowBase({
   onLastMessageLayout,
   isReconnecting = false,
   onSendMessage,
+  onRetryOpening,
   onInputFocus,
   renderStructured,
 }: KivoChatMessageRowProps) {
@@ -100,6 +105,15 @@ function RowBase({
           {FAILED_TURN_TEXT}
         </ThemedText>
       ) : null}
+      {message.failed && message.openingIntent !== undefined && onRetryOpening ? (
+        <ThemedButton
+          testID="kivo-row-retry-opening"
+          title={RETRY_OPENING_TEXT}
+          variant="outline"
+          onPress={() => onRetryOpening(message.openingIntent ?? null)}
+          style={styles.retry}
+        />
+      ) : null}
       {kivoBlock}
       {structured ? (
         <Animated.View layout={LinearTransition.springify()}>{structured}</Animated.View>
@@ -119,4 +133,5 @@ export const KivoChatMessageRow = memo(RowBase);
 const styles = StyleSheet.create({
   row: { gap: 12 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  retry: { alignSelf: 'flex-start' },
 });

@@ -4,6 +4,8 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from '@/theme';
 import { ThemedIconButton } from '@/ui/themed-icon-button';
 
+import { enterToSend } from './enter-to-send';
+
 export type KivoInputProps = {
   /** Receives the trimmed text of a send. */
   onSend: (text: string) => void;
@@ -45,6 +47,7 @@ export function KivoInput({
         multiline
         submitBehavior="submit"
         onSubmitEditing={send}
+        onKeyPress={enterToSend(send)}
         onFocus={onFocus}
         style={[styles.field, { backgroundColor: c.surfaceContainer, color: c.onSurface }]}
       />

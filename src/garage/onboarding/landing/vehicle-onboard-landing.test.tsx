@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { SkipUpgradesButton } from '@/garage/onboarding/closing-buttons';
@@ -50,6 +51,20 @@ describe('add-vehicle landing', () => {
     monorepo.respond(() => ({ data: { data: [vehicle] } }));
     renderWizard('/add-vehicle');
     expect(await screen.findByTestId('add-vehicle-cancel')).toBeOnTheScreen();
+    expect(screen.queryByTestId('add-vehicle-account-settings')).toBeNull();
+  });
+
+  it("offers a user without vehicles the account settings in Cancel's place", async () => {
+    monorepo.respond(() => ({ data: { data: [] } }));
+    renderWizard('/add-vehicle', {
+      routes: { '(app)/(tabs)/my-vehicle/account-settings': () => <Text>Account settings</Text> },
+    });
+    expect(screen.queryByTestId('add-vehicle-cancel')).toBeNull();
+
+    fireEvent.press(await screen.findByTestId('add-vehicle-account-settings'));
+
+    expect(await screen.findByText('Account settings')).toBeOnTheScreen();
+    expectPathname('/my-vehicle/account-settings');
   });
 });
 

@@ -27,25 +27,53 @@ function LandingCancelButton() {
   );
 }
 
+/** Where a user without vehicles may go from the wizard: the account settings. */
+export const ACCOUNT_SETTINGS_PATH = '/my-vehicle/account-settings';
+
+/**
+ * The account settings, for a user without vehicles: the wizard is all they are shown, and
+ * signing out or deleting the account must stay within reach.
+ */
+function LandingAccountSettingsButton() {
+  const router = useRouter();
+  return (
+    <ThemedButton
+      title=""
+      variant="navigation"
+      icon={{ type: 'symbol', name: 'person.crop.circle', size: 24 }}
+      onPress={() => router.push(ACCOUNT_SETTINGS_PATH)}
+      testID="add-vehicle-account-settings"
+      accessibilityLabel="Account settings"
+    />
+  );
+}
+
 const cancelHeaderLeft = () => <LandingCancelButton />;
+const accountSettingsHeaderLeft = () => <LandingAccountSettingsButton />;
 
 /**
  * The wizard's first screen: the assistant's prompt and the vehicle types. A user who already
- * has vehicles may leave it with "Cancel"; a user without any has nowhere to go back to.
+ * has vehicles may leave it with "Cancel"; a user without any has nothing to go back to, and
+ * finds the account settings in its place.
  */
 export function VehicleOnboardLanding() {
   const theme = useTheme();
   const router = useRouter();
   const navigation = useNavigation();
   const { data } = useVehiclesQuery();
-  const hasVehicles = (data?.data?.length ?? 0) > 0;
+  const vehicleCount = data?.data?.length;
+  const hasVehicles = (vehicleCount ?? 0) > 0;
   const cancelShown = useRef(false);
 
   useEffect(() => {
-    if (!hasVehicles || cancelShown.current) return;
-    cancelShown.current = true;
-    navigation.setOptions({ headerLeft: cancelHeaderLeft });
-  }, [hasVehicles, navigation]);
+    if (cancelShown.current || vehicleCount === undefined) return;
+    if (hasVehicles) {
+      cancelShown.current = true;
+      navigation.setOptions({ headerLeft: cancelHeaderLeft });
+    } else {
+      navigation.setOptions({ headerLeft: accountSettingsHeaderLeft });
+    }
+  }, [hasVehicles, vehicleCount, navigation]);
 
   return (
     <ScrollView
