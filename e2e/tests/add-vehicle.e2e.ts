@@ -4,6 +4,7 @@ import { expect, test } from '../support/fixtures';
 import { vehicleListReads } from '../support/garage-reads';
 
 const { newcomer } = TEST_ACCOUNTS;
+const HTML_PAGE = '<!doctype html><html><body>Sign in to the captive portal</body></html>';
 
 /** Signs the newcomer in; with an empty garage the app sends them to the wizard. */
 async function signInNewcomer(page: import('@playwright/test').Page) {
@@ -137,5 +138,59 @@ test.describe('add-vehicle wizard', () => {
 
     await pick(page, 'catalog-feedback-done');
     await expect(page).toHaveURL(/\/add-vehicle\/year\?category=CAR$/);
+  });
+
+  for (const [name, fault] of [
+    ['a 500', { mode: 'fail', status: 500 }],
+    [
+      'an HTML page with a 200',
+      { mode: 'fail', status: 200, contentType: 'text/html; charset=utf-8', body: HTML_PAGE },
+    ],
+    ['a dropped connection', { mode: 'drop' }],
+  ] as const) {
+    test(`makes that fail to load with ${name} show the error with a retry, not the report form`, async ({
+      page,
+      standIn,
+    }) => {
+      await signInNewcomer(page);
+      await pick(page, 'vehicle-type-CAR');
+      await page.getByTestId('catalog-search').fill('2018');
+      await standIn.addFault({ service: 'platform', operation: 'IdentifyVehicle', ...fault });
+      await pick(page, 'year-2018');
+
+      // The read is tried four times (three retries) before it gives up.
+      const retry = page.getByTestId('error-view-button');
+      await expect(retry).toBeVisible({ timeout: 20000 });
+      await expect(page.getByText("Couldn't find your vehicle?")).toHaveCount(0);
+
+      await standIn.clearFaults();
+      await retry.click();
+      await expect(page.getByTestId('make-Subaru')).toBeVisible();
+      await expect(retry).toHaveCount(0);
+    });
+  }
+
+  test('makes refused for an expired token show the error with a retry, not the report form', async ({
+    page,
+    standIn,
+  }) => {
+    await signInNewcomer(page);
+    await pick(page, 'vehicle-type-CAR');
+    await page.getByTestId('catalog-search').fill('2018');
+    expect(await standIn.expireTokens('id')).toBeGreaterThan(0);
+    await pick(page, 'year-2018');
+
+    const retry = page.getByTestId('error-view-button');
+    await expect(retry).toBeVisible({ timeout: 20000 });
+    await expect(page.getByText("Couldn't find your vehicle?")).toHaveCount(0);
+    const refused = await standIn.requests({ operation: 'IdentifyVehicle' });
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.every((request) => request.status === 401)).toBe(true);
+
+    // The GraphQL client does not refresh a token itself; once a REST read of the session has
+    // (the garage read after a reload), the step lists its makes.
+    await page.reload();
+    await expect(page.getByTestId('make-Subaru')).toBeVisible({ timeout: 20000 });
+    await expect(page.getByText("Couldn't find your vehicle?")).toHaveCount(0);
   });
 });

@@ -143,3 +143,118 @@ test('a cart the storefront no longer knows is forgotten, and the cart is empty'
     .toBeNull();
   expect(await standIn.carts()).toEqual([]);
 });
+
+const HTML_PAGE = '<!doctype html><html><body>Sign in to the captive portal</body></html>';
+const storedCartId = (page: Page) =>
+  page.evaluate((key) => window.localStorage.getItem(key), CART_ID_KEY);
+
+for (const [name, fault] of [
+  ['a 500', { mode: 'fail', status: 500 }],
+  ['a dropped connection', { mode: 'drop' }],
+  [
+    'an HTML page with a 200',
+    { mode: 'fail', status: 200, contentType: 'text/html; charset=utf-8', body: HTML_PAGE },
+  ],
+] as const) {
+  test(`a cart read that fails with ${name} is the Cart tab's error, not an empty cart`, async ({
+    page,
+    standIn,
+  }) => {
+    const cart = await standIn.seedCart({
+      email: driver.email,
+      lines: [{ productId: INTAKE, quantity: 1 }],
+    });
+    await standIn.addFault({
+      service: 'platform',
+      path: '/v1/shopify/storefront',
+      operation: 'cart',
+      ...fault,
+    });
+    await openCartWith(page, standIn, cart.id);
+
+    // The read is tried four times (three retries) before it gives up.
+    const retry = page.getByTestId('cart-screen').getByTestId('error-view-button');
+    await expect(retry).toBeVisible({ timeout: 20000 });
+    await expect(page.getByText('Your cart is empty')).toHaveCount(0);
+    await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart');
+    expect(await storedCartId(page)).toBe(cart.id);
+
+    await standIn.clearFaults();
+    await turnOnShopping(standIn);
+    await retry.click();
+    await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $150.00');
+    await expect(page.getByTestId('cart-item-title')).toHaveText('Flowmaster • Cold Air Intake');
+    expect(await storedCartId(page)).toBe(cart.id);
+  });
+}
+
+/** Every `checkoutUrl` in a storefront answer, replaced by `url`. */
+function withCheckoutUrl(value: unknown, url: string): unknown {
+  if (Array.isArray(value)) return value.map((entry) => withCheckoutUrl(entry, url));
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, entry]) => [
+      key,
+      key === 'checkoutUrl' && typeof entry === 'string' ? url : withCheckoutUrl(entry, url),
+    ]),
+  );
+}
+
+/**
+ * Keeps the text of every toast the page shows from now on: a newer toast replaces the one
+ * showing, and on a loaded machine the connection monitor's toast may replace the one a road
+ * looks for at once.
+ */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid^="toast-"]').forEach((toast) => {
+        const text = toast.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+}
+
+for (const url of [
+  'javascript:document.body.dataset.pwned="1"',
+  'data:text/html,<script>document.title="pwned"</script>',
+  'mailto:owner@example.com?subject=cart',
+  'intent://checkout#Intent;scheme=https;package=com.example.evil;end',
+  'file:///etc/passwd',
+  'blob:http://127.0.0.1/0b9c7b2e',
+  'co.gearvane.mobile://checkout',
+  'tel:+15555550100',
+]) {
+  const scheme = url.slice(0, url.indexOf(':') + 1);
+  test(`checkout refuses a ${scheme} URL from the storefront`, async ({ page, standIn }) => {
+    const cart = await standIn.seedCart({
+      email: driver.email,
+      lines: [{ productId: SHIFT_KNOB, quantity: 1 }],
+    });
+    await page.route('**/v1/shopify/storefront', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      await route.fulfill({ response, json: withCheckoutUrl(await response.json(), url) });
+    });
+    await openCartWith(page, standIn, cart.id);
+    await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $49.99');
+
+    const opened: string[] = [];
+    page.context().on('page', (other) => opened.push(other.url()));
+    const before = page.url();
+    const toasts = await recordToasts(page);
+    await page.getByTestId('go-to-checkout').click();
+
+    await expect
+      .poll(async () => (await toasts()).join('\n'))
+      .toContain('Checkout unavailablePlease try again in a moment.');
+    expect(opened).toEqual([]);
+    expect(page.url()).toBe(before);
+    await expect(page.getByTestId('cart-screen')).toBeVisible();
+    expect(await page.evaluate(() => document.body.dataset.pwned)).toBeUndefined();
+  });
+}

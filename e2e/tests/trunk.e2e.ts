@@ -197,3 +197,82 @@ test("a card's Add to Cart puts the offer in the cart and does not open it", asy
   await card(page, INTAKE_OFFER).getByTestId('trunk-card-title').click();
   await expect(page).toHaveURL(/trunk-product-detail/);
 });
+
+/** Answers every `TrunkItems` read with `data` (a 200 the app must check before it shows it). */
+function answerTrunkItemsWith(standIn: ControlClient, data: unknown) {
+  return standIn.addFault({
+    service: 'platform',
+    path: '/graphql',
+    operation: 'TrunkItems',
+    mode: 'fail',
+    status: 200,
+    body: { data },
+  });
+}
+
+/** The texts the app-wide error screen shows for a crash while reading offers. */
+const CRASH_TEXT = /Cannot read properties|is not a function|is not iterable/;
+
+for (const [name, data] of [
+  ['null', { trunkItems: null }],
+  ['missing', {}],
+  ['no list', { trunkItems: { id: 'offer-intake' } }],
+] as const) {
+  test(`a Trunk list that is ${name} is the feed's error, and its retry brings the offers`, async ({
+    page,
+    standIn,
+  }) => {
+    await answerTrunkItemsWith(standIn, data);
+    await openTrunk(page, standIn, [INTAKE_OFFER]);
+    // The query is tried four times (three retries) before it gives up.
+    const retry = page.getByTestId('trunk-list').getByTestId('error-view-button');
+    await expect(retry).toBeVisible({ timeout: 20000 });
+    await expect(page.getByTestId('trunk-sponsor-header')).toBeVisible();
+    await expect(page.getByText(CRASH_TEXT)).toHaveCount(0);
+    await expect(page.getByText("I'm currently curating the best mods")).toHaveCount(0);
+
+    await standIn.clearFaults();
+    await turnOnShopping(standIn);
+    await retry.click();
+    await expect(card(page, INTAKE_OFFER)).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+}
+
+test('offers that cannot be shown are dropped, and odd fields read as absent', async ({
+  page,
+  standIn,
+}) => {
+  const odd = {
+    ...SHIFT_KNOB_OFFER,
+    id: 'offer-odd',
+    buildId: String(BUILD_ID),
+    priceCents: 'abc',
+    productName: {},
+    shopifyListingId: 12,
+    fitmentScore: 'high',
+  };
+  await answerTrunkItemsWith(standIn, {
+    trunkItems: [
+      { ...INTAKE_OFFER, buildId: String(BUILD_ID) },
+      null,
+      5,
+      'offer',
+      { ...SHIFT_KNOB_OFFER, id: undefined, productName: 'No id' },
+      { ...SHIFT_KNOB_OFFER, id: 7 },
+      odd,
+    ],
+  });
+  await openTrunk(page, standIn, []);
+
+  await expect(card(page, INTAKE_OFFER).getByTestId('trunk-card-title')).toHaveText(
+    'Cold Air Intake',
+  );
+  await expect(card(page, INTAKE_OFFER).getByTestId('trunk-card-price')).toHaveText('$150.00');
+  // The odd offer is still an offer: without a listing, as any offer without one.
+  await expect(trunkCard(page, 'offer-odd')).toBeAttached();
+  await expect(trunkCard(page, '7')).toHaveCount(0);
+  await expect(page.getByText('No id')).toHaveCount(0);
+  await expect(page.getByText(CRASH_TEXT)).toHaveCount(0);
+  await expect(page.getByTestId('trunk-screen')).toBeVisible();
+});

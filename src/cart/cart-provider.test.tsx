@@ -423,6 +423,33 @@ describe('stored cart id', () => {
     expect(mockStorefront.callsOf('cart')[0].variables).toEqual({ id });
   });
 
+  it('keeps a stored id whose read failed, says why, and finds the cart on a retry', async () => {
+    const id = 'gid://shopify/Cart/kept?key=k';
+    mockStorefront.carts.set(id, makeCart(id, [makeLine('a', { quantity: 3 })]));
+    await AsyncStorage.setItem(SHOPIFY_CART_ID_STORAGE_KEY, id);
+    mockStorefront.once('cart', async () => {
+      throw new Error('Unexpected API response: missing data');
+    });
+    const view = renderCart();
+    await waitFor(() => expect(current(view).readError).not.toBeNull());
+    expect(current(view).readError?.message).toBe('Unexpected API response: missing data');
+    expect(current(view).cart).toBeNull();
+    expect(current(view).cartId).toBe(id);
+    expect(await AsyncStorage.getItem(SHOPIFY_CART_ID_STORAGE_KEY)).toBe(id);
+
+    act(() => current(view).retryRead());
+    await waitFor(() => expect(current(view).itemCount).toBe(3));
+    expect(current(view).readError).toBeNull();
+    expect(await AsyncStorage.getItem(SHOPIFY_CART_ID_STORAGE_KEY)).toBe(id);
+  });
+
+  it('has no read error for a cart the storefront no longer knows', async () => {
+    await AsyncStorage.setItem(SHOPIFY_CART_ID_STORAGE_KEY, 'gid://shopify/Cart/gone?key=x');
+    const view = renderCart();
+    await waitFor(() => expect(current(view).cartId).toBeNull());
+    expect(current(view).readError).toBeNull();
+  });
+
   it('forgets an id the storefront no longer knows, and the next add creates a cart', async () => {
     await AsyncStorage.setItem(SHOPIFY_CART_ID_STORAGE_KEY, 'gid://shopify/Cart/gone?key=x');
     const view = renderCart();

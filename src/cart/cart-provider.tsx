@@ -76,6 +76,15 @@ export type CartContextValue = {
   isLoading: boolean;
   isMutating: boolean;
   error: Error | null;
+  /**
+   * Why the stored cart could not be read, while nothing of it is cached: the cart is unknown,
+   * not empty. The stored id is kept, so a later read can still find it.
+   */
+  readError: Error | null;
+  /** Whether the cart is being read (its first read, a refetch or a retry). */
+  isReading: boolean;
+  /** Reads the stored cart again. */
+  retryRead: () => void;
   ensureCart: () => Promise<string>;
   refreshCart: (cartId?: string | null) => Promise<void>;
   addLines: (lines: CartLineInput[]) => Promise<void>;
@@ -496,6 +505,12 @@ export function CartProvider({ children }: { children: ReactNode }) {
     updateMutation.isPending ||
     removeMutation.isPending;
   const error = operationError ?? cartQuery.error ?? null;
+  const readError = cartQuery.isError && cartQuery.data === undefined ? cartQuery.error : null;
+  const isReading = cartQuery.isFetching;
+  const { refetch: refetchCart } = cartQuery;
+  const retryRead = useCallback(() => {
+    void refetchCart();
+  }, [refetchCart]);
 
   const value = useShallowStableObject<CartContextValue>({
     cart,
@@ -506,6 +521,9 @@ export function CartProvider({ children }: { children: ReactNode }) {
     isLoading,
     isMutating,
     error,
+    readError,
+    isReading,
+    retryRead,
     ensureCart,
     refreshCart,
     addLines,

@@ -32,7 +32,16 @@ jest.mock('@/vehicle', () => ({
 
 type MockCart = Pick<
   CartContextValue,
-  'cart' | 'lines' | 'checkoutUrl' | 'isMutating' | 'updateLines' | 'removeLines' | 'getCheckoutUrl'
+  | 'cart'
+  | 'lines'
+  | 'checkoutUrl'
+  | 'isMutating'
+  | 'updateLines'
+  | 'removeLines'
+  | 'getCheckoutUrl'
+  | 'readError'
+  | 'isReading'
+  | 'retryRead'
 >;
 let mockCartValue: MockCart;
 jest.mock('@/cart/cart-provider', () => ({ useCart: () => mockCartValue }));
@@ -92,6 +101,9 @@ beforeEach(() => {
     updateLines: jest.fn(async () => undefined),
     removeLines: jest.fn(async () => undefined),
     getCheckoutUrl: jest.fn(async () => CHECKOUT),
+    readError: null,
+    isReading: false,
+    retryRead: jest.fn(),
   };
 });
 afterEach(() => {
@@ -125,6 +137,33 @@ describe('header', () => {
     expect(view.queryByTestId('checkout-card')).toBeNull();
     expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart: $0.00');
     expect(mockCartValue.getCheckoutUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('a cart that could not be read', () => {
+  it('shows the error with a retry, not an empty cart or a $0.00 total', () => {
+    setCart(null, { readError: new Error('Unexpected API response: missing data') });
+    renderScreen();
+    expect(screen.queryByText('Your cart is empty')).toBeNull();
+    expect(screen.getByText('Unexpected API response: missing data')).toBeOnTheScreen();
+    expect(screen.queryByTestId('checkout-card')).toBeNull();
+    fireEvent.press(screen.getByTestId('error-view-button'));
+    expect(mockCartValue.retryRead).toHaveBeenCalledTimes(1);
+    expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart', {
+      exact: true,
+    });
+  });
+
+  it('shows a spinner while it is read again, and the cart once it arrives', () => {
+    setCart(null, { readError: new Error('boom'), isReading: true });
+    const view = renderScreen();
+    expect(screen.getByTestId('cart-retrying')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-view-button')).toBeNull();
+
+    setCart(cartOf('10.00', '10.00'), { readError: null, isReading: false });
+    view.publish();
+    expect(screen.getByTestId('checkout-card')).toBeOnTheScreen();
+    expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart: $10.00');
   });
 });
 
@@ -232,6 +271,44 @@ describe('Go to Checkout', () => {
     ]);
     expect(track.mock.calls[1][0].properties).toMatchObject(properties);
   });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'mailto:owner@example.com',
+    'tel:+15555550100',
+    'intent://checkout#Intent;scheme=https;end',
+    'file:///etc/passwd',
+    'blob:https://shop.example/0b9c',
+    'co.gearvane.mobile://checkout',
+    '/cart/c/t?key=secret',
+  ])(
+    'opens and preloads no checkout URL %p, says checkout is unavailable and reports it',
+    async (url) => {
+      setCart(cartOf('10.00', '10.00'), { getCheckoutUrl: jest.fn(async () => url) });
+      renderScreen();
+      await act(async () => undefined);
+      track.mockClear();
+      await act(async () => fireEvent.press(screen.getByTestId('go-to-checkout')));
+      expect(sheet.present).not.toHaveBeenCalled();
+      expect(sheet.preload).not.toHaveBeenCalled();
+      expect(screen.getByText('Checkout unavailable')).toBeOnTheScreen();
+      expect(screen.getByText('Please try again in a moment.')).toBeOnTheScreen();
+      expect(eventNames()).toEqual([
+        'cartScreen.checkout.pressed',
+        'cartScreen.checkoutUrl.loadError',
+      ]);
+      expect(track.mock.calls[1][0].properties).toMatchObject({
+        errorType: 'unsupportedCheckoutUrl',
+      });
+      expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+      const [, report] = (Sentry.captureException as jest.Mock).mock.calls[0];
+      expect(report.tags).toMatchObject({ cartOperation: 'presentCheckout' });
+      // The report names the scheme, never the URL with its cart key.
+      expect(JSON.stringify(report)).not.toContain('secret');
+      expect(JSON.stringify(report)).not.toContain('cookie');
+    },
+  );
 
   it('is disabled without a checkout URL and while the cart is busy', () => {
     setCart(cartOf('10.00', '10.00'), { checkoutUrl: null });

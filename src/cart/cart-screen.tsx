@@ -23,13 +23,17 @@ import {
   getCheckoutUrlHost,
 } from '@/cart/checkout-events';
 import { useCheckoutSheet } from '@/cart/checkout-sheet';
+import { toOpenableCheckoutUrl } from '@/cart/checkout-url';
 import { formatTotal } from '@/cart/format-total';
 import { FreeShippingProgress } from '@/cart/free-shipping-progress';
 import { readLeadingDecimal } from '@/cart/numbers';
 import { log } from '@/lib/logger';
+import { urlSchemeOf } from '@/lib/url-scheme';
 import { priceFromMoneyV2 } from '@/cart/analytics-price';
 import { useTheme } from '@/theme';
 import { BottomGradient } from '@/ui/carousel/bottom-gradient';
+import { ErrorView } from '@/ui/error-view';
+import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
 import { ThemedButton } from '@/ui/themed-button';
 import { ThemedCard } from '@/ui/themed-card';
 import { ThemedText } from '@/ui/themed-text';
@@ -61,16 +65,19 @@ function HeaderTitle({
   total,
   subtotal,
   struck,
+  unknown,
 }: {
   total: number;
   subtotal: number;
   struck: boolean;
+  /** The cart could not be read: no total is shown rather than a made-up $0.00. */
+  unknown: boolean;
 }) {
   const c = useTheme();
   return (
     <View style={styles.headerTitle}>
       <ThemedText testID="cart-header-total" size={16} weight="600">
-        {`Your cart: ${formatTotal(total)}`}
+        {unknown ? 'Your cart' : `Your cart: ${formatTotal(total)}`}
       </ThemedText>
       {struck ? (
         <ThemedText
@@ -95,8 +102,19 @@ export function CartScreen() {
   const sheet = useCheckoutSheet();
   const queryClient = useQueryClient();
   const cartState = useCart();
-  const { cart, lines, checkoutUrl, isMutating, updateLines, removeLines, getCheckoutUrl } =
-    cartState;
+  const {
+    cart,
+    lines,
+    checkoutUrl,
+    isMutating,
+    updateLines,
+    removeLines,
+    getCheckoutUrl,
+    readError,
+    isReading,
+    retryRead,
+  } = cartState;
+  const readFailed = readError !== null;
 
   const [checkoutInProgress, setCheckoutInProgress] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
@@ -121,9 +139,11 @@ export function CartScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: () => <HeaderTitle total={total} subtotal={subtotal} struck={struck} />,
+      headerTitle: () => (
+        <HeaderTitle total={total} subtotal={subtotal} struck={struck} unknown={readFailed} />
+      ),
     });
-  }, [navigation, total, subtotal, struck, c]);
+  }, [navigation, total, subtotal, struck, readFailed, c]);
 
   const checkoutProperties = useCallback(
     (checkoutUrlPresent: boolean) => ({
@@ -148,9 +168,10 @@ export function CartScreen() {
     lastPreloadRef.current = now;
     try {
       const url = await getCheckoutUrl();
-      if (url) {
+      const openable = url && toOpenableCheckoutUrl(url);
+      if (openable) {
         log.info('Preloading checkout URL');
-        sheet.preload(url);
+        sheet.preload(openable);
       }
     } catch (error) {
       captureCartException(error, 'preloadCheckout');
@@ -192,16 +213,29 @@ export function CartScreen() {
     setCheckoutInProgress(true);
     try {
       const url = await getCheckoutUrl();
-      if (url) {
+      const openable = url && toOpenableCheckoutUrl(url);
+      if (url && !openable) {
+        // Only a checkout page is opened: any other scheme from the storefront is refused.
+        captureCartException(new Error('Refused a checkout URL'), 'presentCheckout', {
+          checkoutUrlScheme: urlSchemeOf(url),
+        });
+        track(
+          Events.Cart.CheckoutUrlLoadError({
+            ...checkoutProperties(true),
+            errorType: 'unsupportedCheckoutUrl',
+          }),
+        );
+        showCartErrorToast(toast, 'Checkout unavailable', 'Please try again in a moment.');
+      } else if (openable) {
         log.info('Presenting checkout URL');
         track(
           Events.Cart.CheckoutUrlLoaded({
             ...checkoutProperties(true),
-            checkoutUrlHost: getCheckoutUrlHost(url),
+            checkoutUrlHost: getCheckoutUrlHost(openable),
           }),
         );
         presentedRef.current = true;
-        sheet.present(url);
+        sheet.present(openable);
       } else {
         track(
           Events.Cart.CheckoutUrlLoadError({
@@ -313,6 +347,26 @@ export function CartScreen() {
 
   const checkoutDisabled = !checkoutUrl || isMutating || checkoutInProgress;
 
+  // A stored cart that could not be read is not an empty cart.
+  if (readFailed) {
+    return (
+      <View testID="cart-screen" style={[styles.screen, { backgroundColor: c.background }]}>
+        {isReading ? (
+          <View style={styles.retrying}>
+            <ThemedActivityIndicator testID="cart-retrying" />
+          </View>
+        ) : (
+          <ErrorView
+            error={readError}
+            message="Your cart could not be loaded."
+            onRetryPressed={retryRead}
+            style={styles.screen}
+          />
+        )}
+      </View>
+    );
+  }
+
   return (
     <View testID="cart-screen" style={[styles.screen, { backgroundColor: c.background }]}>
       <CartList
@@ -366,4 +420,5 @@ const styles = StyleSheet.create({
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   checkoutContent: { padding: 16, gap: 12 },
   checkoutButton: { alignSelf: 'stretch' },
+  retrying: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

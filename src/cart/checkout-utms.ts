@@ -1,4 +1,4 @@
-import { URL } from '@/cart/whatwg-url';
+import { URL } from '@/lib/whatwg-url';
 
 /** utm_source of every checkout URL. */
 export const CHECKOUT_UTM_SOURCE_BASE = 'gearvane_app';

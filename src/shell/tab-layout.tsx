@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useTrunkItemsQuery } from '@/api/graphql/generated/hooks';
+import { useTrunkItems } from '@/api/trunk/trunk-items';
 import { FloatingKivoIcon } from '@/ui/kivo/floating-kivo-icon';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { useTabCartItemCount } from '@/shell/tab-layout-seams';
@@ -36,7 +36,7 @@ export function EcomTabsLayout() {
   const { currentVehicle, currentBuildId } = useCurrentVehicleContext();
   const buildId = currentBuildId === null ? '' : String(currentBuildId);
   // The same cache entry the Trunk feed polls, so the badge follows the feed.
-  const trunkItems = useTrunkItemsQuery({ buildId }, { enabled: buildId !== '' });
+  const trunkItems = useTrunkItems({ buildId }, { enabled: buildId !== '' });
   const trunkCount = trunkItems.data?.trunkItems.length ?? 0;
   const cartCount = useTabCartItemCount();
   const hideShopping = isBikeOrUtvCategory(currentVehicle?.category);

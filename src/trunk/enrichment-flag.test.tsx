@@ -1,9 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getPostHogClient } from '@/analytics/posthog-client';
+import { getPostHogClient, loadPostHogClient } from '@/analytics/posthog-client';
+import { deferred } from '@/lib/deferred';
 import { useEnrichmentEnabled } from '@/trunk/enrichment-flag';
 
-jest.mock('@/analytics/posthog-client', () => ({ getPostHogClient: jest.fn() }));
+jest.mock('@/analytics/posthog-client', () => ({
+  getPostHogClient: jest.fn(),
+  loadPostHogClient: jest.fn(),
+}));
 
 /** A client whose "enrichment" flag is `value` until `load` gives it another. */
 function fakeClient(value: unknown) {
@@ -23,8 +27,14 @@ function fakeClient(value: unknown) {
   };
 }
 
+type Client = ReturnType<typeof getPostHogClient>;
+type Loaded = Awaited<ReturnType<typeof loadPostHogClient>>;
+
 const clientIs = (client: unknown) =>
-  jest.mocked(getPostHogClient).mockReturnValue(client as ReturnType<typeof getPostHogClient>);
+  jest.mocked(getPostHogClient).mockReturnValue(client as Client);
+
+// Unless a test says otherwise, a library still loading stays loading.
+beforeEach(() => jest.mocked(loadPostHogClient).mockReturnValue(deferred<Loaded>().promise));
 
 it.each([
   [true, true],
@@ -37,7 +47,7 @@ it.each([
   expect(renderHook(() => useEnrichmentEnabled()).result.current).toBe(enabled);
 });
 
-it.each([null, undefined])('is off without a client (%j)', (client) => {
+it.each([null, undefined])('is off without a client (%j) so far', (client) => {
   clientIs(client);
   expect(renderHook(() => useEnrichmentEnabled()).result.current).toBe(false);
 });
@@ -55,4 +65,40 @@ it('follows the flags when they load, and stops listening on unmount', () => {
 
   unmount();
   expect(client.listeners.size).toBe(0);
+});
+
+describe('while the analytics library is still loading', () => {
+  it('follows the flag of the client once it has loaded', async () => {
+    const loading = deferred<Loaded>();
+    clientIs(undefined);
+    jest.mocked(loadPostHogClient).mockReturnValue(loading.promise);
+    const { result } = renderHook(() => useEnrichmentEnabled());
+    expect(result.current).toBe(false);
+
+    const client = fakeClient(undefined);
+    await act(async () => loading.resolve(client as unknown as Loaded));
+    expect(result.current).toBe(false);
+    act(() => client.load(true));
+    expect(result.current).toBe(true);
+  });
+
+  it('reads a flag the loaded client already has', async () => {
+    const loading = deferred<Loaded>();
+    clientIs(undefined);
+    jest.mocked(loadPostHogClient).mockReturnValue(loading.promise);
+    const { result } = renderHook(() => useEnrichmentEnabled());
+
+    await act(async () => loading.resolve(fakeClient(true) as unknown as Loaded));
+    expect(result.current).toBe(true);
+  });
+
+  it('stays off when the build turns out to have no client', async () => {
+    const loading = deferred<Loaded>();
+    clientIs(undefined);
+    jest.mocked(loadPostHogClient).mockReturnValue(loading.promise);
+    const { result } = renderHook(() => useEnrichmentEnabled());
+
+    await act(async () => loading.resolve(null));
+    expect(result.current).toBe(false);
+  });
 });

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
-import type { TrunkItemsQuery } from '@/api/graphql/generated/hooks';
+import type { TrunkItem } from '@/api/trunk/trunk-items';
 import { captureCartException, getCartErrorMessage, showCartErrorToast } from '@/cart/cart-errors';
 import { useCart } from '@/cart/cart-provider';
 import { priceFromMoneyV2 } from '@/cart/analytics-price';
@@ -10,7 +10,7 @@ import { buildTrunkCartLine, isOfferInCart } from '@/trunk/trunk-card-logic';
 import type { ShopifyListingCardData } from '@/trunk/use-shopify-listing-card-data';
 import { useToast } from '@/ui/toast';
 
-export type TrunkItem = TrunkItemsQuery['trunkItems'][number];
+export type { TrunkItem };
 export type AddMethod = 'button' | 'swipe';
 
 /**

@@ -1,12 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import {
-  useTrunkItemsQuery,
-  useVetoTrunkOfferMutation,
-  type TrunkItemsQuery,
-} from '@/api/graphql/generated/hooks';
+import { useVetoTrunkOfferMutation } from '@/api/graphql/generated/hooks';
+import { useTrunkItems, type TrunkItemsAnswer } from '@/api/trunk/trunk-items';
 
-type VetoContext = { previousItems: TrunkItemsQuery | undefined };
+type VetoContext = { previousItems: TrunkItemsAnswer | undefined };
 
 /**
  * The Trunk's veto: the offer leaves the cached feed of `buildId` at once, comes back when the
@@ -14,12 +11,12 @@ type VetoContext = { previousItems: TrunkItemsQuery | undefined };
  */
 export function useVetoTrunkOfferMutationOptimistic(buildId: string) {
   const queryClient = useQueryClient();
-  const key = useTrunkItemsQuery.getKey({ buildId });
+  const key = useTrunkItems.getKey({ buildId });
   return useVetoTrunkOfferMutation<Error, VetoContext>({
     onMutate: async ({ input }) => {
       await queryClient.cancelQueries({ queryKey: key });
-      const previousItems = queryClient.getQueryData<TrunkItemsQuery>(key);
-      queryClient.setQueryData<TrunkItemsQuery>(key, (current) =>
+      const previousItems = queryClient.getQueryData<TrunkItemsAnswer>(key);
+      queryClient.setQueryData<TrunkItemsAnswer>(key, (current) =>
         current?.trunkItems
           ? {
               ...current,

@@ -7,6 +7,9 @@ export function storefrontGraphqlEndpoint(baseUrl: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/v1/shopify/storefront`;
 }
 
+/** The storefront endpoint of this build; checkout pages are opened on its terms. */
+export const STOREFRONT_GRAPHQL_ENDPOINT = storefrontGraphqlEndpoint(PLATFORM_API_URL);
+
 /** Builds a storefront client on `baseUrl`; it sends no version header. */
 export function createStorefrontGqlClient(baseUrl: string = PLATFORM_API_URL): KivoGraphQLClient {
   return createKivoGraphQLClient(storefrontGraphqlEndpoint(baseUrl), {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { Events, useAnalytics } from '@/analytics';
-import { useTrunkItemsQuery } from '@/api/graphql/generated/hooks';
+import { useTrunkItems } from '@/api/trunk/trunk-items';
 import { HORIZONTAL_FLASH_DRAW_DISTANCE } from '@/builds/explore/horizontal-strip';
 import { useTheme } from '@/theme';
 import { TrunkCard } from '@/trunk/trunk-card';
@@ -86,7 +86,7 @@ export function RecommendedUpgrades({ buildId }: { buildId: number | null }) {
   // The cards' parallax is off; the shared value only satisfies their props.
   const scrollX = useSharedValue(0);
   const buildIdText = buildId === null ? '' : String(buildId);
-  const query = useTrunkItemsQuery({ buildId: buildIdText }, { enabled: buildIdText !== '' });
+  const query = useTrunkItems({ buildId: buildIdText }, { enabled: buildIdText !== '' });
   const { shown, remaining } = recommendedItems(query.data?.trunkItems);
   if (shown.length === 0) return null;
 

@@ -1,4 +1,4 @@
-import type { TrunkItemsQuery } from '@/api/graphql/generated/hooks';
+import type { TrunkItemsAnswer } from '@/api/trunk/trunk-items';
 import { ITEM_SIZE } from '@/trunk/trunk-card-logic';
 
 /** How far below the top of the list a snapped card rests; also each card's parallax origin. */
@@ -10,7 +10,7 @@ export const FILLED_POLL_MS = 120000;
 export const EMPTY_POLL_MS = 60000;
 
 /** The next poll, from what the feed's cache holds after a fetch. */
-export function trunkRefetchInterval(data: TrunkItemsQuery | undefined): number {
+export function trunkRefetchInterval(data: TrunkItemsAnswer | undefined): number {
   return (data?.trunkItems.length ?? 0) > 0 ? FILLED_POLL_MS : EMPTY_POLL_MS;
 }
 

@@ -9,7 +9,7 @@ import Animated, {
 
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
-import { useTrunkItemsQuery } from '@/api/graphql/generated/hooks';
+import { useTrunkItems } from '@/api/trunk/trunk-items';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { NotificationBottomSheet, useNotificationCta } from '@/notifications/prompts';
 import { TrunkEmptyState } from '@/trunk/empty-state/trunk-empty-state';
@@ -53,7 +53,7 @@ export function Trunk() {
 
   // The platform fills the Trunk in the background: an empty or failed feed is read again
   // sooner than a filled one.
-  const feed = useTrunkItemsQuery(
+  const feed = useTrunkItems(
     { buildId },
     {
       enabled: buildId !== '',

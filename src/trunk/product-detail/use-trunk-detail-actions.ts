@@ -12,6 +12,7 @@ import { buildAddOfferToTrunkInput } from '@/api/trunk/trunk-offer-input';
 import { captureCartException, getCartErrorMessage, showCartErrorToast } from '@/cart/cart-errors';
 import { useCart } from '@/cart/cart-provider';
 import { useCheckoutSheet } from '@/cart/checkout-sheet';
+import { toOpenableCheckoutUrl } from '@/cart/checkout-url';
 import { buildTrunkCartLine } from '@/trunk/trunk-card-logic';
 import { useToast } from '@/ui/toast';
 
@@ -74,7 +75,8 @@ export function useTrunkDetailActions(input: TrunkDetailActionsInput): FooterSta
     lastPreloadRef.current = now;
     try {
       const url = await getCheckoutUrl();
-      if (url) sheet.preload(url);
+      const openable = url && toOpenableCheckoutUrl(url);
+      if (openable) sheet.preload(openable);
     } catch (error) {
       captureCartException(error, 'preloadCheckoutAfterAdd');
     }

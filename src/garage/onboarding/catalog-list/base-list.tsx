@@ -6,6 +6,7 @@ import { VehicleCatalogFeedbackForm } from '@/garage/onboarding/catalog-feedback
 import { useAddVehicleParams } from '@/garage/onboarding/route-params';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';
+import { ErrorView } from '@/ui/error-view';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
 
@@ -27,6 +28,12 @@ export type BaseListProps<T> = {
   searchPlaceholder?: string;
   /** While true only a spinner shows. */
   loading?: boolean;
+  /**
+   * Why the options could not be read. A failed read shows the error with `onRetry` in place
+   * of the list: it is no empty catalog, so it never offers the missing-vehicle report.
+   */
+  error?: Error | null;
+  onRetry?: () => void;
   searchBarKeyboardType?: KeyboardTypeOptions;
   /** Told each new non-empty search text, once. */
   onSearch?: (searchQuery: string) => void;
@@ -50,6 +57,8 @@ export function BaseList<T>({
   keyExtractor,
   searchPlaceholder,
   loading = false,
+  error = null,
+  onRetry,
   searchBarKeyboardType = 'default',
   onSearch,
   onPropertySelected,
@@ -69,6 +78,19 @@ export function BaseList<T>({
         testID="catalog-list-loading"
       >
         <ThemedActivityIndicator size="large" />
+      </View>
+    );
+  }
+
+  if (error && data.length === 0) {
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        <ErrorView
+          error={error}
+          message="The vehicle catalog could not be loaded."
+          onRetryPressed={onRetry}
+          style={styles.screen}
+        />
       </View>
     );
   }

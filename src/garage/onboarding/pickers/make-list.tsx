@@ -75,7 +75,10 @@ export function MakesList() {
     <TextOptionList
       routeName="make"
       options={makes}
-      loading={identification.isLoading}
+      // A retry after a failed read shows the spinner again, not the old error.
+      loading={identification.isFetching && identification.data === undefined}
+      error={identification.data === undefined ? identification.error : null}
+      onRetry={() => void identification.refetch()}
       searchPlaceholder="e.g. Mazda"
       onSearch={onSearch}
       onSelect={onMake}

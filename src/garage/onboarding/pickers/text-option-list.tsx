@@ -9,6 +9,9 @@ export type TextOptionListProps = {
   routeName: string;
   options: readonly CatalogOption[];
   loading: boolean;
+  /** A failed read of the options: shown with `onRetry` instead of the list. */
+  error?: Error | null;
+  onRetry?: () => void;
   searchPlaceholder: string;
   onSearch?: (searchQuery: string) => void;
   onSelect: (option: CatalogOption, handlePropertySelected: HandlePropertySelected) => void;
@@ -21,6 +24,8 @@ export function TextOptionList({
   routeName,
   options,
   loading,
+  error,
+  onRetry,
   searchPlaceholder,
   onSearch,
   onSelect,
@@ -31,6 +36,8 @@ export function TextOptionList({
       routeName={routeName}
       data={options}
       loading={loading}
+      error={error}
+      onRetry={onRetry}
       filterFn={optionFilter}
       keyExtractor={keyExtractor}
       renderItem={(option, handlePropertySelected) => (

@@ -111,6 +111,33 @@ describe('make step', () => {
     },
   );
 
+  it('a failed read shows the error with a retry, not the missing-vehicle report, and the retry recovers', async () => {
+    let failing = true;
+    serve({
+      IdentifyVehicle: () => {
+        if (failing) throw new Error('Catalog is down');
+        return options('make', [['10', 'Subaru']]);
+      },
+    });
+    renderWizard('/add-vehicle/make?category=CAR&year=2018');
+
+    expect(await screen.findByTestId('error-view-button')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't find your vehicle?")).toBeNull();
+
+    failing = false;
+    fireEvent.press(screen.getByTestId('error-view-button'));
+    expect(await screen.findByTestId('make-Subaru')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-view-button')).toBeNull();
+  });
+
+  it('a catalog that offers no make shows the missing-vehicle report and no error', async () => {
+    serve({ IdentifyVehicle: () => options('make', []) });
+    renderWizard('/add-vehicle/make?category=CAR&year=1931');
+
+    expect(await screen.findByText("Couldn't find your vehicle?")).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-view-button')).toBeNull();
+  });
+
   it('a car make without an id is identified with makeId null', async () => {
     serve({
       IdentifyVehicle: (variables) =>
