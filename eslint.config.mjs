@@ -55,8 +55,9 @@ export default tseslint.config(
   ...layerConfigs,
   ...onDemandLibraryConfigs,
   {
-    // Screens past the landing one load as one lazy chunk, through `signedInScreen`; a signed-in
-    // route that imports its screen directly puts it back into the start-up bundle.
+    // Screens past the landing one load with the signed-in chunk, through `signedInScreen` (or
+    // `formScreen` for those with forms); a signed-in route that imports its screen directly puts
+    // it back into the start-up bundle.
     files: ['src/routes/(app)/**/*.tsx'],
     ignores: ['src/routes/(app)/**/_layout.tsx'],
     rules: {
@@ -69,7 +70,7 @@ export default tseslint.config(
             {
               regex: '^@/(?!shell/signed-in-boundary$)',
               message:
-                'Take the screen from signedInScreen (@/shell/signed-in-boundary) and export it from src/shell/signed-in-screens.ts.',
+                'Take the screen from signedInScreen or formScreen (@/shell/signed-in-boundary) and export it from src/shell/signed-in-screens.ts (or form-screens.ts for a screen with a form).',
             },
           ],
         },

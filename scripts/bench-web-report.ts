@@ -1,7 +1,7 @@
 /**
  * Where the start-up JavaScript of the web export comes from: sizes per package (from the
- * bundles' source maps) and, for packages the app imports itself, the shortest static import
- * chain from the root layout or the first route that brings each one in. Used by bench-web.ts.
+ * bundles' source maps) and, for packages and app folders, the shortest import chain from the
+ * entry files (root layout, first route) that brings each one in. Used by bench-web.ts.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -124,8 +124,10 @@ const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
 const IMPORT =
   /(?:^|[^.\w])(?:import|export)\s+(type\s+)?(?:[\w*{}\s,$]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
 const REQUIRE = /(?:^|[^.\w])require\(\s*['"]([^'"]+)['"]\s*\)/g;
+const DYNAMIC_IMPORT = /(?:^|[^.\w])import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-function resolveFile(base: string): string | undefined {
+/** The file Metro takes for a module path without extension (web twins first). */
+export function resolveFile(base: string): string | undefined {
   for (const candidate of [
     ...EXTENSIONS.map((ext) => base + ext),
     ...EXTENSIONS.map((ext) => join(base, `index${ext}`)),
@@ -140,20 +142,37 @@ function packageOf(specifier: string): string {
   return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
-/** Static imports of one source file, without type-only imports and lazy `import()` calls. */
-function importsOf(file: string): string[] {
+/**
+ * Static imports of one source file, without type-only imports; `import()` calls and plain
+ * `require` calls on request.
+ */
+function importsOf(file: string, lazy: boolean, requires: boolean): string[] {
   const source = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
   const found: string[] = [];
   for (const match of source.matchAll(IMPORT)) if (!match[1]) found.push(match[2]);
-  for (const match of source.matchAll(REQUIRE)) found.push(match[1]);
+  if (requires) for (const match of source.matchAll(REQUIRE)) found.push(match[1]);
+  if (lazy) for (const match of source.matchAll(DYNAMIC_IMPORT)) found.push(match[1]);
   return found;
 }
 
+/** The report's group of an app file: its folder under src/, as `groupOf` names it. */
+function appGroupOf(root: string, file: string): string | undefined {
+  const folder = relative(join(root, 'src'), file).split(/[\\/]/);
+  return folder.length > 1 && folder[0] !== '..' ? `@/${folder[0]}` : undefined;
+}
+
 /**
- * For every npm package the app's own code imports (statically, as the web build resolves it)
- * from the given entry files, the shortest chain of app files from an entry to the import.
+ * For every npm package the app's own code imports (as the web build resolves it) from the given
+ * entry files, and every folder of src/ it reaches, the shortest chain of app files from an entry
+ * to the import. With `lazy`, `import()` calls count as imports too (for a screen whose code
+ * comes in a chunk that loads with it); without `requires`, plain `require` calls do not (they
+ * are bundled, but evaluated only when they run).
  */
-export function importChains(root: string, entries: string[]): Map<string, string[]> {
+export function importChains(
+  root: string,
+  entries: string[],
+  { lazy = false, requires = true }: { lazy?: boolean; requires?: boolean } = {},
+): Map<string, string[]> {
   const srcDir = join(root, 'src');
   const chains = new Map<string, string[]>();
   const seen = new Map<string, string[]>(entries.map((entry) => [entry, [entry]]));
@@ -161,7 +180,7 @@ export function importChains(root: string, entries: string[]): Map<string, strin
   while (queue.length) {
     const file = queue.shift()!;
     const path = seen.get(file)!;
-    for (const specifier of importsOf(file)) {
+    for (const specifier of importsOf(file, lazy, requires)) {
       let target: string | undefined;
       if (specifier.startsWith('@/')) target = resolveFile(join(srcDir, specifier.slice(2)));
       else if (specifier.startsWith('.')) target = resolveFile(join(dirname(file), specifier));
@@ -175,6 +194,12 @@ export function importChains(root: string, entries: string[]): Map<string, strin
         continue;
       }
       if (target && !seen.has(target)) {
+        const group = appGroupOf(root, target);
+        if (group && !chains.has(group))
+          chains.set(
+            group,
+            [...path, target].map((step) => relative(root, step)),
+          );
         seen.set(target, [...path, target]);
         queue.push(target);
       }

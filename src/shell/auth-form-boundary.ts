@@ -1,4 +1,4 @@
-import { signedInScreen } from '@/shell/signed-in-boundary';
+import { formScreen } from '@/shell/signed-in-boundary';
 
-/** A signed-out form screen; it loads with the signed-in screens, in their one chunk. */
-export const authFormScreen = signedInScreen;
+/** A signed-out form screen; it loads with the signed-in screens and the form libraries. */
+export const authFormScreen = formScreen;

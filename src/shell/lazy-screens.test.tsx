@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
 
-import { createLazyScreens } from '@/shell/lazy-screens';
-import { deferred, render, screen } from '@/test-utils';
+import { log } from '@/lib/logger';
+import { createLazyScreens, SCREEN_LOAD_FAILED_MESSAGE } from '@/shell/lazy-screens';
+import { deferred, fireEvent, render, screen, waitFor } from '@/test-utils';
 
 function Garage({ owner }: { owner: string }) {
   return <Text>{`garage of ${owner}`}</Text>;
@@ -11,7 +12,7 @@ function Trunk() {
 }
 const SCREENS = { Garage, Trunk };
 
-it('draws nothing until the module has loaded, then the named screen with its props', async () => {
+it('shows the loading state until the module has loaded, then the named screen with its props', async () => {
   const module = deferred<typeof SCREENS>();
   const load = jest.fn(() => module.promise);
   const lazyScreen = createLazyScreens(load);
@@ -25,12 +26,14 @@ it('draws nothing until the module has loaded, then the named screen with its pr
     </>,
   );
   expect(screen.queryByText('garage of Ada')).toBeNull();
+  expect(screen.getAllByTestId('screen-loading')).not.toHaveLength(0);
 
   module.resolve(SCREENS);
 
   expect(await screen.findByText('garage of Ada')).toBeOnTheScreen();
   expect(screen.getByText('trunk')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 
 it('draws a screen mounted after the module has loaded at once', async () => {
@@ -44,4 +47,57 @@ it('draws a screen mounted after the module has loaded at once', async () => {
   render(<LazyGarage owner="Lin" />);
 
   expect(screen.getByText('garage of Lin')).toBeOnTheScreen();
+});
+
+it('shows an error with a retry when the module fails to load, and the retry loads it again', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const attempts = [deferred<typeof SCREENS>(), deferred<typeof SCREENS>()];
+  const load = jest
+    .fn<Promise<typeof SCREENS>, []>()
+    .mockReturnValueOnce(attempts[0].promise)
+    .mockReturnValueOnce(attempts[1].promise);
+  const LazyTrunk = createLazyScreens(load)('Trunk');
+  render(<LazyTrunk />);
+
+  attempts[0].reject(new Error('Loading chunk failed'));
+
+  expect(await screen.findByText(SCREEN_LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
+  expect(screen.queryByText('trunk')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('error-view-button'));
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+  attempts[1].resolve(SCREENS);
+
+  expect(await screen.findByText('trunk')).toBeOnTheScreen();
+  expect(screen.queryByText(SCREEN_LOAD_FAILED_MESSAGE)).toBeNull();
+});
+
+it('draws nothing of a quiet part while it loads or after its load failed', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  const module = deferred<typeof SCREENS>();
+  const LazyTrunk = createLazyScreens(() => module.promise)('Trunk', { quiet: true });
+  render(<LazyTrunk />);
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+
+  module.reject(new Error('Loading chunk failed'));
+
+  await waitFor(() => expect(warn).toHaveBeenCalled());
+  expect(screen.toJSON()).toBeNull();
+});
+
+it('preloads the module once, ahead of the first screen', async () => {
+  const load = jest.fn(() => Promise.resolve(SCREENS));
+  const lazyScreen = createLazyScreens(load);
+  lazyScreen.preload();
+  lazyScreen.preload();
+  await Promise.resolve();
+  await Promise.resolve();
+
+  const LazyTrunk = lazyScreen('Trunk');
+  render(<LazyTrunk />);
+
+  expect(screen.getByText('trunk')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
 });

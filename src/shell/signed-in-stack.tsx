@@ -94,8 +94,8 @@ export function AddVehicleButton() {
 }
 
 // Beside the stack, from the signed-in chunk: nothing of them shows before it has loaded.
-const TrackingConsentPrompt = signedInScreen('TrackingConsentPrompt');
-const CurrentVehicleReviewer = signedInScreen('CurrentVehicleReviewer');
+const TrackingConsentPrompt = signedInScreen('TrackingConsentPrompt', { quiet: true });
+const CurrentVehicleReviewer = signedInScreen('CurrentVehicleReviewer', { quiet: true });
 
 const buildGoalsHeaderRight = () => <BuildGoalsDoneButton />;
 const vehicleSelectHeaderRight = () => <AddVehicleButton />;

@@ -1,6 +1,7 @@
 import { convertMonorepoProductToPlatform, type PlatformProduct } from '@/api/builds/build-records';
 
-import { parseProductRouteParam, productDetailRoute } from './product-route';
+import { productDetailRoute } from './product-route';
+import { parseProductRouteParam } from './product-route-param';
 
 const product: PlatformProduct = {
   id: '12',

@@ -31,7 +31,7 @@ import {
   productImageQueryOptions,
   productImageVariables,
 } from '@/builds/products/product-image-lookup';
-import { parseProductRouteParam } from '@/builds/products/product-route';
+import { parseProductRouteParam } from '@/builds/products/product-route-param';
 
 type Params = { product?: string; chatSessionId?: string; emitToKivoChat?: string };
 

@@ -11,7 +11,7 @@ import {
 import { Events, useAnalytics } from '@/analytics';
 import type { AnalyticsEvent } from '@/analytics/types';
 import { useTheme } from '@/theme';
-import { ThemedText } from '@/ui';
+import { ThemedText } from '@/ui/themed-text';
 
 import { RATING_EMOJI, type RatingValue } from './rating-emoji';
 

@@ -1,6 +1,6 @@
-import { signedInScreen } from '@/shell/signed-in-boundary';
+import { formScreen } from '@/shell/signed-in-boundary';
 
-const RequestADeal = signedInScreen('RequestADeal');
+const RequestADeal = formScreen('RequestADeal');
 
 export default function RequestADealRoute() {
   return <RequestADeal />;

@@ -3,10 +3,14 @@ import * as WebBrowser from 'expo-web-browser';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils';
+import { loadRichText } from '@/ui/rich-text/load-rich-text';
 
 import { ProductDescriptionSection } from './product-description-section';
 
 const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
+
+// The cleaning library loads on demand; here it is there from the first frame.
+beforeAll(() => loadRichText());
 
 beforeEach(() => {
   openBrowser.mockReset().mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '@/lib/logger';
 import { useTheme } from '@/theme';
+import { useRichText } from '@/ui/rich-text/load-rich-text';
 import { SectionHeader } from '@/ui/section';
 import { ThemedText } from '@/ui/themed-text';
 
@@ -20,13 +21,20 @@ export type ProductDescriptionSectionProps = {
   testID?: string;
 };
 
-/** The inline document of a description, or null when the HTML cleans to nothing. */
+/**
+ * The inline document of a description, or null when the HTML cleans to nothing (or while the
+ * cleaning library is still loading: nothing unclean is ever shown).
+ */
 export function useDescriptionDocument(html: string | null | undefined): string | null {
   const c = useTheme();
   const { onSurfaceVariant, onSurface, primary } = c;
+  const sanitize = useRichText()?.sanitizeHtml;
   const sanitized = useMemo(
-    () => (typeof html === 'string' && html.trim() ? sanitizeDescriptionHtml(html.trim()) : ''),
-    [html],
+    () =>
+      sanitize && typeof html === 'string' && html.trim()
+        ? sanitizeDescriptionHtml(html.trim(), sanitize)
+        : '',
+    [html, sanitize],
   );
   return useMemo(
     () =>

@@ -1,6 +1,9 @@
 import { Parser } from 'htmlparser2';
+import sanitizeHtml from 'sanitize-html';
 
 import { sanitizeDescriptionHtml } from './sanitize-description-html';
+
+const clean = (html: string) => sanitizeDescriptionHtml(html, sanitizeHtml);
 
 const SAFE_TAGS = new Set(
   'p br hr div span b strong i em u s strike del ins sub sup small mark h1 h2 h3 h4 h5 h6 ul ol li dl dt dd blockquote pre code table caption thead tbody tfoot tr th td a img'.split(
@@ -105,7 +108,7 @@ describe('sanitizeDescriptionHtml', () => {
     ],
     ['a protocol-relative image', '<img src="//evil.example/a.png">', ''],
   ])('removes %s', (_name, html, expected) => {
-    const cleaned = sanitizeDescriptionHtml(html);
+    const cleaned = clean(html);
     expect(cleaned).toBe(expected);
     expectInert(cleaned);
   });
@@ -119,29 +122,29 @@ describe('sanitizeDescriptionHtml', () => {
     ['an image on the web', '<img src="https://cdn.example/a.png" alt="Front" />'],
     ['a table', '<table><tbody><tr><td colspan="2">Torque</td></tr></tbody></table>'],
   ])('keeps %s', (_name, html) => {
-    expect(sanitizeDescriptionHtml(html)).toBe(html);
+    expect(clean(html)).toBe(html);
   });
 
   it('keeps the text of a javascript: link and points it nowhere', () => {
-    expect(sanitizeDescriptionHtml('<p><a href="javascript:alert(1)">Install guide</a></p>')).toBe(
+    expect(clean('<p><a href="javascript:alert(1)">Install guide</a></p>')).toBe(
       '<p><a href="#">Install guide</a></p>',
     );
   });
 
   it('drops an unquoted onerror handler of a web image and keeps its address', () => {
-    expect(sanitizeDescriptionHtml('<img src=https://cdn.example/a.png onerror=alert(1)>')).toBe(
+    expect(clean('<img src=https://cdn.example/a.png onerror=alert(1)>')).toBe(
       '<img src="https://cdn.example/a.png" />',
     );
   });
 
   it('drops a form and its input inside a paragraph and keeps the text', () => {
-    const cleaned = sanitizeDescriptionHtml('<p>Hello <form><input value="1">World</form></p>');
+    const cleaned = clean('<p>Hello <form><input value="1">World</form></p>');
     expect(cleaned).not.toMatch(/<form|<input/);
     expect(cleaned.replace(/<[^>]*>/g, '')).toBe('Hello World');
   });
 
   it('escapes what would close an attribute', () => {
-    const cleaned = sanitizeDescriptionHtml('<a href="https://shop.example/?a=1&b=&quot;x">x</a>');
+    const cleaned = clean('<a href="https://shop.example/?a=1&b=&quot;x">x</a>');
     expect(cleaned).toBe('<a href="https://shop.example/?a=1&amp;b=&quot;x">x</a>');
     expectInert(cleaned);
   });
@@ -149,7 +152,7 @@ describe('sanitizeDescriptionHtml', () => {
   it.each([[''], ['   '], ['<script>alert(1)</script>'], [null as unknown as string]])(
     'gives empty text for %j',
     (html) => {
-      expect(sanitizeDescriptionHtml(html)).toBe('');
+      expect(clean(html)).toBe('');
     },
   );
 });

@@ -1,4 +1,7 @@
-import sanitizeHtml from 'sanitize-html';
+import type sanitizeHtml from 'sanitize-html';
+
+/** The cleaning library, which loads on demand (`useRichText` of @/ui/rich-text/load-rich-text). */
+export type HtmlSanitizer = typeof sanitizeHtml;
 
 // Formatting only: text structure, lists, tables, links and images. Everything else (scripts,
 // styles, frames, forms, SVG and MathML, meta and base) is dropped by the allow-list, and no
@@ -117,10 +120,10 @@ const OPTIONS: sanitizeHtml.IOptions = {
  * The description HTML with active content removed: only formatting tags stay, links and
  * images keep only http(s) addresses (a link to anything else gets "#"). Never throws.
  */
-export function sanitizeDescriptionHtml(html: string): string {
+export function sanitizeDescriptionHtml(html: string, sanitize: HtmlSanitizer): string {
   if (typeof html !== 'string' || !html) return '';
   try {
-    return sanitizeHtml(html, OPTIONS).trim();
+    return sanitize(html, OPTIONS).trim();
   } catch {
     return '';
   }

@@ -110,6 +110,14 @@ describe('the globe on the web', () => {
     mockSteps.length = 0;
   });
 
+  it('leaves the globe out when CanvasKit cannot be loaded', async () => {
+    mockLoadSkiaWeb.mockRejectedValueOnce(new Error('wasm fetch failed'));
+    const { default: Loaded } = await loadGlobeWithCanvasKit();
+    renderWithProviders(<Loaded />);
+    expect(screen.queryByTestId('network-globe')).toBeNull();
+  });
+
+  // After the failed load above: a later one asks for CanvasKit again.
   it('loads CanvasKit with its WebAssembly asset, then the globe', async () => {
     mockLoadSkiaWeb.mockImplementationOnce(async () => {
       mockSteps.push('CanvasKit ready');
@@ -117,12 +125,5 @@ describe('the globe on the web', () => {
     const { default: Loaded } = await loadGlobeWithCanvasKit();
     expect(mockSteps).toEqual(['CanvasKit from /assets/canvaskit.wasm', 'CanvasKit ready']);
     expect(Loaded).toBe(NetworkGlobe);
-  });
-
-  it('leaves the globe out when CanvasKit cannot be loaded', async () => {
-    mockLoadSkiaWeb.mockRejectedValueOnce(new Error('wasm fetch failed'));
-    const { default: Loaded } = await loadGlobeWithCanvasKit();
-    renderWithProviders(<Loaded />);
-    expect(screen.queryByTestId('network-globe')).toBeNull();
   });
 });

@@ -1,59 +1,46 @@
-import Markdown, { createMarkdownIt } from '@ronradtke/react-native-markdown-display';
-import { useCallback, useMemo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import { useThemeColor } from '@/theme';
+import { ThemedText } from '@/ui/themed-text';
+import { createLazyPart } from '@/ui/lazy-part';
+import { loadRichText } from '@/ui/rich-text/load-rich-text';
 
-import { openMarkdownLink } from './markdown-links';
-import { createMarkdownStyles, toRendererStyles } from './markdown-styles';
+import type { MarkdownViewProps } from './markdown-view';
 
-export type ThemedMarkdownProps = {
-  /** The markdown text, rendered whole on every change. */
-  content: string;
-  /** Colour of every text element in place of the theme's text colour. */
-  darkColor?: string;
-  /** Accepted for symmetry with the other themed components; the app is dark only. */
-  lightColor?: string;
-  /** Style of the container around the rendered markdown. */
-  style?: StyleProp<ViewStyle>;
-  /**
-   * Called with the URL of a tapped link. Returning true asks for the link to be opened, which
-   * happens only for http(s) links and only in the in-app browser. Without a callback every
-   * http(s) link opens there and any other link does nothing.
-   */
-  onLinkPress?: (url: string) => boolean | void;
-};
+export type ThemedMarkdownProps = MarkdownViewProps;
 
-// One parser for every instance (the renderer would build one per render). Typographic
-// replacements are off, so text shows as written: "..." stays three dots, quotes stay straight.
-const parser = createMarkdownIt({ typographer: false });
+/** The paragraphs of a markdown text without its heading, emphasis and code marks. */
+export function plainParagraphs(content: string): string[] {
+  return content
+    .split(/\n\s*\n/)
+    .map((paragraph) =>
+      paragraph
+        .replace(/^\s{0,3}#{1,6}\s+/gm, '')
+        .replace(/\*\*|__|`/g, '')
+        .trim(),
+    )
+    .filter(Boolean);
+}
 
-/** Markdown in the app's dark look. */
-export function ThemedMarkdown({ content, darkColor, style, onLinkPress }: ThemedMarkdownProps) {
-  const color = useThemeColor({ dark: darkColor }, 'text');
-  const rendererStyles = useMemo(() => toRendererStyles(createMarkdownStyles(color)), [color]);
-
-  // The renderer would hand a link it is told to open to the system, whatever its scheme; it is
-  // always answered with false and the app opens allowed links itself.
-  const handleLinkPress = useCallback(
-    (url: string) => {
-      const open = onLinkPress ? onLinkPress(url) === true : true;
-      if (open) openMarkdownLink(url);
-      return false;
-    },
-    [onLinkPress],
-  );
-
+/** The text without its marks, paragraph by paragraph, while the renderer loads (or if not). */
+function PlainMarkdown({ content, darkColor, style }: ThemedMarkdownProps) {
   return (
     <View style={style}>
-      <Markdown
-        style={rendererStyles}
-        colorScheme="dark"
-        markdownit={parser}
-        onLinkPress={handleLinkPress}
-      >
-        {content}
-      </Markdown>
+      {plainParagraphs(content).map((paragraph, index) => (
+        <ThemedText key={index} variant="bodyMedium" darkColor={darkColor}>
+          {paragraph}
+        </ThemedText>
+      ))}
     </View>
   );
 }
+
+/**
+ * Markdown in the app's dark look. The renderer library comes in a chunk of its own with the
+ * first markdown drawn (or with `ThemedMarkdown.preload()`, see load-rich-text.ts); until then
+ * the text shows plain.
+ */
+export const ThemedMarkdown = createLazyPart<ThemedMarkdownProps>(
+  'ThemedMarkdown',
+  () => loadRichText().then((libraries) => libraries.MarkdownView),
+  PlainMarkdown,
+);

@@ -1,3 +1,3 @@
-import { signedInScreen } from '@/shell/signed-in-boundary';
+import { formScreen } from '@/shell/signed-in-boundary';
 
-export default signedInScreen('MakesList');
+export default formScreen('MakesList');

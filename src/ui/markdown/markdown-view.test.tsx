@@ -5,7 +5,7 @@ import { Colors } from '@/theme';
 import { fireEvent, render, screen } from '@/test-utils';
 
 import { headingFontSize, MARKDOWN_BLOCKQUOTE_BORDER_COLOR } from './markdown-styles';
-import { ThemedMarkdown } from './themed-markdown';
+import { MarkdownView } from './markdown-view';
 
 const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
 const openUrl = jest.spyOn(Linking, 'openURL');
@@ -25,9 +25,9 @@ const SAMPLE = [
   '> quoted',
 ].join('\n');
 
-describe('ThemedMarkdown', () => {
+describe('MarkdownView', () => {
   it('draws every text element in darkColor and keeps the quote bar colour', () => {
-    render(<ThemedMarkdown content={SAMPLE} darkColor="#00FF88" />);
+    render(<MarkdownView content={SAMPLE} darkColor="#00FF88" />);
     for (const text of ['Title', 'Body with ', 'bold', 'soft', 'code', 'a link', 'quoted']) {
       expect(textStyle(text).color).toBe('#00FF88');
     }
@@ -40,13 +40,13 @@ describe('ThemedMarkdown', () => {
   });
 
   it('uses the theme text colour when only lightColor is given', () => {
-    render(<ThemedMarkdown content={SAMPLE} lightColor="#000000" />);
+    render(<MarkdownView content={SAMPLE} lightColor="#000000" />);
     expect(textStyle('Title').color).toBe(Colors.dark.onSurface);
     expect(textStyle('bold').color).toBe(Colors.dark.onSurface);
   });
 
   it('styles each element as the app does', () => {
-    render(<ThemedMarkdown content={SAMPLE} />);
+    render(<MarkdownView content={SAMPLE} />);
     expect(textStyle('Body with ')).toMatchObject({ fontSize: 16, lineHeight: 24 });
     expect(textStyle('bold').fontWeight).toBe('700');
     expect(textStyle('soft').fontStyle).toBe('italic');
@@ -58,7 +58,7 @@ describe('ThemedMarkdown', () => {
     [1, 32],
     [6, 16],
   ])('draws a level-%i heading at %i', (level, size) => {
-    render(<ThemedMarkdown content={`${'#'.repeat(level)} Heading`} />);
+    render(<MarkdownView content={`${'#'.repeat(level)} Heading`} />);
     expect(textStyle('Heading')).toMatchObject({ fontSize: size, fontWeight: '600' });
   });
 
@@ -74,18 +74,18 @@ describe('ThemedMarkdown', () => {
   });
 
   it('shows "..." as one paragraph of three dots', () => {
-    render(<ThemedMarkdown content="..." />);
+    render(<MarkdownView content="..." />);
     expect(screen.getByText('...')).toBeTruthy();
   });
 
   it('renders the last prefix of a revealed answer exactly like the whole answer', () => {
     const answer = 'Try **coilovers** first.';
-    const { rerender, toJSON } = render(<ThemedMarkdown content="Try **coil" />);
-    rerender(<ThemedMarkdown content={answer} />);
+    const { rerender, toJSON } = render(<MarkdownView content="Try **coil" />);
+    rerender(<MarkdownView content={answer} />);
     const revealed = JSON.stringify(toJSON());
     expect(screen.queryByText(/\*\*coil/)).toBeNull();
 
-    render(<ThemedMarkdown content={answer} />);
+    render(<MarkdownView content={answer} />);
     expect(JSON.stringify(screen.toJSON())).toBe(revealed);
   });
 
@@ -94,7 +94,7 @@ describe('ThemedMarkdown', () => {
 
     it('calls onLinkPress and opens nothing unless it asks to', () => {
       const onLinkPress = jest.fn(() => false);
-      render(<ThemedMarkdown content="[shop](https://shop.example/p)" onLinkPress={onLinkPress} />);
+      render(<MarkdownView content="[shop](https://shop.example/p)" onLinkPress={onLinkPress} />);
       press('shop');
       expect(onLinkPress).toHaveBeenCalledWith('https://shop.example/p');
       expect(openBrowser).not.toHaveBeenCalled();
@@ -106,7 +106,7 @@ describe('ThemedMarkdown', () => {
       ['co.gearvane.mobile://account', false],
       ['tel:+15551234567', false],
     ])('opens %s in the in-app browser without a callback: %s', (url, opened) => {
-      render(<ThemedMarkdown content={`[go](${url})`} />);
+      render(<MarkdownView content={`[go](${url})`} />);
       press('go');
       if (opened) expect(openBrowser).toHaveBeenCalledWith(url);
       else expect(openBrowser).not.toHaveBeenCalled();
@@ -115,7 +115,7 @@ describe('ThemedMarkdown', () => {
 
     it('opens a link the callback asks for only when it is http(s)', () => {
       render(
-        <ThemedMarkdown
+        <MarkdownView
           content="[web](https://shop.example) [mail](mailto:a@b.example)"
           onLinkPress={() => true}
         />,

@@ -1,0 +1,97 @@
+import type { Page, Route } from '@playwright/test';
+
+import { TEST_ACCOUNTS } from '../stand-in';
+import { logIn, openLanding } from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+const { driver } = TEST_ACCOUNTS;
+
+/** The chunk with the screens past the landing one (the forms and the signed-in app). */
+const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/signed-in-screens-[^/]*\.js$/;
+
+/** Holds every request for the screens' chunk until `release` is called. */
+async function holdScreensChunk(page: Page) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(SCREENS_CHUNK, (route) => {
+    if (released) return route.continue();
+    held.push(route);
+  });
+  return {
+    requested: () => held.length > 0,
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+/** Drops every request for the screens' chunk, as a lost connection would. */
+async function dropScreensChunk(page: Page) {
+  let dropped = 0;
+  await page.route(SCREENS_CHUNK, (route) => {
+    dropped += 1;
+    return route.abort('internetdisconnected');
+  });
+  return { dropped: () => dropped };
+}
+
+test.describe("a screen's code", () => {
+  test('shows the loading state while it arrives, then the screen', async ({ page }) => {
+    const chunk = await holdScreensChunk(page);
+    await openLanding(page);
+    await page.getByTestId('login-landing-email').click();
+
+    await expect.poll(chunk.requested).toBe(true);
+    await expect(page.getByTestId('screen-loading')).toBeVisible();
+    await expect(page.getByTestId('check-email-input')).toHaveCount(0);
+
+    await chunk.release();
+    await expect(page.getByTestId('check-email-input')).toBeVisible();
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+  });
+
+  test('that fails to load shows an error with a retry, and the retry opens the screen', async ({
+    page,
+  }) => {
+    const chunk = await dropScreensChunk(page);
+    await openLanding(page);
+    await page.getByTestId('login-landing-email').click();
+
+    await expect(page.getByText('Could not load this screen')).toBeVisible();
+    expect(chunk.dropped()).toBeGreaterThan(0);
+    await expect(page.getByTestId('check-email-input')).toHaveCount(0);
+    // Still failing: the retry asks again and shows the error again.
+    const before = chunk.dropped();
+    await page.getByTestId('error-view-button').click();
+    await expect.poll(chunk.dropped).toBeGreaterThan(before);
+    await expect(page.getByText('Could not load this screen')).toBeVisible();
+
+    await page.unroute(SCREENS_CHUNK);
+    await page.getByTestId('error-view-button').click();
+    await expect(page.getByTestId('check-email-input')).toBeVisible();
+  });
+
+  test('a returning start whose garage code fails to load offers a retry that draws the garage', async ({
+    page,
+    standIn,
+  }) => {
+    await openLanding(page);
+    await logIn(page, driver);
+    await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
+
+    await dropScreensChunk(page);
+    await page.reload();
+    // Screens of the stack that are mounted but not shown fail as well; the garage is in view.
+    const garageError = page.getByTestId('screen-load-error-GarageScreen');
+    await expect(garageError.getByText('Could not load this screen')).toBeVisible();
+    await expect(page.getByTestId('my-vehicle-page')).toHaveCount(0);
+
+    await page.unroute(SCREENS_CHUNK);
+    await garageError.getByTestId('error-view-button').click();
+    await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
+    await expect(page.getByTestId('vehicle-info-container').getByText(/291/).first()).toBeVisible();
+    // The stored session carried the start: no second sign-in.
+    expect((await standIn.counters()).signIns).toBe(1);
+  });
+});

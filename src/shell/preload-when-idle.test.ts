@@ -1,0 +1,32 @@
+import { loadFormLibraries } from '@/ui/forms/load-form-libraries';
+import { loadRichText } from '@/ui/rich-text/load-rich-text';
+
+jest.mock('@/ui/forms/load-form-libraries', () => ({ loadFormLibraries: jest.fn() }));
+jest.mock('@/ui/rich-text/load-rich-text', () => ({ loadRichText: jest.fn() }));
+
+const loaders = [jest.mocked(loadRichText), jest.mocked(loadFormLibraries)];
+
+beforeEach(() => {
+  for (const load of loaders) load.mockReset().mockResolvedValue(undefined as never);
+});
+
+function freshPreload(): typeof import('./preload-when-idle').preloadOtherScreens {
+  let preload!: typeof import('./preload-when-idle').preloadOtherScreens;
+  jest.isolateModules(() => {
+    ({ preloadOtherScreens: preload } = require('./preload-when-idle'));
+  });
+  return preload;
+}
+
+it('fetches the other chunks only when the app is idle, and only once', () => {
+  const preload = freshPreload();
+  const idle: (() => void)[] = [];
+  preload((run) => idle.push(run));
+  preload((run) => idle.push(run));
+
+  expect(idle).toHaveLength(1);
+  for (const load of loaders) expect(load).not.toHaveBeenCalled();
+
+  idle[0]();
+  for (const load of loaders) expect(load).toHaveBeenCalledTimes(1);
+});
