@@ -1,12 +1,8 @@
-import type PostHog from 'posthog-react-native';
 import { useEffect, useState } from 'react';
 
-import { getPostHogClient, loadPostHogClient } from '@/analytics/posthog-client';
+import { usePostHogClient } from '@/analytics/use-posthog-client';
 
 const ENRICHMENT_FLAG = 'enrichment';
-
-/** The client, null without one, or `undefined` while its library loads. */
-type FlagClient = PostHog | null | undefined;
 
 /**
  * Whether enriched storefront titles and teasers show: the "enrichment" flag, on only when its
@@ -17,18 +13,8 @@ type FlagClient = PostHog | null | undefined;
  * while the library is still loading takes the client once it is there.
  */
 export function useEnrichmentEnabled(): boolean {
-  const [client, setClient] = useState<FlagClient>(getPostHogClient);
+  const client = usePostHogClient();
   const [value, setValue] = useState(() => client?.getFeatureFlag(ENRICHMENT_FLAG));
-  useEffect(() => {
-    if (client !== undefined) return;
-    let mounted = true;
-    void loadPostHogClient().then((loaded) => {
-      if (mounted) setClient(loaded);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [client]);
   useEffect(() => {
     if (!client) return;
     setValue(client.getFeatureFlag(ENRICHMENT_FLAG));

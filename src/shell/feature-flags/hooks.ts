@@ -1,7 +1,7 @@
 import type PostHog from 'posthog-react-native';
 import { useEffect, useMemo, useState } from 'react';
 
-import { getPostHogClient, loadPostHogClient } from '@/analytics/posthog-client';
+import { type PostHogClientState, usePostHogClient } from '@/analytics/use-posthog-client';
 import type { FeatureFlagName, FeatureFlagState } from '@/shell/feature-flags/flags';
 
 /**
@@ -11,32 +11,11 @@ import type { FeatureFlagName, FeatureFlagState } from '@/shell/feature-flags/fl
  */
 export const FEATURE_FLAG_WAIT_MS = 4000;
 
-/** The client, null without one, or `undefined` while its library loads. */
-type FlagClient = PostHog | null | undefined;
 type FlagValue = ReturnType<PostHog['getFeatureFlag']>;
 type FlagPayload = NonNullable<ReturnType<PostHog['getFeatureFlagResult']>>['payload'];
 
-/**
- * The client as it stands at first render, kept for the life of the component; while the
- * analytics library is still loading, the client it loads once it is there.
- */
-function useFlagClient(): FlagClient {
-  const [client, setClient] = useState<FlagClient>(getPostHogClient);
-  useEffect(() => {
-    if (client !== undefined) return;
-    let mounted = true;
-    void loadPostHogClient().then((loaded) => {
-      if (mounted) setClient(loaded);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [client]);
-  return client;
-}
-
 /** What `read` gives for the client, read again whenever its flags load. */
-function useFlagReading<T>(client: FlagClient, read: (from: PostHog) => T, key: string) {
+function useFlagReading<T>(client: PostHogClientState, read: (from: PostHog) => T, key: string) {
   const [value, setValue] = useState<T | undefined>(() => (client ? read(client) : undefined));
   useEffect(() => {
     if (!client) {
@@ -55,7 +34,7 @@ function useFlagReading<T>(client: FlagClient, read: (from: PostHog) => T, key: 
  * Whether the client's flags have had their outcome: a load (with or without this flag), a
  * failed load, or the bounded wait running out. Without a client there is nothing to wait for.
  */
-function useFlagsSettled(client: FlagClient): boolean {
+function useFlagsSettled(client: PostHogClientState): boolean {
   const [settled, setSettled] = useState(
     () => client === null || (client !== undefined && client.getFeatureFlags() !== undefined),
   );
@@ -77,12 +56,12 @@ function useFlagsSettled(client: FlagClient): boolean {
   return settled;
 }
 
-function useFlagValue(client: FlagClient, flag: FeatureFlagName): FlagValue {
+function useFlagValue(client: PostHogClientState, flag: FeatureFlagName): FlagValue {
   return useFlagReading(client, (from) => from.getFeatureFlag(flag), flag);
 }
 
 function useFlagWithPayload(
-  client: FlagClient,
+  client: PostHogClientState,
   flag: FeatureFlagName,
 ): [FlagValue, FlagPayload | undefined] {
   const reading = useFlagReading(
@@ -99,7 +78,7 @@ function useFlagWithPayload(
 
 /** A flag's raw value: true, false, a variant text, or undefined while flags load. */
 export function useFeatureFlag(flag: FeatureFlagName) {
-  return useFlagValue(useFlagClient(), flag);
+  return useFlagValue(usePostHogClient(), flag);
 }
 
 /** Whether a flag is on: only a value of exactly true counts; loading and variants read as off. */
@@ -114,7 +93,7 @@ export function useIsFeatureEnabled(flag: FeatureFlagName): boolean {
  * without a client. The same object is returned while both stay equal.
  */
 export function useIsFeatureEnabledWithLoading(flag: FeatureFlagName): FeatureFlagState {
-  const client = useFlagClient();
+  const client = usePostHogClient();
   const value = useFlagValue(client, flag);
   const settled = useFlagsSettled(client);
   const isEnabled = value === true;
@@ -124,15 +103,15 @@ export function useIsFeatureEnabledWithLoading(flag: FeatureFlagName): FeatureFl
 
 /** A flag's payload. */
 export function useFeatureFlagPayload(flag: FeatureFlagName) {
-  return useFlagWithPayload(useFlagClient(), flag)[1];
+  return useFlagWithPayload(usePostHogClient(), flag)[1];
 }
 
 /** A flag's value and payload, as a pair. */
 export function useFeatureFlagWithPayload(flag: FeatureFlagName) {
-  return useFlagWithPayload(useFlagClient(), flag);
+  return useFlagWithPayload(usePostHogClient(), flag);
 }
 
 /** All flags of the client. */
 export function useFeatureFlags() {
-  return useFlagReading(useFlagClient(), (from) => from.getFeatureFlags(), '');
+  return useFlagReading(usePostHogClient(), (from) => from.getFeatureFlags(), '');
 }
