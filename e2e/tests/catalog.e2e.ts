@@ -201,15 +201,17 @@ test('an id that is no product id shows an empty page and asks the storefront no
   await openLanding(page);
   await logIn(page, driver);
   const since = await standIn.lastSeq();
-  await page.goto('/catalog-product-detail?productId=gid%3A%2F%2Fshopify%2FProductVariant%2F9001');
+  const notAProductId = 'gid://shopify/ProductVariant/9001';
+  await page.goto(`/catalog-product-detail?productId=${encodeURIComponent(notAProductId)}`);
 
   await expect(page.getByTestId('catalog-product-empty')).toBeAttached();
-  // The garage behind the stack loads its own offers' products; only this id must stay unasked.
+  // The garage behind the stack loads its own offers' products (product 9001 among them); only
+  // this id must stay unasked.
   const asked = await standIn.requests({
     path: '/v1/shopify/storefront',
     operation: 'product',
     since,
   });
-  const forThisId = asked.filter((request) => JSON.stringify(request.body).includes('9001'));
+  const forThisId = asked.filter((request) => JSON.stringify(request.body).includes(notAProductId));
   expect(forThisId).toHaveLength(0);
 });
