@@ -215,6 +215,11 @@ describe('the garage before it has a vehicle to show', () => {
     ['a garage with a vehicle', () => vehiclesBody([fakeVehicle(1)]), '/my-vehicle'],
     ['a list that failed to load', () => Promise.reject(new Error('Server error')), '/my-vehicle'],
     ['another screen while the garage is empty', () => vehiclesBody([]), '/product-detail'],
+    [
+      'the account settings while the garage is empty',
+      () => vehiclesBody([]),
+      '/my-vehicle/account-settings',
+    ],
   ])('leaves %s uncovered', async (_label, answer, path) => {
     fakeVehicleApi.fetchVehicles.mockImplementation(async () => answer());
     renderStack(path);

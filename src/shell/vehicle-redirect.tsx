@@ -76,13 +76,16 @@ function isGaragePath(pathname: string): boolean {
  * Covers the tabs on the garage's paths while the garage has no vehicle to show yet: while the
  * vehicles load, and while an empty list waits for the redirect to the add-vehicle wizard. A new
  * user thus goes from sign-up to the wizard without an empty garage in between. A list that
- * failed to load is not covered: the garage shows what it can.
+ * failed to load is not covered: the garage shows what it can. Neither is a path that an empty
+ * garage may stay on (the account settings), since no redirect will take the cover away.
  */
 export function GarageWaitCover() {
   const { isLoading, vehicles, hasVehicleList } = useCurrentVehicleContext();
   const pathname = usePathname();
   const colors = useTheme();
-  const waiting = isLoading || (hasVehicleList && vehicles.length === 0);
+  const waiting =
+    isLoading ||
+    sendsToAddVehicle({ isLoading, hasVehicleList, vehicleCount: vehicles.length, pathname });
   if (!waiting || !isGaragePath(pathname)) return null;
   return (
     <View
