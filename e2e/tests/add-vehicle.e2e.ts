@@ -19,6 +19,13 @@ async function pick(page: import('@playwright/test').Page, testId: string) {
   await page.getByTestId(testId).click();
 }
 
+/** Signs the newcomer in and opens the car's year step, searching for `year`. */
+async function searchCarYear(page: import('@playwright/test').Page, year: string) {
+  await signInNewcomer(page);
+  await pick(page, 'vehicle-type-CAR');
+  await page.getByTestId('catalog-search').fill(year);
+}
+
 test.describe('add-vehicle wizard', () => {
   test('a newcomer adds a car from the catalog, sets a build goal and lands on the assistant', async ({
     page,
@@ -86,9 +93,7 @@ test.describe('add-vehicle wizard', () => {
     page,
     standIn,
   }) => {
-    await signInNewcomer(page);
-    await pick(page, 'vehicle-type-CAR');
-    await page.getByTestId('catalog-search').fill('2018');
+    await searchCarYear(page, '2018');
     await pick(page, 'year-2018');
     await expect(page.getByTestId('make-Subaru')).toBeVisible();
 
@@ -111,9 +116,7 @@ test.describe('add-vehicle wizard', () => {
     page,
     standIn,
   }) => {
-    await signInNewcomer(page);
-    await pick(page, 'vehicle-type-CAR');
-    await page.getByTestId('catalog-search').fill('1950');
+    await searchCarYear(page, '1950');
     await pick(page, 'year-1950');
 
     // No make in the catalog for that year: the step shows the report form in place of a list.
@@ -152,9 +155,7 @@ test.describe('add-vehicle wizard', () => {
       page,
       standIn,
     }) => {
-      await signInNewcomer(page);
-      await pick(page, 'vehicle-type-CAR');
-      await page.getByTestId('catalog-search').fill('2018');
+      await searchCarYear(page, '2018');
       await standIn.addFault({ service: 'platform', operation: 'IdentifyVehicle', ...fault });
       await pick(page, 'year-2018');
 
@@ -174,9 +175,7 @@ test.describe('add-vehicle wizard', () => {
     page,
     standIn,
   }) => {
-    await signInNewcomer(page);
-    await pick(page, 'vehicle-type-CAR');
-    await page.getByTestId('catalog-search').fill('2018');
+    await searchCarYear(page, '2018');
     expect(await standIn.expireTokens('id')).toBeGreaterThan(0);
     await pick(page, 'year-2018');
 
