@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { TEST_ACCOUNTS } from '../stand-in';
 import { logIn, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { clickWhenPressable } from '../support/press';
 
 const { driver } = TEST_ACCOUNTS;
 
@@ -31,7 +30,7 @@ test.describe('build goals', () => {
     await openLanding(page);
     await logIn(page, driver);
 
-    await clickWhenPressable(page.getByTestId('vehicle-info-button'));
+    await page.getByTestId('vehicle-info-button').click();
     await expect(page.getByTestId('alert-title')).toHaveText('Vehicle Options');
     await page.getByTestId('alert-dialog').getByText('Set Build Goals').click();
     await expect(page).toHaveURL(/\/build-goals(\?|$)/);

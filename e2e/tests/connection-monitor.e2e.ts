@@ -1,7 +1,13 @@
 import type { Request } from '@playwright/test';
 
+import { TEST_ACCOUNTS } from '../stand-in';
 import { openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
+
+const { driver } = TEST_ACCOUNTS;
+
+// These roads look at the connection toasts themselves, so none is tapped away.
+test.use({ connectionToasts: 'keep' });
 
 /** The monitor's polling interval: the second check comes this long after the first. */
 const POLL_INTERVAL_MS = 20_000;
@@ -54,4 +60,50 @@ test('a slow back end brings the "Poor Internet Connection" toast', async ({ pag
   ).toBeVisible();
   const checks = await standIn.requests({ service: 'platform', operation: 'Health' });
   expect(checks.filter((check) => check.fault === 'slow').length).toBeGreaterThanOrEqual(2);
+});
+
+test.describe('in the other browser tests', () => {
+  test.use({ connectionToasts: 'dismiss' });
+
+  test('a connection toast over a button is tapped away first, and one slid away is let be', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    const button = page.getByTestId('login-landing-email');
+    // A toast shaped as the app's: over the button, and slid up above the screen by a tap, where
+    // it stays in the page as the toast library leaves it.
+    await button.evaluate((target) => {
+      const box = target.getBoundingClientRect();
+      const toast = document.createElement('div');
+      toast.dataset.testid = 'toast-warning';
+      toast.textContent = 'Poor Internet Connection';
+      Object.assign(toast.style, {
+        position: 'fixed',
+        left: `${box.left}px`,
+        top: `${box.top}px`,
+        width: `${box.width}px`,
+        height: `${box.height}px`,
+        zIndex: '10000',
+        background: 'orange',
+      });
+      const taps = { count: 0 };
+      (window as unknown as { toastTaps: typeof taps }).toastTaps = taps;
+      toast.addEventListener('click', () => {
+        taps.count += 1;
+        toast.style.transform = 'translateY(-200vh)';
+      });
+      document.body.appendChild(toast);
+    });
+    const taps = () =>
+      page.evaluate(() => (window as unknown as { toastTaps: { count: number } }).toastTaps.count);
+
+    await button.click({ timeout: 5_000 });
+    await expect(page.getByTestId('check-email-input')).toBeVisible();
+    expect(await taps()).toBe(1);
+
+    // The slid-away toast neither holds up the next action nor is tapped again.
+    await page.getByTestId('check-email-input').fill(driver.email, { timeout: 5_000 });
+    await expect(page.getByTestId('check-email-input')).toHaveValue(driver.email);
+    expect(await taps()).toBe(1);
+  });
 });

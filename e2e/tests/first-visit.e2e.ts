@@ -1,7 +1,6 @@
 import { TEST_ACCOUNTS } from '../stand-in';
 import { enterEmail, logIn, openAccountSettings, openLanding, submitLogin } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { clickWhenPressable } from '../support/press';
 
 const { driver } = TEST_ACCOUNTS;
 
@@ -11,7 +10,7 @@ test('the log-in error stays on the log-in tab, not on the empty Sign Up tab', a
   await submitLogin(page, { email: driver.email, password: 'Wrong#Pass1' });
   await expect(page.getByTestId('login-error')).toHaveText('Incorrect username or password.');
 
-  await clickWhenPressable(page.getByTestId('auth-tab-signup'));
+  await page.getByTestId('auth-tab-signup').click();
   await expect(page.getByTestId('signup-name-input')).toBeVisible();
   await expect(
     page.getByTestId('signup-error').filter({ hasText: 'Incorrect username or password.' }),
