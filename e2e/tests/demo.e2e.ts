@@ -25,11 +25,13 @@ const RALLY_BUILD = 'a0b1c2d3-e4f5-4a6b-8c7d-9e0f1a2b3c4d';
 
 /**
  * The pictures of the page that have not loaded (no file, or one the browser cannot draw). A
- * lazy picture loads once it nears the screen, so each one still waiting is scrolled to.
+ * lazy picture loads once it nears the screen, so each one still waiting is scrolled to. Only
+ * pictures that are drawn count: a page opened by a full load keeps its parent screen mounted
+ * and hidden beneath it, and a lazy picture there never loads, as no one can see it.
  */
 function unloadedPictures(page: Page) {
   return page.evaluate(() => {
-    const images = [...document.querySelectorAll('img')];
+    const images = [...document.querySelectorAll('img')].filter((image) => image.checkVisibility());
     const unloaded = images.filter((image) => !(image.complete && image.naturalWidth > 1));
     for (const image of unloaded) image.scrollIntoView({ block: 'center', inline: 'center' });
     return {
