@@ -83,6 +83,15 @@ export async function openAccountSettings(page: Page): Promise<void> {
   await expect(page.getByTestId('account-settings-logout')).toBeVisible();
 }
 
+/** Signs `credentials` in and opens the profile editor from the account settings. */
+export async function openProfileEditor(page: Page, credentials: Credentials): Promise<void> {
+  await openLanding(page);
+  await logIn(page, credentials);
+  await openAccountSettings(page);
+  await page.getByTestId('account-settings-edit-profile').click();
+  await expect(page).toHaveURL(/\/edit-profile/);
+}
+
 /** Everything the page's origin keeps in the browser, as text per entry. */
 export type BrowserStorage = {
   localStorage: Record<string, string>;

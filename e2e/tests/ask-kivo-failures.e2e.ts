@@ -5,22 +5,11 @@ import { logIn, openLanding } from '../support/app';
 import type { ControlClient } from '../support/control-client';
 import { expect, test } from '../support/fixtures';
 import { isKivoReply, rewriteKivoSocket } from '../support/kivo-socket';
-import { declinePushOffer } from '../support/push-prompt';
+import { askKivo, KIVO_GREETING, kivoTurnsAsking, openKivoChat } from '../support/kivo-chat';
 
 const { driver } = TEST_ACCOUNTS;
 const QUESTION = 'What exhaust should I get?';
-const GREETING = 'Ask me anything about modding your vehicle.';
 const ANSWER = /start with a quality cat-back exhaust/;
-
-/** The KivoChat subscriptions the stand-in received that carry this text. */
-async function turnsAsking(standIn: ControlClient, text: string): Promise<number> {
-  const records = await standIn.requests({
-    service: 'platform',
-    method: 'WS',
-    operation: 'KivoChat',
-  });
-  return records.filter((record) => JSON.stringify(record.body ?? '').includes(text)).length;
-}
 
 /** The answers of the stand-in to the chat socket's connection init, in order. */
 async function connectionInits(standIn: ControlClient, since: number): Promise<number[]> {
@@ -38,25 +27,13 @@ async function signIn(page: Page) {
   await logIn(page, driver);
 }
 
-async function openChat(page: Page) {
-  await signIn(page);
-  await page.getByTestId('tab-ask-kivo').click();
-  await expect(page.getByText(GREETING)).toBeVisible();
-}
-
-async function ask(page: Page, text: string) {
-  await declinePushOffer(page);
-  await page.getByTestId('kivo-input').last().fill(text);
-  await page.getByTestId('kivo-input-send').last().click();
-}
-
 test('a question whose answer is cut off every time goes out 1 + 5 times, then fails with its row', async ({
   page,
   standIn,
 }) => {
   // The retry waits (1, 2, 4, 8 and 16 s) are moved through by the page's clock.
   await page.clock.install();
-  await openChat(page);
+  await openKivoChat(page, driver);
   // Every attempt gets its research progress, then the socket is cut before the answer.
   await standIn.addFault({
     service: 'platform',
@@ -64,14 +41,14 @@ test('a question whose answer is cut off every time goes out 1 + 5 times, then f
     operation: 'KivoChat',
     mode: 'drop',
   });
-  await ask(page, QUESTION);
+  await askKivo(page, QUESTION);
 
   for (let sent = 1; sent <= 5; sent++) {
-    await expect.poll(() => turnsAsking(standIn, QUESTION)).toBe(sent);
+    await expect.poll(() => kivoTurnsAsking(standIn, QUESTION)).toBe(sent);
     await expect(page.getByTestId('kivo-row-reconnecting')).toBeVisible();
     await page.clock.fastForward(2 ** (sent - 1) * 1000);
   }
-  await expect.poll(() => turnsAsking(standIn, QUESTION)).toBe(6);
+  await expect.poll(() => kivoTurnsAsking(standIn, QUESTION)).toBe(6);
   await expect(page.getByTestId('kivo-row-failed')).toBeVisible();
   await expect(page.getByTestId('kivo-row-reconnecting')).toHaveCount(0);
   await expect(page.getByTestId('kivo-input')).toBeVisible();
@@ -79,26 +56,26 @@ test('a question whose answer is cut off every time goes out 1 + 5 times, then f
   await page.clock.fastForward(120_000);
   await standIn.clearFaults();
   // The chat is alive: the next question is answered, and the failed one never went out again.
-  await ask(page, 'And an intake?');
+  await askKivo(page, 'And an intake?');
   await expect(page.getByText(ANSWER)).toBeVisible();
-  expect(await turnsAsking(standIn, QUESTION)).toBe(6);
+  expect(await kivoTurnsAsking(standIn, QUESTION)).toBe(6);
 });
 
 test('a connection refused for an expired token refreshes it once and the question is answered', async ({
   page,
   standIn,
 }) => {
-  await openChat(page);
+  await openKivoChat(page, driver);
   const refreshesBefore = (await standIn.counters()).refreshes;
   const since = await standIn.lastSeq();
   expect(await standIn.expireTokens('id')).toBeGreaterThan(0);
-  await ask(page, QUESTION);
+  await askKivo(page, QUESTION);
 
   await expect(page.getByText(ANSWER)).toBeVisible();
   await expect(page.getByTestId('kivo-row-failed')).toHaveCount(0);
   expect(await connectionInits(standIn, since)).toEqual([403, 101]);
   expect((await standIn.counters()).refreshes).toBe(refreshesBefore + 1);
-  expect(await turnsAsking(standIn, QUESTION)).toBe(1);
+  expect(await kivoTurnsAsking(standIn, QUESTION)).toBe(1);
 });
 
 test('a connection refused again with the refreshed token fails the turn with its row', async ({
@@ -111,11 +88,11 @@ test('a connection refused again with the refreshed token fails the turn with it
     connectionInit: (payload) =>
       refuse ? { ...payload, authorization: 'Bearer expired' } : payload,
   });
-  await openChat(page);
+  await openKivoChat(page, driver);
   const refreshesBefore = (await standIn.counters()).refreshes;
   const since = await standIn.lastSeq();
   refuse = true;
-  await ask(page, QUESTION);
+  await askKivo(page, QUESTION);
 
   await expect(page.getByTestId('kivo-row-failed')).toBeVisible();
   await expect(page.getByTestId('kivo-input')).toBeVisible();
@@ -142,7 +119,7 @@ test('an opening turn that fails for good gets a failed row, the composer and a 
   await expect(page.getByTestId('kivo-input')).toBeVisible();
   await expect(page.getByTestId('ask-kivo-waiting')).toHaveCount(0);
   await page.getByTestId('kivo-row-retry-opening').click();
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(page.getByText(KIVO_GREETING)).toBeVisible();
   await expect(page.getByTestId('kivo-row-failed')).toHaveCount(0);
 });
 
@@ -157,6 +134,6 @@ test('an opening turn that ends without a reply gets a failed row and the compos
   await page.getByTestId('tab-ask-kivo').click();
 
   await expect(page.getByTestId('kivo-row-failed')).toBeVisible();
-  await ask(page, QUESTION);
+  await askKivo(page, QUESTION);
   await expect(page.getByText(ANSWER)).toBeVisible();
 });

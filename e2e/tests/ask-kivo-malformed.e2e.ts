@@ -1,7 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
 import { TEST_ACCOUNTS } from '../stand-in';
-import { logIn, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import {
   isKivoReply,
@@ -9,12 +8,11 @@ import {
   withResponse,
   type KivoItem,
 } from '../support/kivo-socket';
-import { declinePushOffer } from '../support/push-prompt';
+import { askKivo, openKivoChat } from '../support/kivo-chat';
 
 const { driver } = TEST_ACCOUNTS;
 const PLAN_QUESTION = 'What do you recommend for more power?';
 const QUESTION = 'What exhaust should I get?';
-const GREETING = 'Ask me anything about modding your vehicle.';
 
 /** Everything the page reported as an error: console errors and uncaught exceptions. */
 function watchErrors(page: Page): string[] {
@@ -24,19 +22,6 @@ function watchErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   return errors;
-}
-
-async function openChat(page: Page) {
-  await openLanding(page);
-  await logIn(page, driver);
-  await page.getByTestId('tab-ask-kivo').click();
-  await expect(page.getByText(GREETING)).toBeVisible();
-}
-
-async function ask(page: Page, text: string) {
-  await declinePushOffer(page);
-  await page.getByTestId('kivo-input').last().fill(text);
-  await page.getByTestId('kivo-input-send').last().click();
 }
 
 /** Rewrites the reply to questions that contain `question`; everything else passes. */
@@ -67,8 +52,8 @@ test('choices that cannot be shown are dropped; the plan, its answer and the goo
       })),
     ),
   });
-  await openChat(page);
-  await ask(page, PLAN_QUESTION);
+  await openKivoChat(page, driver);
+  await askKivo(page, PLAN_QUESTION);
 
   await expect(page.getByText('Here is a plan for more power.')).toBeVisible();
   await expect(page.getByText('Nord Downpipe Kit')).toBeVisible();
@@ -93,8 +78,8 @@ test('a plan whose stages are not a list shows its answer and reasoning, without
       })),
     ),
   });
-  await openChat(page);
-  await ask(page, PLAN_QUESTION);
+  await openKivoChat(page, driver);
+  await askKivo(page, PLAN_QUESTION);
 
   await expect(page.getByText('Here is a plan for more power.')).toBeVisible();
   await expect(page.getByText('The downpipe is the cheapest gain.')).toBeVisible();
@@ -118,15 +103,15 @@ for (const [name, rewrite] of UNREADABLE_REPLIES) {
   test(`${name} fails its turn with its row, and the composer comes back`, async ({ page }) => {
     const errors = watchErrors(page);
     await rewriteKivoSocket(page, { item: replyTo(QUESTION, rewrite) });
-    await openChat(page);
-    await ask(page, QUESTION);
+    await openKivoChat(page, driver);
+    await askKivo(page, QUESTION);
 
     await expect(page.getByTestId('kivo-row-failed')).toBeVisible();
     await expect(page.getByTestId('user-message').filter({ hasText: QUESTION })).toBeVisible();
     await expect(page.getByText('Oops!')).toHaveCount(0);
 
     // The chat goes on: the next question is answered.
-    await ask(page, 'And an intake?');
+    await askKivo(page, 'And an intake?');
     await expect(page.getByText(/Here is what I would do next for/)).toBeVisible();
     expect(errors.filter((text) => /removeChild|Kivo\] subscription\.reply/.test(text))).toEqual(
       [],

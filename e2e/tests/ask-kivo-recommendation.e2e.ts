@@ -1,32 +1,22 @@
-import type { Page } from '@playwright/test';
-
 import { TEST_ACCOUNTS } from '../stand-in';
-import { logIn, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { askKivo, KIVO_GREETING, openKivoChat } from '../support/kivo-chat';
 import { declinePushOffer } from '../support/push-prompt';
 
 const { driver } = TEST_ACCOUNTS;
-
-async function ask(page: Page, text: string) {
-  await page.getByTestId('kivo-input').fill(text);
-  await page.getByTestId('kivo-input-send').click();
-}
 
 test('Kivo recommends a mod, it is saved to the wishlist and shows in the Parts Bin and the garage, and a pill asks on', async ({
   page,
   standIn,
 }) => {
-  await openLanding(page);
-  await logIn(page, driver);
-  await page.getByTestId('tab-ask-kivo').click();
-  await expect(page.getByText('Ask me anything about modding your vehicle.')).toBeVisible();
+  await openKivoChat(page, driver);
   // The switcher at the header's left opens the vehicle list.
   await page.getByTestId('ask-kivo-vehicle-select-button').click();
   await expect(page).toHaveURL(/\/vehicle-select/);
   await page.goBack();
-  await expect(page.getByText('Ask me anything about modding your vehicle.')).toBeVisible();
+  await expect(page.getByText(KIVO_GREETING)).toBeVisible();
 
-  await ask(page, 'What do you recommend for more power?');
+  await askKivo(page, 'What do you recommend for more power?');
   await expect(page.getByText('Here is a plan for more power.')).toBeVisible();
   await declinePushOffer(page);
   await expect(page.getByText('Breathing')).toBeVisible();

@@ -1,46 +1,17 @@
 import { TEST_ACCOUNTS } from '../stand-in';
-import { logIn, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { askKivo, kivoTurnsAsking, openKivoChat } from '../support/kivo-chat';
 import { declinePushOffer } from '../support/push-prompt';
 
 const { driver } = TEST_ACCOUNTS;
 const QUESTION = 'What exhaust should I get?';
 
-/** The KivoChat subscriptions the stand-in received that carry this text. */
-async function turnsAsking(
-  standIn: import('../support/control-client').ControlClient,
-  text: string,
-) {
-  const records = await standIn.requests({
-    service: 'platform',
-    method: 'WS',
-    operation: 'KivoChat',
-  });
-  return records.filter((record) => JSON.stringify(record.body ?? '').includes(text));
-}
-
-async function openChat(page: import('@playwright/test').Page) {
-  await openLanding(page);
-  await logIn(page, driver);
-  await page.getByTestId('tab-ask-kivo').click();
-  await expect(page.getByTestId('ask-kivo-screen')).toBeVisible();
-  // The opening turn is answered with Kivo's greeting.
-  await expect(page.getByText('Ask me anything about modding your vehicle.')).toBeVisible();
-}
-
-async function ask(page: import('@playwright/test').Page, text: string) {
-  // The push opt-in is offered once Kivo reports progress; the road goes on without it.
-  await declinePushOffer(page);
-  await page.getByTestId('kivo-input').fill(text);
-  await page.getByTestId('kivo-input-send').click();
-}
-
 test('asking Kivo shows the research progress, then the streamed answer', async ({
   page,
   standIn,
 }) => {
-  await openChat(page);
-  await ask(page, QUESTION);
+  await openKivoChat(page, driver);
+  await askKivo(page, QUESTION);
 
   await expect(page.getByTestId('user-message').filter({ hasText: QUESTION })).toBeVisible();
   await expect(page.getByText(/Researching \d topics?/)).toBeVisible();
@@ -51,14 +22,14 @@ test('asking Kivo shows the research progress, then the streamed answer', async 
   // The next question can be typed under the answer.
   await expect(page.getByTestId('kivo-input')).toBeVisible();
 
-  expect(await turnsAsking(standIn, QUESTION)).toHaveLength(1);
+  expect(await kivoTurnsAsking(standIn, QUESTION)).toBe(1);
 });
 
 test('a socket dropped mid-answer is retried and the turn completes, the answer once', async ({
   page,
   standIn,
 }) => {
-  await openChat(page);
+  await openKivoChat(page, driver);
   await standIn.addFault({
     service: 'platform',
     method: 'WS',
@@ -66,7 +37,7 @@ test('a socket dropped mid-answer is retried and the turn completes, the answer 
     mode: 'drop',
     times: 1,
   });
-  await ask(page, QUESTION);
+  await askKivo(page, QUESTION);
 
   await expect(page.getByTestId('kivo-row-reconnecting')).toBeVisible();
   await expect(page.getByText(/start with a quality cat-back exhaust/)).toBeVisible();
@@ -76,17 +47,17 @@ test('a socket dropped mid-answer is retried and the turn completes, the answer 
 
   // The next turn goes out on a live chat; by its answer, anything the client would have sent
   // again for the first turn has reached the stand-in: only the dropped attempt and its retry did.
-  await ask(page, 'And an intake?');
+  await askKivo(page, 'And an intake?');
   await expect(page.getByText(/for \*?\*?And an intake\?/)).toHaveCount(0);
   await expect(page.getByText(/start with a quality cat-back exhaust/)).toHaveCount(2);
-  expect(await turnsAsking(standIn, QUESTION)).toHaveLength(2);
-  expect(await turnsAsking(standIn, 'And an intake?')).toHaveLength(1);
+  expect(await kivoTurnsAsking(standIn, QUESTION)).toBe(2);
+  expect(await kivoTurnsAsking(standIn, 'And an intake?')).toBe(1);
 });
 
 test('the push opt-in offers no settings button in the browser and keeps its quiet period', async ({
   page,
 }) => {
-  await openChat(page);
+  await openKivoChat(page, driver);
   await page.getByTestId('kivo-input').fill(QUESTION);
   await page.getByTestId('kivo-input-send').click();
 
@@ -117,7 +88,7 @@ test('Enter in the compose box sends the question; Shift+Enter starts a new line
   page,
   standIn,
 }) => {
-  await openChat(page);
+  await openKivoChat(page, driver);
   await declinePushOffer(page);
   const box = page.getByTestId('kivo-input');
   await box.fill('What exhaust');
@@ -129,5 +100,5 @@ test('Enter in the compose box sends the question; Shift+Enter starts a new line
 
   await expect(page.getByTestId('user-message').filter({ hasText: QUESTION })).toBeVisible();
   await expect(box).toHaveValue('');
-  await expect.poll(async () => (await turnsAsking(standIn, QUESTION)).length).toBe(1);
+  await expect.poll(() => kivoTurnsAsking(standIn, QUESTION)).toBe(1);
 });

@@ -1,25 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { TEST_ACCOUNTS } from '../stand-in';
-import { logIn, openAccountSettings, openLanding } from '../support/app';
+import { openProfileEditor } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
 const PROFILE_PATH = '/users/v1/user/me';
 
 /** Signs the driver in and opens the profile editor; returns its name field, once filled. */
-async function openProfileEditor(page: Page) {
-  await openLanding(page);
-  await logIn(page, driver);
-  await openAccountSettings(page);
-  await page.getByTestId('account-settings-edit-profile').click();
+async function openDriversProfile(page: Page) {
+  await openProfileEditor(page, driver);
   const name = page.getByTestId('edit-profile-name-input');
   await expect(name).toHaveValue(driver.name);
   return name;
 }
 
 test('a failed profile save keeps what the user typed and says so', async ({ page, standIn }) => {
-  const name = await openProfileEditor(page);
+  const name = await openDriversProfile(page);
 
   await standIn.addFault({
     service: 'monorepo',
@@ -59,7 +56,7 @@ test('a save that renews an expired token reads the profile once, after the save
   page,
   standIn,
 }) => {
-  const name = await openProfileEditor(page);
+  const name = await openDriversProfile(page);
 
   await standIn.expireTokens('id');
   const since = await standIn.lastSeq();

@@ -1,5 +1,5 @@
 import { TEST_ACCOUNTS } from '../stand-in';
-import { logIn, openAccountSettings, openLanding } from '../support/app';
+import { openProfileEditor } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
@@ -13,10 +13,7 @@ test('a 401 that renews the token asks the identity pool for credentials once', 
   page,
   standIn,
 }) => {
-  await openLanding(page);
-  await logIn(page, driver);
-  await openAccountSettings(page);
-  await page.getByTestId('account-settings-edit-profile').click();
+  await openProfileEditor(page, driver);
   const name = page.getByTestId('edit-profile-name-input');
   await expect(name).toHaveValue(driver.name);
 

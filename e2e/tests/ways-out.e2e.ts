@@ -6,6 +6,7 @@ import {
   logIn,
   openAccountSettings,
   openLanding,
+  openProfileEditor,
   SIGNED_OUT_PATH,
   submitLogin,
 } from '../support/app';
@@ -54,11 +55,7 @@ test.describe('a page opened by a full load', () => {
     page,
     standIn,
   }) => {
-    await openLanding(page);
-    await logIn(page, driver);
-    await openAccountSettings(page);
-    await page.getByTestId('account-settings-edit-profile').click();
-    await expect(page).toHaveURL(/\/edit-profile/);
+    await openProfileEditor(page, driver);
 
     await reloadAnew(page, standIn);
     await expect(page.getByTestId('edit-profile-name-input')).toHaveValue(driver.name);
@@ -101,10 +98,7 @@ test.describe('a page opened by a full load', () => {
     page,
     standIn,
   }) => {
-    await openLanding(page);
-    await logIn(page, driver);
-    await openAccountSettings(page);
-    await page.getByTestId('account-settings-edit-profile').click();
+    await openProfileEditor(page, driver);
     await reloadAnew(page, standIn);
 
     const name = page.getByTestId('edit-profile-name-input');
