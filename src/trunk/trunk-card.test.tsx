@@ -299,6 +299,23 @@ describe('a tap on the card', () => {
     expect(onPress).not.toHaveBeenCalled();
 
     // The next press on the card itself opens the offer again.
+    act(() => jest.advanceTimersByTime(1000));
+    tapCard();
+    settle();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  // A quick hand (or a test runner) taps the card a moment after the add: that tap is its own.
+  it('opens it on a tap that comes just after a press on its button', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<Card onPress={onPress} />);
+    fireEvent(screen.getByTestId('trunk-card-add'), 'pointerDown');
+    tapCard();
+    fireEvent(screen.getByTestId('trunk-card-add'), 'pressIn');
+    settle();
+    expect(onPress).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(100));
     tapCard();
     settle();
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -314,6 +331,7 @@ describe('a tap on the card', () => {
         { state: State.FAILED },
       ]),
     );
+    act(() => jest.advanceTimersByTime(1000));
     tapCard();
     settle();
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -43,7 +43,9 @@ import { ThemedText } from '@/ui/themed-text';
 const DISCARD_RED = TRUNK_CARD_COLORS.discardOverlay;
 const OVERLAY_STRENGTH = 0.85;
 const FLY_OFF_MS = 200;
-const TAP_GUARD_MS = 300;
+// A touch of the Add to Cart button belongs to the card's press when it comes no more than this
+// before the press began (or at any time after): the two report one finger in either order.
+const SAME_PRESS_SLACK_MS = 50;
 const PARALLAX_SCALE = 0.88;
 const PARALLAX_OPACITY = 0.5;
 
@@ -142,11 +144,13 @@ function TrunkCardBase({
     listing,
   });
   const translateX = useSharedValue(0);
-  const lastPressInRef = useRef(0);
-  // Set when the pointer of the current press went down on the Add to Cart button, which always
-  // happens before the press is released; the card's tap takes it when it ends, whether it
-  // succeeded or not.
-  const pressBeganOnButtonRef = useRef(false);
+  // When the Add to Cart button last reported a touch (its pointer going down, or its press-in),
+  // and when the card's current press began.
+  const buttonTouchedAtRef = useRef(Number.NEGATIVE_INFINITY);
+  const pressBeganAtRef = useRef(0);
+  const touchButton = useCallback(() => {
+    buttonTouchedAtRef.current = Date.now();
+  }, []);
 
   const intent = getIntentBadgeAppearance(c, item.intentScore);
   const fitmentGuaranteed =
@@ -157,13 +161,13 @@ function TrunkCardBase({
 
   // A tap waits until the events of its press have all been handled: in the browser the
   // button's press-in of a quick click arrives only on release, after the card's tap has ended,
-  // and a press that began on the button must not open the offer.
+  // and a press on the button must not open the offer. Only a touch of the button during this
+  // press counts, so a tap on the card right after an add still opens it.
   const handlePress = useCallback(() => {
     clearTimeout(pendingTapRef.current);
-    const beganOnButton = pressBeganOnButtonRef.current;
-    pressBeganOnButtonRef.current = false;
+    const began = pressBeganAtRef.current;
     pendingTapRef.current = setTimeout(() => {
-      if (beganOnButton || Date.now() - lastPressInRef.current < TAP_GUARD_MS) return;
+      if (buttonTouchedAtRef.current >= began - SAME_PRESS_SLACK_MS) return;
       onPress(item, index);
     }, 0);
   }, [index, item, onPress]);
@@ -187,11 +191,11 @@ function TrunkCardBase({
   const tap = Gesture.Tap()
     .runOnJS(true)
     .withTestId(`trunk-card-tap-${item.id}`)
+    .onBegin(() => {
+      pressBeganAtRef.current = Date.now();
+    })
     .onEnd((_event, success) => {
       if (success) handlePress();
-    })
-    .onFinalize(() => {
-      pressBeganOnButtonRef.current = false;
     });
   const pan = Gesture.Pan()
     .withTestId(`trunk-card-pan-${item.id}`)
@@ -380,12 +384,8 @@ function TrunkCardBase({
               iconPosition="left"
               loading={busy}
               disabled={!canAdd}
-              onPointerDown={() => {
-                pressBeganOnButtonRef.current = true;
-              }}
-              onPressIn={() => {
-                lastPressInRef.current = Date.now();
-              }}
+              onPointerDown={touchButton}
+              onPressIn={touchButton}
               onPress={() => void handleAddToCart('button')}
             />
           </View>
