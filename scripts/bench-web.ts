@@ -134,7 +134,7 @@ const GARAGE_PATH_FILES = [
 
 /**
  * The budget of the returning start. The aim is 4×; what the garage's first frame needs with
- * Metro's chunking comes to 4.88× (the floor is in the README's Performance section), so the
+ * Metro's chunking comes to 4.88× (the floor is in `docs/performance.md`), so the
  * check holds what was reached.
  */
 const RETURNING_BUDGET = 4.9;
