@@ -2,11 +2,11 @@ import { Text } from 'react-native';
 
 import { AskKivo } from '@/assistant/chat/ask-kivo-screen';
 import { AskKivoScreen } from '@/shell/ask-kivo-screen';
-import { useIsFeatureEnabled } from '@/shell/feature-flags';
+import { useIsFeatureEnabled } from '@/analytics/feature-flags';
 import { renderWithProviders, screen } from '@/test-utils';
 
 jest.mock('@/assistant/chat/ask-kivo-screen', () => ({ AskKivo: jest.fn() }));
-jest.mock('@/shell/feature-flags', () => ({
+jest.mock('@/analytics/feature-flags', () => ({
   FeatureFlags: { specs_v3: 'specs-v3' },
   useIsFeatureEnabled: jest.fn(),
 }));

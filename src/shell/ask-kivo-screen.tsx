@@ -1,5 +1,5 @@
 import { AskKivo, type AskKivoProps } from '@/assistant/chat/ask-kivo-screen';
-import { FeatureFlags, useIsFeatureEnabled } from '@/shell/feature-flags';
+import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
 
 /** The Find Mods tab's chat, with the Parts Bin's performance view the "specs-v3" flag chooses. */
 export function AskKivoScreen(props: Omit<AskKivoProps, 'specsV3Enabled'>) {

@@ -1,5 +1,5 @@
 import { Garage } from '@/garage/my-vehicle/my-vehicle-screen';
-import { FeatureFlags, useIsFeatureEnabled } from '@/shell/feature-flags';
+import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
 import { usePreloadWhenSettled } from '@/shell/preload-when-idle';
 
 /** The garage tab's first screen, with the performance view the "specs-v3" flag chooses. */

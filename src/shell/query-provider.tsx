@@ -5,7 +5,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 import { useState, type ReactNode } from 'react';
 
-import { FeatureFlags, useIsFeatureEnabled } from '@/shell/feature-flags';
+import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
 import { PERSISTED_CACHE_MAX_AGE_MS, queryCachePersister, queryClient } from '@/api/query-client';
 
 /**

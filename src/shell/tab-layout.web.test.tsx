@@ -30,7 +30,7 @@ jest.mock(
   () => jest.requireActual('@/test-utils/vehicle-fakes').fakeVehicleHooksModule,
 );
 // The flag as a small store, so a test can let its value arrive while the tabs are shown.
-jest.mock('@/shell/feature-flags', () =>
+jest.mock('@/analytics/feature-flags', () =>
   jest.requireActual('@/test-utils/flag-store').createFlagStoreModule(),
 );
 // The phone's cart count, so a test sees the browser never uses it.

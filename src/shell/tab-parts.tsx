@@ -6,7 +6,7 @@ import { Stack } from 'expo-router';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 
-import { FeatureFlags, useIsFeatureEnabledWithLoading } from '@/shell/feature-flags';
+import { FeatureFlags, useIsFeatureEnabledWithLoading } from '@/analytics/feature-flags';
 import { getStandardStackScreenOptions } from '@/shell/stack-options';
 import { useTheme, type ThemeColors } from '@/theme';
 import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';

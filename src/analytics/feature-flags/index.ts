@@ -2,7 +2,7 @@ export {
   FeatureFlags,
   type FeatureFlagName,
   type FeatureFlagState,
-} from '@/shell/feature-flags/flags';
+} from '@/analytics/feature-flags/flags';
 export {
   FEATURE_FLAG_WAIT_MS,
   useFeatureFlag,
@@ -11,4 +11,4 @@ export {
   useFeatureFlagWithPayload,
   useIsFeatureEnabled,
   useIsFeatureEnabledWithLoading,
-} from '@/shell/feature-flags/hooks';
+} from '@/analytics/feature-flags/hooks';

@@ -8,7 +8,7 @@ import {
   useFeatureFlags,
   useIsFeatureEnabled,
   useIsFeatureEnabledWithLoading,
-} from '@/shell/feature-flags';
+} from '@/analytics/feature-flags';
 
 jest.mock('@/analytics/posthog-client', () => ({
   getPostHogClient: jest.fn(),

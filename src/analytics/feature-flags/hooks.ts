@@ -2,7 +2,7 @@ import type PostHog from 'posthog-react-native';
 import { useEffect, useMemo, useState } from 'react';
 
 import { type PostHogClientState, usePostHogClient } from '@/analytics/use-posthog-client';
-import type { FeatureFlagName, FeatureFlagState } from '@/shell/feature-flags/flags';
+import type { FeatureFlagName, FeatureFlagState } from '@/analytics/feature-flags/flags';
 
 /**
  * How long a flag may stay without a value before it reads as loaded and off. A blocked
