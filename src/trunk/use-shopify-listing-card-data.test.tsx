@@ -7,7 +7,10 @@ jest.mock('@/api/clients/storefront-gql-client', () => ({
   fetcher: (_document: string, variables: unknown) => () => mockSend(variables),
 }));
 const mockFlag = { enrichment: false };
-jest.mock('@/trunk/enrichment-flag', () => ({ useEnrichmentEnabled: () => mockFlag.enrichment }));
+jest.mock('@/analytics/feature-flags', () => ({
+  ...jest.requireActual('@/analytics/feature-flags'),
+  useIsFeatureEnabled: (flag: string) => flag === 'enrichment' && mockFlag.enrichment,
+}));
 
 type Product = NonNullable<ProductQuery['product']>;
 const money = (amount: string) => ({ amount, currencyCode: 'USD' as const });

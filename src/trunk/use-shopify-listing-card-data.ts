@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
+import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
 import { isProductOutOfStock, isSpecialOrderProduct } from '@/cart/product-tags';
-import { useEnrichmentEnabled } from '@/trunk/enrichment-flag';
 import { useProductQuery, type ProductQuery } from '@/api/storefront/generated/storefront';
 import {
   formatStorefrontMoney,
@@ -80,7 +80,7 @@ export function useShopifyListingCardData({
   listingId?: string | null;
 }): ShopifyListingCardData {
   const productId = toStorefrontProductId(listingId);
-  const enrichment = useEnrichmentEnabled();
+  const enrichment = useIsFeatureEnabled(FeatureFlags.enrichment);
   const query = useProductQuery({ id: productId ?? '' }, { enabled: productId !== null });
   const product = query.data?.product ?? null;
   const fields = useMemo(() => deriveListingCardFields(product, enrichment), [product, enrichment]);

@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
 import { useTrunkItemQuery } from '@/api/graphql/generated/hooks';
@@ -33,7 +34,6 @@ import {
   getShippingTimingLabelFromHandlingTimes,
 } from '@/cart/line-attributes';
 import { useTheme } from '@/theme';
-import { useEnrichmentEnabled } from '@/trunk/enrichment-flag';
 import { getInstallDifficultyDisplayParts } from '@/trunk/install-difficulty-levels';
 import { InstallDifficultyForzaGauge } from '@/trunk/install-difficulty';
 import { BottomGradient } from '@/ui/carousel/bottom-gradient';
@@ -91,7 +91,7 @@ export function TrunkProductDetailContent() {
     [raw.trunkItemId, raw.storefrontProductId, raw.productMpn, raw.catalogGuaranteedFitment],
   );
   const { currentBuildId } = useCurrentVehicleContext();
-  const enrichment = useEnrichmentEnabled();
+  const enrichment = useIsFeatureEnabled(FeatureFlags.enrichment);
 
   const trunkQuery = useTrunkItemQuery(
     { trunkId: params.trunkItemId ?? '' },

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
 import { getPostHogClient, loadPostHogClient } from '@/analytics/posthog-client';
 import { deferred } from '@/lib/deferred';
-import { useEnrichmentEnabled } from '@/trunk/enrichment-flag';
 
 jest.mock('@/analytics/posthog-client', () => ({
   getPostHogClient: jest.fn(),
@@ -26,6 +26,9 @@ function fakeClient(value: unknown) {
     listeners,
   };
 }
+
+// How the Trunk reads whether enriched titles and teasers show.
+const useEnrichmentEnabled = () => useIsFeatureEnabled(FeatureFlags.enrichment);
 
 type Client = ReturnType<typeof getPostHogClient>;
 type Loaded = Awaited<ReturnType<typeof loadPostHogClient>>;
