@@ -219,18 +219,24 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
 }
 
-for (const url of [
-  'javascript:document.body.dataset.pwned="1"',
-  'data:text/html,<script>document.title="pwned"</script>',
-  'mailto:owner@example.com?subject=cart',
-  'intent://checkout#Intent;scheme=https;package=com.example.evil;end',
-  'file:///etc/passwd',
-  'blob:http://127.0.0.1/0b9c7b2e',
-  'co.gearvane.mobile://checkout',
-  'tel:+15555550100',
-]) {
-  const scheme = url.slice(0, url.indexOf(':') + 1);
-  test(`checkout refuses a ${scheme} URL from the storefront`, async ({ page, standIn }) => {
+const schemeCase = (url: string) => [`a ${url.slice(0, url.indexOf(':') + 1)} URL`, url] as const;
+
+for (const [what, url] of [
+  ...[
+    'javascript:document.body.dataset.pwned="1"',
+    'data:text/html,<script>document.title="pwned"</script>',
+    'mailto:owner@example.com?subject=cart',
+    'intent://checkout#Intent;scheme=https;package=com.example.evil;end',
+    'file:///etc/passwd',
+    'blob:http://127.0.0.1/0b9c7b2e',
+    'co.gearvane.mobile://checkout',
+    'tel:+15555550100',
+  ].map(schemeCase),
+  ['a URL with a user name and password', 'https://user:pass@shop.example/checkout/cart/c/1'],
+  // Its host is 127.0.0.1: what stands before the "@" is a user name.
+  ['a look-alike host before an "@"', 'https://checkout.example.com@127.0.0.1:9/checkout/c/1'],
+] as const) {
+  test(`checkout refuses ${what} from the storefront`, async ({ page, standIn }) => {
     const cart = await standIn.seedCart({
       email: driver.email,
       lines: [{ productId: SHIFT_KNOB, quantity: 1 }],

@@ -282,6 +282,8 @@ describe('Go to Checkout', () => {
     'blob:https://shop.example/0b9c',
     'co.gearvane.mobile://checkout',
     '/cart/c/t?key=secret',
+    'https://user:secret@shop.example/cart/c/t',
+    'https://checkout.example.com@127.0.0.1:9/cart/c/t?key=secret',
   ])(
     'opens and preloads no checkout URL %p, says checkout is unavailable and reports it',
     async (url) => {

@@ -30,6 +30,10 @@ describe('toOpenableUrl', () => {
     '/checkouts/c1',
     'shop.example/c1',
     'https://',
+    'https://user:pass@shop.example/c1',
+    'https://checkout.example.com@127.0.0.1:9/checkouts/c1',
+    'https://user@shop.example/c1',
+    'https://:pass@shop.example/c1',
     '',
     '   ',
   ])('refuses %p where only https is allowed', (text) => {
@@ -48,6 +52,10 @@ describe('toOpenableUrl', () => {
       'http://127.0.0.1:4000/checkout/c1',
     );
     expect(toOpenableUrl('http://127.0.0.1:4000/checkout/c1', HTTPS_ONLY)).toBeNull();
+  });
+
+  it('refuses user info under every allowed scheme', () => {
+    expect(toOpenableUrl('http://checkout.example.com@127.0.0.1:4000/c1', WEB)).toBeNull();
   });
 });
 

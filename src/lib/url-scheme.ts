@@ -5,9 +5,11 @@ export type UrlScheme = `${string}:`;
 
 /**
  * The one check before the app opens a URL that came from a server or a reply: the text must be
- * an absolute URL with one of `schemes` and a host. Gives the parsed URL written out again (the
- * form that was checked is the form that is opened), or null for anything else: relative and
- * protocol-relative texts, script, data, blob, file, mail, phone, intent and app links.
+ * an absolute URL with one of `schemes` and a host, and no user name or password. Gives the parsed
+ * URL written out again (the form that was checked is the form that is opened), or null for
+ * anything else: relative and protocol-relative texts, script, data, blob, file, mail, phone,
+ * intent and app links, and URLs with user info, which can hide their real host behind a
+ * look-alike name ("https://shop.example@elsewhere/").
  */
 export function toOpenableUrl(text: unknown, schemes: readonly UrlScheme[]): string | null {
   if (typeof text !== 'string' || text.trim() === '') return null;
@@ -18,6 +20,7 @@ export function toOpenableUrl(text: unknown, schemes: readonly UrlScheme[]): str
     return null;
   }
   if (!schemes.includes(parsed.protocol as UrlScheme) || parsed.hostname === '') return null;
+  if (parsed.username !== '' || parsed.password !== '') return null;
   return parsed.href;
 }
 
