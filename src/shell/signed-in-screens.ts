@@ -36,7 +36,7 @@ export { AddUpgrades } from '@/garage/onboarding/closing-steps/add-upgrades-scre
 export { BuildGoals } from '@/garage/onboarding/closing-steps/build-goals-screen';
 export { VehicleOnboardCompletion } from '@/garage/onboarding/review/vehicle-onboard-completion';
 export { UploadVehicleImages } from '@/garage/photos/photo-manager';
-export { GarageScreen } from '@/shell/garage-screen';
+export { GarageScreen } from '@/garage/my-vehicle/my-vehicle-screen';
 export { VehicleSelect } from '@/garage/vehicle-select/vehicle-select-screen';
 export { Feedback } from '@/notifications/feedback';
 export { AccountSettings } from '@/session/screens/account-settings/account-settings-screen';

@@ -9,6 +9,7 @@ import { readResource } from '@/api/envelope';
 import { useVehicleQuery } from '@/api/vehicles/vehicle-hooks';
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { Events, useAnalytics } from '@/analytics';
+import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
 import { ExploreList, buildDetailParams } from '@/builds/explore/explore-list';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { VehicleImagesCarousel } from '@/garage/photos/vehicle-images-carousel';
@@ -16,6 +17,7 @@ import { FeedbackPicker } from '@/notifications/feedback';
 import { ThemedScrollView } from '@/ui/themed-scroll-view';
 import { ThemedView } from '@/ui/themed-view';
 
+import { usePreloadWhenSettled } from './preload-when-idle';
 import { RecommendedUpgrades } from './recommended-upgrades';
 import { VehicleInfo } from './vehicle-info';
 
@@ -108,6 +110,13 @@ export function Garage({ specsV3Enabled }: { specsV3Enabled: boolean }) {
 
   if (currentVehicleId === null) return <ThemedView style={styles.fill} />;
   return <MyVehicle specsV3Enabled={specsV3Enabled} />;
+}
+
+/** The garage tab's first screen, with the performance view the "specs-v3" flag chooses. */
+export function GarageScreen() {
+  const specsV3Enabled = useIsFeatureEnabled(FeatureFlags.specs_v3);
+  usePreloadWhenSettled();
+  return <Garage specsV3Enabled={specsV3Enabled} />;
 }
 
 const styles = StyleSheet.create({

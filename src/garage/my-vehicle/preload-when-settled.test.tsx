@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { usePreloadWhenSettled } from '@/shell/preload-when-idle';
+import { usePreloadWhenSettled } from '@/garage/my-vehicle/preload-when-idle';
 import { act, deferred, renderHookWithProviders } from '@/test-utils';
 import { loadFormLibraries } from '@/ui/forms/load-form-libraries';
 import { loadRichText } from '@/ui/rich-text/load-rich-text';
