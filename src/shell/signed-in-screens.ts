@@ -55,8 +55,7 @@ export {
   VehicleSettings,
 } from '@/shell/placeholder-screens';
 export { CurrentVehicleReviewer, TrackingConsentPrompt } from '@/shell/signed-in-prompts';
-export { AskKivo } from '@/assistant/chat/ask-kivo-screen';
-export { AskKivoScreen } from '@/shell/ask-kivo-screen';
+export { AskKivo as AskKivoScreen } from '@/assistant/chat/ask-kivo-screen';
 export { EditMetrics } from '@/specs/edit-metrics/edit-metrics-screen';
 export { OverrideSpecsV3Screen } from '@/specs/override/override-specs-v3-screen';
 export { CartScreen } from '@/cart/cart-screen';

@@ -7,6 +7,7 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildModListModAddedToCurrentProperties, Events, useAnalytics } from '@/analytics';
+import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
 import { refreshBuildPartsAndSpecs } from '@/api/build-parts/build-refresh';
 import { KivoAnswer } from '@/ui/kivo/kivo-answer';
 import type { KivoIntent } from '@/lib/kivo-chat-events';
@@ -40,8 +41,6 @@ export const COMPOSER_KEYBOARD_GAP = 180;
 export type AskKivoProps = {
   initialNextIntent?: KivoIntent;
   initialNextIntentTrigger?: string;
-  /** The "specs-v3" flag, for the Parts Bin's performance area. */
-  specsV3Enabled?: boolean;
 };
 
 function HeaderIcon({
@@ -92,12 +91,10 @@ export function sessionInfoText(
 }
 
 /** The chat with Kivo about the current vehicle. */
-export function AskKivo({
-  initialNextIntent,
-  initialNextIntentTrigger,
-  specsV3Enabled = false,
-}: AskKivoProps) {
+export function AskKivo({ initialNextIntent, initialNextIntentTrigger }: AskKivoProps) {
   const c = useTheme();
+  // The Parts Bin's performance area follows the "specs-v3" flag.
+  const specsV3Enabled = useIsFeatureEnabled(FeatureFlags.specs_v3);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const queryClient = useQueryClient();
