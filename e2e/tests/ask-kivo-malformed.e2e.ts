@@ -8,7 +8,7 @@ import {
   withResponse,
   type KivoItem,
 } from '../support/kivo-socket';
-import { askKivo, openKivoChat } from '../support/kivo-chat';
+import { askKivo, kivoTurnsAsking, openKivoChat } from '../support/kivo-chat';
 
 const { driver } = TEST_ACCOUNTS;
 const PLAN_QUESTION = 'What do you recommend for more power?';
@@ -87,6 +87,33 @@ test('a plan whose stages are not a list shows its answer and reasoning, without
   await expect(page.getByText('Total Estimated Cost:')).toHaveCount(0);
   await expect(page.getByText('Oops!')).toHaveCount(0);
   await expect(page.getByTestId('kivo-input')).toBeVisible();
+});
+
+test('a plan without answer text and with choices that are not a list leaves the composer, and the chat goes on', async ({
+  page,
+  standIn,
+}) => {
+  await rewriteKivoSocket(page, {
+    item: replyTo(PLAN_QUESTION, (item) =>
+      withResponse(item, (response) => ({
+        ...response,
+        answer: { text: 'Here is a plan for more power.' },
+        outputList: { value: 'tell me more', label: 'Tell me more' },
+      })),
+    ),
+  });
+  await openKivoChat(page, driver);
+  await askKivo(page, PLAN_QUESTION);
+
+  await expect(page.getByText('Nord Downpipe Kit')).toBeVisible();
+  await expect(page.getByText('Here is a plan for more power.')).toHaveCount(0);
+  await expect(page.getByTestId('multiple-choice-pill')).toHaveCount(0);
+  await expect(page.getByTestId('kivo-row-failed')).toHaveCount(0);
+  await expect(page.getByTestId('kivo-input')).toBeVisible();
+
+  await askKivo(page, 'And an intake?');
+  await expect.poll(() => kivoTurnsAsking(standIn, 'And an intake?')).toBe(1);
+  await expect(page.getByText(/Here is what I would do next for/)).toBeVisible();
 });
 
 const UNREADABLE_REPLIES: [string, (item: KivoItem) => unknown][] = [

@@ -59,6 +59,16 @@ export function structuredOutputShowsAnything(message: KivoChatMessage): boolean
   return view !== null;
 }
 
+/**
+ * Whether the row's structured output offers choices that answer Kivo. Without answer text they
+ * stand in for the composer; videos, shops, mod cards and read-only lists do not.
+ */
+export function structuredOutputOffersChoices(message: KivoChatMessage): boolean {
+  const view = structuredView(message);
+  const withChoices = view === 'choices' || view === 'modList' || view === 'recommendation';
+  return withChoices && nonEmpty(message.outputList);
+}
+
 type LocalSearchItem = NonNullable<KivoChatMessage['localSearch']>[number];
 
 /** Local shops as a plain list. */

@@ -83,8 +83,74 @@ it('keeps the send button disabled for blanks', () => {
   expect(screen.getByTestId('kivo-input-send')).toBeDisabled();
 });
 
-it('draws no composer under a reply without answer text', () => {
-  renderRow(row({ outputType: 'MULTICHOICE', outputList: [] }), { showKivoInput: true });
+const choice = {
+  value: 'more',
+  label: 'Tell me more',
+  description: null,
+  emoji: null,
+  url: null,
+  mediaUrl: null,
+  nextIntent: null,
+};
+const plan = {
+  summary: 'Plan',
+  stages: [
+    {
+      stageNumber: 1,
+      title: 'Breathing',
+      description: null,
+      mods: [
+        {
+          name: 'Downpipe',
+          category: 'Exhaust',
+          rationale: null,
+          priority: null,
+          estimatedPriceRange: null,
+        },
+      ],
+    },
+  ],
+  totalEstimatedCost: null,
+  budgetTier: null,
+  confidence: null,
+  reasoning: 'Cheapest gain.',
+};
+const mods = { mods: [], title: 'Your mods', allowBulkConfirm: null };
+
+// Without answer text, a reply's choices stand in for the composer; a reply without any leaves
+// the composer, or the chat would have no way to go on.
+it.each<[string, boolean, Partial<KivoChatMessage>]>([
+  ['choices', false, { outputType: 'MULTICHOICE', outputList: [choice] }],
+  ['suggestions', false, { outputType: 'SUGGESTIONS', outputList: [choice] }],
+  [
+    'a plan with choices',
+    false,
+    { outputType: 'RECOMMENDATION', recommendation: plan, outputList: [choice] },
+  ],
+  [
+    'a mod list with choices',
+    false,
+    { outputType: 'MOD_LIST', modList: mods, outputList: [choice] },
+  ],
+  [
+    'a plan without choices',
+    true,
+    { outputType: 'RECOMMENDATION', recommendation: plan, outputList: null },
+  ],
+  ['an empty choice list', true, { outputType: 'MULTICHOICE', outputList: [] }],
+  ['a mod list without choices', true, { outputType: 'MOD_LIST', modList: mods, outputList: null }],
+  ['videos', true, { outputType: 'VIDEOS', videoSearchResult: [] }],
+  ['shops', true, { outputType: 'LOCAL_SEARCH', localSearch: [] }],
+  ['media', true, { outputType: 'MEDIA', outputList: [choice] }],
+  ['a read-only list of an unknown kind', true, { outputType: null, outputList: [choice] }],
+  ['progress alone', false, { currentProgress: { message: 'Reading', progress: 30 } }],
+])('under a reply without answer text, %s: composer shown %s', (_name, composer, fields) => {
+  renderRow(row(fields), { showKivoInput: true });
+  expect(screen.queryByTestId('kivo-input') !== null).toBe(composer);
+});
+
+it('draws no composer under a reply without choices unless it is the chosen row', () => {
+  renderRow(row({ outputType: 'RECOMMENDATION', recommendation: plan, outputList: null }));
   expect(screen.queryByTestId('kivo-input')).toBeNull();
 });
 

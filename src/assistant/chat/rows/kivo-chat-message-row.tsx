@@ -5,6 +5,10 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 import { KivoAnswer } from '@/ui/kivo/kivo-answer';
 import type { KivoIntent } from '@/lib/kivo-chat-events';
 import type { KivoChatMessage } from '@/assistant/chat/chat-state';
+import {
+  kivoMessageHasStructuredOutput,
+  structuredOutputOffersChoices,
+} from '@/assistant/chat/replies/kivo-response-handler';
 import { KivoInput } from '@/assistant/chat/rows/kivo-input';
 import { UserMessage } from '@/assistant/chat/rows/user-message';
 import { KivoProgress } from '@/assistant/progress/kivo-progress';
@@ -82,8 +86,13 @@ function RowBase({
       kivoBlock = <KivoProgress message={message.currentProgress.message} updates={updates} />;
     }
   }
-  // A failed turn gets the compose box too, so the chat is never left without one.
-  const composer = showKivoInput && (answer !== '' || message.failed === true);
+  // A failed turn, and a structured reply without choices to press, get the compose box too, so
+  // the chat is never left without a way to go on.
+  const composer =
+    showKivoInput &&
+    (answer !== '' ||
+      message.failed === true ||
+      (kivoMessageHasStructuredOutput(message) && !structuredOutputOffersChoices(message)));
 
   return (
     <View
