@@ -64,6 +64,13 @@ function loadFreshRootLayout(): Loaded {
 const SETTINGS = ['EXPO_PUBLIC_SENTRY_DSN', 'EXPO_PUBLIC_COGNITO_DOMAIN'] as const;
 const savedSettings = Object.fromEntries(SETTINGS.map((name) => [name, process.env[name]]));
 
+// The first load of the root layout transforms and evaluates most of the app's start-up graph,
+// which on a cold cache and a busy machine takes longer than one test may. It is done once here,
+// with time of its own; each test still loads its own fresh copy.
+beforeAll(() => {
+  loadFreshRootLayout();
+}, 120_000);
+
 beforeEach(() => {
   mockSteps.length = 0;
   process.env.EXPO_PUBLIC_SENTRY_DSN = 'https://public@o1.ingest.example.invalid/2';

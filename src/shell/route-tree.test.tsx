@@ -28,6 +28,15 @@ function renderRoutes(initialUrl: string, session: AuthContextValue = sessionVal
   );
 }
 
+// The first render of the real route tree loads and transforms every route file and what they
+// import, which on a cold cache and a busy machine takes longer than one test may. It is done
+// once here, with time of its own, so each test measures only itself.
+beforeAll(async () => {
+  const warmUp = renderRoutes('/');
+  await screen.findByText('Index');
+  warmUp.unmount();
+}, 120_000);
+
 describe('route tree placeholders', () => {
   it('"/" shows the Index placeholder', async () => {
     renderRoutes('/');
