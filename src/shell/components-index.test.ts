@@ -56,7 +56,7 @@ const APP: readonly Row[] = [
   ['FeedbackPicker', '@/notifications/feedback/feedback-picker'],
   // App shell.
   ['DevBuildIdBanner', '@/shell/build-id-banner'],
-  ['ResetErrorBoundary', '@/shell/error-boundary'],
+  ['ResetErrorBoundary', '@/api/error-boundary'],
   // Session and account.
   ['EditProfileForm', '@/session/profile/edit-profile-form'],
   ['LoginButtons', '@/session/screens/login-buttons'],

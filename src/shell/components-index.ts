@@ -31,7 +31,7 @@ export { FeedbackPicker, type FeedbackPickerProps } from '@/notifications/feedba
 
 // App shell.
 export { DevBuildIdBanner, type DevBuildIdBannerProps } from '@/shell/build-id-banner';
-export { ResetErrorBoundary, type ResetErrorBoundaryProps } from '@/shell/error-boundary';
+export { ResetErrorBoundary, type ResetErrorBoundaryProps } from '@/api/error-boundary';
 
 // Session and account.
 export { EditProfileForm, type EditProfileFormProps } from '@/session/profile/edit-profile-form';

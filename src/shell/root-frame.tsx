@@ -12,7 +12,7 @@ import { CartProvider } from '@/cart/cart-provider';
 import { CurrentVehicleProvider } from '@/vehicle';
 import { AuthProvider } from '@/session/auth-provider';
 import { AnalyticsVehicleSync } from '@/shell/analytics-vehicle-sync';
-import { ResetErrorBoundary } from '@/shell/error-boundary';
+import { ResetErrorBoundary } from '@/api/error-boundary';
 import { GestureRoot } from '@/shell/gesture-root';
 import { QueryProvider } from '@/shell/query-provider';
 import {

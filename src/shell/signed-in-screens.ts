@@ -60,7 +60,7 @@ export { EditMetrics } from '@/specs/edit-metrics/edit-metrics-screen';
 export { OverrideSpecsV3Screen } from '@/specs/override/override-specs-v3-screen';
 export { CartScreen } from '@/cart/cart-screen';
 export { Trunk } from '@/trunk/feed/trunk-screen';
-export { TrunkProductDetail } from '@/shell/trunk-product-detail';
+export { TrunkProductDetail } from '@/trunk/product-detail/trunk-product-detail-screen';
 // Sign-out clears its operations (see start-up-registrations.ts).
 export { activityManager } from '@/garage/activity-manager';
 export { CatalogSearch } from '@/storefront/catalog-search/catalog-search-screen';

@@ -12,6 +12,7 @@ import Animated, {
 import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
+import { ResetErrorBoundary } from '@/api/error-boundary';
 import { useTrunkItemQuery } from '@/api/graphql/generated/hooks';
 import {
   ProductVideoSection,
@@ -403,6 +404,15 @@ export function TrunkProductDetailContent() {
         disabled={footer.disabled}
       />
     </View>
+  );
+}
+
+/** The offer detail inside the boundary whose retry loads its failed records again. */
+export function TrunkProductDetail() {
+  return (
+    <ResetErrorBoundary>
+      <TrunkProductDetailContent />
+    </ResetErrorBoundary>
   );
 }
 

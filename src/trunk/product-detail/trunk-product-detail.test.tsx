@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@/test-utils';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { makeTrunkItem, renderTrunkDetailRoute } from '@/test-utils/trunk-detail-fixtures';
 
-import { TrunkProductDetail } from './trunk-product-detail';
+import { TrunkProductDetail } from './trunk-product-detail-screen';
 
 const mockCart = { lines: [] as CartLine[], addLines: jest.fn(), getCheckoutUrl: jest.fn() };
 jest.mock('@/cart/cart-provider', () => ({ useCart: () => mockCart }));

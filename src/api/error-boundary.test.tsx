@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react-native';
 import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import { ResetErrorBoundary } from '@/shell/error-boundary';
+import { ResetErrorBoundary } from '@/api/error-boundary';
 import { fireEvent, renderWithProviders, screen } from '@/test-utils';
 
 let consoleError: jest.SpyInstance;
