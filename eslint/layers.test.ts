@@ -44,7 +44,7 @@ const upward: Case[] = [
   ['src/session/probe.ts', '@/assistant/live-activity-state'],
   ['src/session/probe.test.ts', '@/garage/activity-manager'],
   ['src/specs/probe.ts', '@/builds/products/price'],
-  ['src/builds/probe.ts', '@/assistant'],
+  ['src/builds/probe.ts', '@/assistant/live-activity-task'],
   ['src/builds/probe.ts', '@/trunk/trunk-card'],
   ['src/cart/probe.ts', '@/storefront/storefront-values'],
   ['src/cart/probe.ts', '../storefront/storefront-values'],
