@@ -19,6 +19,12 @@ const { driver, newcomer } = TEST_ACCOUNTS;
 /** Longer than the wait before a user without vehicles is sent to the wizard. */
 const PAST_VEHICLE_REDIRECT_MS = 1_000;
 
+// What the pages a user without vehicles may open show once they have loaded.
+const EDIT_PROFILE_SHOWN = (page: Page) => page.getByTestId('edit-profile-name-input');
+const SAVED_BUILDS_SHOWN = (page: Page) =>
+  page.getByText('No Saved Builds').filter({ visible: true });
+const FEEDBACK_SHOWN = (page: Page) => page.getByTestId('feedback-submit');
+
 /** The header's back arrow of the screen on top (screens beneath keep theirs, hidden). */
 function backArrow(page: Page) {
   return page.getByRole('link', { name: /back$/i }).filter({ visible: true });
@@ -192,7 +198,7 @@ test.describe('a signed-in user without vehicles', () => {
     await expect(page).toHaveURL(/\/login-landing$/);
   });
 
-  test('opens the account settings by a link, and nothing else but the wizard', async ({
+  test('opens the account settings and its pages by a link, and no tab but the wizard', async ({
     page,
     standIn,
   }) => {
@@ -204,9 +210,43 @@ test.describe('a signed-in user without vehicles', () => {
     await page.clock.runFor(PAST_VEHICLE_REDIRECT_MS);
     await expect(page).toHaveURL(/\/my-vehicle\/account-settings(\?|$)/);
 
-    await loadAnew(page, standIn, '/my-vehicle/saved-builds');
-    await expect(page).toHaveURL(/\/add-vehicle$/);
+    for (const [path, shown] of [
+      ['/saved-builds', SAVED_BUILDS_SHOWN],
+      ['/edit-profile', EDIT_PROFILE_SHOWN],
+      ['/feedback', FEEDBACK_SHOWN],
+    ] as const) {
+      await loadAnew(page, standIn, path);
+      await expect(shown(page)).toBeVisible();
+      await page.clock.runFor(PAST_VEHICLE_REDIRECT_MS);
+      await expect(page).toHaveURL(new RegExp(`${path}(\\?|$)`));
+    }
+
+    for (const tab of ['/my-vehicle', '/explore']) {
+      await loadAnew(page, standIn, tab);
+      await page.clock.runFor(PAST_VEHICLE_REDIRECT_MS);
+      await expect(page).toHaveURL(/\/add-vehicle$/);
+    }
   });
+
+  for (const [item, path, shown] of [
+    ['edit-profile', /\/edit-profile(\?|$)/, EDIT_PROFILE_SHOWN],
+    ['saved-builds', /\/my-vehicle\/saved-builds(\?|$)/, SAVED_BUILDS_SHOWN],
+    ['feedback', /\/feedback(\?|$)/, FEEDBACK_SHOWN],
+  ] as const) {
+    test(`opens ${item} from the account settings and stays there`, async ({ page }) => {
+      await page.clock.install();
+      await signInNewcomer(page);
+      await page.getByTestId('add-vehicle-account-settings').click();
+      await expect(page).toHaveURL(/\/my-vehicle\/account-settings(\?|$)/);
+
+      await page.getByTestId(`account-settings-${item}`).click();
+      await expect(page).toHaveURL(path);
+      await expect(shown(page)).toBeVisible();
+      await page.clock.runFor(PAST_VEHICLE_REDIRECT_MS);
+      await expect(page).toHaveURL(path);
+      await expect(shown(page)).toBeVisible();
+    });
+  }
 
   test('keeps the wizard picks through the vehicle-catalog feedback form', async ({ page }) => {
     await page.clock.install();

@@ -138,18 +138,22 @@ describe('redirect of a user without vehicles', () => {
     expect(router.getPathname()).toBe('/add-vehicle');
   });
 
-  it.each(['/my-vehicle/account-settings', '/vehicle-catalog-feedback'])(
-    'lets a user without vehicles stay on %s',
-    async (path) => {
-      const router = renderStack(path);
-      await settle();
-      advance(1000);
-      expect(router.getPathname()).toBe(path);
-    },
-  );
+  it.each([
+    '/my-vehicle/account-settings',
+    '/edit-profile',
+    '/my-vehicle/saved-builds',
+    '/saved-builds',
+    '/feedback',
+    '/vehicle-catalog-feedback',
+  ])('lets a user without vehicles stay on %s', async (path) => {
+    const router = renderStack(path);
+    await settle();
+    advance(1000);
+    expect(router.getPathname()).toBe(path);
+  });
 
-  it("sends a user without vehicles on from the account settings' neighbours", async () => {
-    const router = renderStack('/my-vehicle/saved-builds');
+  it('sends a user without vehicles on from the tabs beneath the account settings', async () => {
+    const router = renderStack('/my-vehicle');
     await settle();
     advance(VEHICLE_REDIRECT_DELAY_MS);
     expect(router.getPathname()).toBe('/add-vehicle');

@@ -10,10 +10,14 @@ const emptyGarage: VehicleRedirectInput = {
 describe('whether a signed-in user is sent to the add-vehicle wizard', () => {
   it.each([
     ['/my-vehicle', true],
-    ['/my-vehicle/saved-builds', true],
-    ['/edit-profile', true],
-    ['/feedback', true],
+    ['/explore', true],
+    ['/my-vehicle/build-detail', true],
     ['/my-vehicle/account-settings', false],
+    ['/edit-profile', false],
+    ['/my-vehicle/saved-builds', false],
+    ['/saved-builds', false],
+    ['/feedback', false],
+    ['/feedback/more', true],
     ['/my-vehicle/account-settings/more', true],
     ['/vehicle-catalog-feedback', false],
     ['/add-vehicle', false],

@@ -14,11 +14,17 @@ export const VEHICLE_REDIRECT_DELAY_MS = 100;
 
 /**
  * Paths a user without vehicles may stay on besides the wizard: the account settings (signing
- * out and deleting the account must always be within reach) and the wizard's own feedback form
- * about a vehicle the catalog lacks, which opens over the wizard's steps.
+ * out and deleting the account must always be within reach), the pages they open that need no
+ * vehicle (the profile editor, the saved builds in either stack, the app feedback form) and the
+ * wizard's own feedback form about a vehicle the catalog lacks, which opens over the wizard's
+ * steps. The tabs themselves are not among them: they show a vehicle.
  */
 export const PATHS_OPEN_WITHOUT_VEHICLE = [
   '/my-vehicle/account-settings',
+  '/edit-profile',
+  '/my-vehicle/saved-builds',
+  '/saved-builds',
+  '/feedback',
   '/vehicle-catalog-feedback',
 ] as const;
 
@@ -77,7 +83,8 @@ function isGaragePath(pathname: string): boolean {
  * vehicles load, and while an empty list waits for the redirect to the add-vehicle wizard. A new
  * user thus goes from sign-up to the wizard without an empty garage in between. A list that
  * failed to load is not covered: the garage shows what it can. Neither is a path that an empty
- * garage may stay on (the account settings), since no redirect will take the cover away.
+ * garage may stay on (the account settings, the saved builds), since no redirect will take the
+ * cover away.
  */
 export function GarageWaitCover() {
   const { isLoading, vehicles, hasVehicleList } = useCurrentVehicleContext();
