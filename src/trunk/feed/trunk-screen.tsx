@@ -28,7 +28,7 @@ import {
 import { TrunkCard } from '@/trunk/trunk-card';
 import { TrunkListHeader } from '@/trunk/trunk-sponsor-header';
 import type { TrunkItem } from '@/trunk/use-trunk-card-add';
-import { useVetoTrunkOfferMutationOptimistic } from '@/trunk/veto-trunk-offer';
+import { useVetoTrunkOfferMutationOptimistic } from '@/api/trunk/veto-trunk-offer';
 import { ErrorView } from '@/ui/error-view';
 import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
 import { ThemedView } from '@/ui/themed-view';

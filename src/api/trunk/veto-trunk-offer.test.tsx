@@ -1,5 +1,5 @@
 import type { TrunkItemsQuery } from '@/api/graphql/generated/hooks';
-import { useVetoTrunkOfferMutationOptimistic } from '@/trunk/veto-trunk-offer';
+import { useVetoTrunkOfferMutationOptimistic } from '@/api/trunk/veto-trunk-offer';
 import {
   act,
   createTestQueryClient,
