@@ -14,4 +14,3 @@ export {
   type PerformanceSpecsV3CompactProps,
 } from './v3/performance-specs-v3-compact';
 export { SPEC_ROWS, type SpecRow } from './v3/spec-rows';
-export { performanceSpecsV3QueryKey } from './override/override-specs-v3-cache';

@@ -2,6 +2,7 @@ import {
   OVERRIDE_UNIT_FACTORS,
   buildOverrideSpecsV3Input,
   type OverrideFigureKind,
+  type OverrideSpecValues,
 } from '@/api/specs/spec-override-input';
 import type { OverrideSpecsV3Input } from '@/api/graphql/generated/hooks';
 
@@ -30,14 +31,6 @@ export function toStoredUnit(
   const factor = (unit && factors[unit]) || 1;
   return value * factor;
 }
-
-/** The four figures of the override screen, in the units the planned set reports. */
-export type OverrideSpecValues = {
-  horsepower: number;
-  torque: number;
-  zeroToSixty: number;
-  curbWeight: number;
-};
 
 /** Units of the planned figures, each defaulting to the stored unit. */
 export type OverrideSpecUnits = {

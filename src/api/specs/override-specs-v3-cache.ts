@@ -11,7 +11,7 @@ import {
   cancelPerformanceSpecQueries,
   invalidatePerformanceSpecQueries,
 } from '@/api/specs/spec-refresh';
-import type { OverrideSpecValues } from '@/specs/spec-units';
+import type { OverrideSpecValues } from '@/api/specs/spec-override-input';
 
 /** How long computed V3 figures count as fresh. */
 export const SPECS_V3_STALE_TIME_MS = 300000;

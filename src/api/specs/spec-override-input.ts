@@ -22,6 +22,14 @@ export function toOverrideFigure(kind: OverrideFigureKind, figure: EnteredFigure
   return Math.round(figure.value * factor);
 }
 
+/** The four figures of the override screen, in the units the planned set reports. */
+export type OverrideSpecValues = {
+  horsepower: number;
+  torque: number;
+  zeroToSixty: number;
+  curbWeight: number;
+};
+
 export type OverrideSpecsV3Figures = {
   vehicleId: number;
   horsepower?: EnteredFigure | null;

@@ -17,8 +17,11 @@ import {
   waitFor,
   within,
 } from '@/test-utils';
+import {
+  mergeOptimisticPlanned,
+  performanceSpecsV3QueryKey,
+} from '@/api/specs/override-specs-v3-cache';
 
-import { mergeOptimisticPlanned, performanceSpecsV3QueryKey } from './override-specs-v3-cache';
 import { OverrideSpecsV3Screen } from './override-specs-v3-screen';
 
 // Async waits give up only after 10 s, so a loaded machine does not fail them.

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Events, useAnalytics } from '@/analytics';
+import { useOverrideSpecsV3Actions, useSpecsV3Query } from '@/api/specs/override-specs-v3-cache';
+import type { OverrideSpecValues } from '@/api/specs/spec-override-input';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { log } from '@/lib/logger';
 import { showSpecSaveFailedToast } from '@/specs/spec-save-failed-toast';
@@ -11,12 +13,9 @@ import {
   DEFAULT_OVERRIDE_UNITS,
   toOverrideSpecsV3ApiInput,
   type OverrideSpecUnits,
-  type OverrideSpecValues,
 } from '@/specs/spec-units';
 import { useSeededValues } from '@/specs/use-seeded-values';
 import { ThemedButton } from '@/ui/themed-button';
-
-import { useOverrideSpecsV3Actions, useSpecsV3Query } from './override-specs-v3-cache';
 
 const SLIDERS: SpecSliderRow<keyof OverrideSpecValues>[] = [
   {

@@ -4,9 +4,9 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 import { Events, useAnalytics } from '@/analytics';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { Section } from '@/ui/section';
+import { useSpecsV3Query } from '@/api/specs/override-specs-v3-cache';
 
 import { MetricsErrorView } from '../cards/metrics-error-view';
-import { useSpecsV3Query } from '../override/override-specs-v3-cache';
 import { PerformanceSpecChip } from './performance-spec-chip';
 import { SPEC_ROWS, plannedRows, plannedSet } from './spec-rows';
 

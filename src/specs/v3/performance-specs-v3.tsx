@@ -16,9 +16,9 @@ import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import { Section } from '@/ui/section';
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';
+import { useSpecsV3Query } from '@/api/specs/override-specs-v3-cache';
 
 import { MetricsErrorView } from '../cards/metrics-error-view';
-import { useSpecsV3Query } from '../override/override-specs-v3-cache';
 import { SPRING_CONFIG, settlesOnRadar } from '../pager-snap';
 import { formatLocaleNumber } from '../spec-format';
 import { PerformanceSpecRow, PerformanceSpecTableHeader } from './performance-spec-row';
