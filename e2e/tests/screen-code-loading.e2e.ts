@@ -94,4 +94,37 @@ test.describe("a screen's code", () => {
     // The stored session carried the start: no second sign-in.
     expect((await standIn.counters()).signIns).toBe(1);
   });
+
+  test("that has loaded, then fails to draw, shows the app's error screen, not the load error", async ({
+    page,
+  }) => {
+    await openLanding(page);
+    await logIn(page, driver);
+    await expect(page.getByTestId('carousel-delete')).toBeVisible();
+
+    // The app has no switch to make a screen crash, so the browser is broken instead: from the
+    // next load on, reading the Web Share API throws, as a faulty polyfill or extension could
+    // make it. The garage's photo carousel reads it while it draws (to offer Share or not), and
+    // nothing before the garage does, so the crash happens inside the screen's own render.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        get() {
+          throw new Error('The share sheet is broken');
+        },
+      });
+    });
+    let chunkRequests = 0;
+    page.on('request', (request) => {
+      if (SCREENS_CHUNK.test(new URL(request.url()).pathname)) chunkRequests += 1;
+    });
+    await page.reload();
+
+    await expect(page.getByText('Oops!')).toBeVisible();
+    await expect(page.getByText('The share sheet is broken')).toBeVisible();
+    await expect(page.getByTestId('error-view-button')).toHaveText('Try Again');
+    await expect(page.getByText('Could not load this screen')).toHaveCount(0);
+    // The returning start fetched the garage's code: the crash came through the load.
+    expect(chunkRequests).toBeGreaterThan(0);
+  });
 });

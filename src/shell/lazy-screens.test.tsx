@@ -1,8 +1,10 @@
+import * as Sentry from '@sentry/react-native';
 import { Text } from 'react-native';
 
 import { log } from '@/lib/logger';
+import { ResetErrorBoundary } from '@/api/error-boundary';
 import { createLazyScreens, SCREEN_LOAD_FAILED_MESSAGE } from '@/shell/lazy-screens';
-import { deferred, fireEvent, render, screen, waitFor } from '@/test-utils';
+import { deferred, fireEvent, render, renderWithProviders, screen, waitFor } from '@/test-utils';
 
 function Garage({ owner }: { owner: string }) {
   return <Text>{`garage of ${owner}`}</Text>;
@@ -57,12 +59,19 @@ it('shows an error with a retry when the module fails to load, and the retry loa
     .mockReturnValueOnce(attempts[0].promise)
     .mockReturnValueOnce(attempts[1].promise);
   const LazyTrunk = createLazyScreens(load)('Trunk');
-  render(<LazyTrunk />);
+  renderWithProviders(
+    <ResetErrorBoundary>
+      <LazyTrunk />
+    </ResetErrorBoundary>,
+  );
 
   attempts[0].reject(new Error('Loading chunk failed'));
 
   expect(await screen.findByText(SCREEN_LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
   expect(screen.queryByText('trunk')).toBeNull();
+  // A lost connection is the screen's own state, not a crash of the app.
+  expect(screen.queryByText('Oops!')).toBeNull();
+  expect(Sentry.captureException).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByTestId('error-view-button'));
   expect(load).toHaveBeenCalledTimes(2);
@@ -85,6 +94,40 @@ it('draws nothing of a quiet part while it loads or after its load failed', asyn
 
   await waitFor(() => expect(warn).toHaveBeenCalled());
   expect(screen.toJSON()).toBeNull();
+});
+
+describe('a crash of a screen whose code came through the load', () => {
+  function Odometer(): never {
+    throw new Error('Odometer unreadable');
+  }
+
+  it.each([
+    ['a screen', {}],
+    ['a quiet part', { quiet: true }],
+  ])(
+    'in %s reaches the app error boundary and its report, not the load error',
+    async (_case, options) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const module = deferred<{ Odometer: typeof Odometer }>();
+      const LazyOdometer = createLazyScreens(() => module.promise)('Odometer', options);
+      renderWithProviders(
+        <ResetErrorBoundary>
+          <LazyOdometer />
+        </ResetErrorBoundary>,
+      );
+
+      module.resolve({ Odometer });
+
+      expect(await screen.findByText('Oops!')).toBeOnTheScreen();
+      expect(screen.getByText('Odometer unreadable')).toBeOnTheScreen();
+      expect(screen.queryByText(SCREEN_LOAD_FAILED_MESSAGE)).toBeNull();
+      // Reported as thrown, with the stack of the component that threw.
+      expect(Sentry.captureException).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Odometer unreadable' }),
+        { contexts: { react: { componentStack: expect.stringMatching(/^\s+at Odometer/) } } },
+      );
+    },
+  );
 });
 
 it('preloads the module once, ahead of the first screen', async () => {

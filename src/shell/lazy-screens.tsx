@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/logger';
@@ -7,6 +7,9 @@ import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
 import { ThemedView } from '@/ui/themed-view';
 
 type ScreenModule = Record<string, unknown>;
+
+/** Where a lazy screen's code stands: arriving, failed to arrive, or there. */
+type ScreenLoad<Props> = 'loading' | 'failed' | { Screen: ComponentType<Props> };
 
 /** Shown when a screen's code could not be fetched (the connection dropped, say). */
 export const SCREEN_LOAD_FAILED_MESSAGE =
@@ -21,41 +24,17 @@ export function ScreenLoading() {
   );
 }
 
-type LoadBoundaryProps = {
-  name: string;
-  quiet: boolean;
-  onRetry: () => void;
-  children: ReactNode;
-};
-
-/** Turns a failed load of a screen's code into an error state with a retry. */
-class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    log.warn('[LazyScreen] screen code did not load', error);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    if (this.props.quiet) return null;
-    return (
-      <View testID={`screen-load-error-${this.props.name}`} style={styles.fill}>
-        <ErrorView
-          title="Could not load this screen"
-          message={SCREEN_LOAD_FAILED_MESSAGE}
-          onRetryPressed={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        />
-      </View>
-    );
-  }
+/** The error state of a screen whose code did not arrive, with a retry. */
+function ScreenLoadError({ name, onRetry }: { name: string; onRetry: () => void }) {
+  return (
+    <View testID={`screen-load-error-${name}`} style={styles.fill}>
+      <ErrorView
+        title="Could not load this screen"
+        message={SCREEN_LOAD_FAILED_MESSAGE}
+        onRetryPressed={onRetry}
+      />
+    </View>
+  );
 }
 
 /**
@@ -90,24 +69,34 @@ export function createLazyScreens<Screens extends ScreenModule>(load: () => Prom
     { quiet = false }: { quiet?: boolean } = {},
   ) {
     type Props = Screens[Name] extends ComponentType<infer P> ? P : never;
-    // A failed `lazy` keeps its error: each attempt gets a fresh one.
-    const deferredScreen = () =>
-      lazy(async () => ({
-        default: (await loadOnce())[name] as ComponentType<Props>,
-      }));
     function LazyScreen(props: Props & object) {
-      // Decided once per mount: swapping the lazy form for the loaded one would remount it.
-      const [Screen] = useState(() => loaded?.[name] as ComponentType<Props> | undefined);
-      const [Deferred, setDeferred] = useState(() => (Screen ? undefined : deferredScreen()));
-      if (Screen) return <Screen {...props} />;
-      if (!Deferred) return null;
-      return (
-        <LoadBoundary name={name} quiet={quiet} onRetry={() => setDeferred(() => deferredScreen())}>
-          <Suspense fallback={quiet ? null : <ScreenLoading />}>
-            <Deferred {...props} />
-          </Suspense>
-        </LoadBoundary>
+      const [load, setLoad] = useState<ScreenLoad<Props>>(() =>
+        loaded ? { Screen: loaded[name] as ComponentType<Props> } : 'loading',
       );
+      useEffect(() => {
+        if (load !== 'loading') return;
+        let mounted = true;
+        loadOnce().then(
+          (screens) => {
+            if (mounted) setLoad({ Screen: screens[name] as ComponentType<Props> });
+          },
+          (error: unknown) => {
+            log.warn('[LazyScreen] screen code did not load', error);
+            if (mounted) setLoad('failed');
+          },
+        );
+        return () => {
+          mounted = false;
+        };
+      }, [load]);
+
+      // No error boundary here: only the load's own failure is this component's to show. A
+      // crash of the screen goes up to the app's boundary and its report, as it does when the
+      // code was there from the start.
+      if (typeof load === 'object') return <load.Screen {...props} />;
+      if (quiet) return null;
+      if (load === 'loading') return <ScreenLoading />;
+      return <ScreenLoadError name={name} onRetry={() => setLoad('loading')} />;
     }
     LazyScreen.displayName = `LazyScreen(${name})`;
     return LazyScreen;
