@@ -131,6 +131,47 @@ test('a refused quantity change puts the line back and says why', async ({ page,
   expect((await standIn.carts())[0].lines[0].quantity).toBe(2);
 });
 
+test('a line of quantity -3 counts toward no total and can only be removed', async ({
+  page,
+  standIn,
+}) => {
+  const cart = await standIn.seedCart({
+    email: driver.email,
+    lines: [
+      { productId: INTAKE, quantity: 1 },
+      { productId: SHIFT_KNOB, quantity: -3 },
+    ],
+  });
+  await openCartWith(page, standIn, cart.id);
+
+  // The storefront's own total, $0.03, holds the line's -$149.97.
+  const knob = lineOf(page, 'Shift Knob');
+  await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $150.00');
+  await expect(page.getByTestId('order-total-subtotal-amount')).toHaveText('$150.00');
+  await expect(page.getByTestId('order-total-total-amount')).toHaveText('$150.00');
+  await expect(knob.getByTestId('cart-item-title')).toHaveText('Raceline • Shift Knob');
+  await expect(knob.getByTestId('quantity-increase')).toHaveCount(0);
+  await expect(knob.getByTestId('quantity-decrease')).toHaveCount(0);
+  await expect(knob.getByTestId('quantity-value')).toHaveCount(0);
+  await expect(page.getByTestId('go-to-checkout')).toBeEnabled();
+
+  // Only the malformed line is left: nothing to order.
+  await lineOf(page, 'Cold Air Intake').getByTestId('quantity-remove').click();
+  await expect(lineOf(page, 'Cold Air Intake')).toHaveCount(0);
+  await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $0.00');
+  await expect(page.getByTestId('order-total-subtotal-amount')).toHaveText('$0.00');
+  await expect(page.getByTestId('order-total-total-amount')).toHaveText('$0.00');
+  await expect(page.getByTestId('go-to-checkout')).toBeDisabled();
+
+  const since = await standIn.lastSeq();
+  await knob.getByTestId('quantity-remove').click();
+  await expect(page.getByText('Your cart is empty')).toBeVisible();
+  const sent = await standIn.requests({ path: '/v1/shopify/storefront', since });
+  expect(sent.map((request) => request.operation)).toContain('cartLinesRemove');
+  expect(sent.map((request) => request.operation)).not.toContain('cartLinesUpdate');
+  expect((await standIn.carts())[0].lines).toEqual([]);
+});
+
 test('a cart the storefront no longer knows is forgotten, and the cart is empty', async ({
   page,
   standIn,

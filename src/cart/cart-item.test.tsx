@@ -49,6 +49,20 @@ describe('quantity selector', () => {
     expect(handlers.onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([-3, 0, 1.5])(
+    'at the malformed quantity %p, shows the title and only the remove button',
+    (quantity) => {
+      const handlers = renderItem({ line: makeLine('a', { quantity }) });
+      expect(screen.getByTestId('cart-item-title')).toHaveTextContent('Vendor • Part a');
+      expect(screen.queryByTestId('quantity-increase')).toBeNull();
+      expect(screen.queryByTestId('quantity-decrease')).toBeNull();
+      expect(screen.queryByTestId('quantity-value')).toBeNull();
+      fireEvent.press(screen.getByTestId('quantity-remove'));
+      expect(handlers.onQuantityIntent).toHaveBeenCalledWith('remove', quantity);
+      expect(handlers.onQuantityChange).toHaveBeenCalledWith(0);
+    },
+  );
+
   it('shows no selector without a quantity handler', () => {
     renderItem({ onQuantityChange: undefined });
     expect(screen.queryByTestId('quantity-increase')).toBeNull();

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isMalformedCartLine } from '@/cart/cart-figures';
 import type { CartLine } from '@/cart/cart-types';
 import {
   formatHandlingTimeWindowDays,
@@ -59,6 +60,11 @@ export type CartQuantitySelectorProps = {
   onDecrease: () => void;
   onRemove: () => void;
   disabled?: boolean;
+  /**
+   * The remove button alone, for a line whose quantity is no whole number of 1 or more: one more
+   * or one less of it is no quantity an order can hold.
+   */
+  removeOnly?: boolean;
 };
 
 /** Trash (at 1) or minus, the quantity, plus. Presses do nothing while disabled. */
@@ -68,6 +74,7 @@ export function CartQuantitySelector({
   onDecrease,
   onRemove,
   disabled = false,
+  removeOnly = false,
 }: CartQuantitySelectorProps) {
   const c = useTheme();
   const atOne = quantity === 1;
@@ -95,6 +102,13 @@ export function CartQuantitySelector({
       <IconSymbol name={icon} size={14} color={c.onSurfaceVariant} />
     </Pressable>
   );
+  if (removeOnly) {
+    return (
+      <View style={styles.selector}>
+        {button('quantity-remove', 'trash.fill', onRemove, 'Remove item')}
+      </View>
+    );
+  }
   return (
     <View style={styles.selector}>
       {atOne
@@ -227,6 +241,7 @@ export function CartItem({
           <CartQuantitySelector
             quantity={quantity}
             disabled={quantitySelectorDisabled}
+            removeOnly={isMalformedCartLine(line)}
             onIncrease={() => press('increase', quantity + 1)}
             onDecrease={() => press('decrease', quantity - 1)}
             onRemove={() => press('remove', 0)}

@@ -423,6 +423,17 @@ describe('stored cart id', () => {
     expect(mockStorefront.callsOf('cart')[0].variables).toEqual({ id });
   });
 
+  it('counts no item of a line whose quantity is not a whole number of 1 or more', async () => {
+    const id = 'gid://shopify/Cart/kept?key=k';
+    const lines = [makeLine('a', { quantity: 2 }), makeLine('b', { quantity: -3 })];
+    mockStorefront.carts.set(id, makeCart(id, lines));
+    await AsyncStorage.setItem(SHOPIFY_CART_ID_STORAGE_KEY, id);
+    const view = renderCart();
+    await waitFor(() => expect(current(view).lines).toHaveLength(2));
+    expect(current(view).cart?.totalQuantity).toBe(-1);
+    expect(current(view).itemCount).toBe(2);
+  });
+
   it('keeps a stored id whose read failed, says why, and finds the cart on a retry', async () => {
     const id = 'gid://shopify/Cart/kept?key=k';
     mockStorefront.carts.set(id, makeCart(id, [makeLine('a', { quantity: 3 })]));

@@ -30,6 +30,7 @@ import {
   cartQueryReportMeta,
   getCartQueryKey,
 } from '@/cart/cart-query-keys';
+import { getCartItemCount } from '@/cart/cart-figures';
 import type {
   Cart,
   CartLine,
@@ -500,7 +501,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
     [rawCheckoutUrl],
   );
   const lines = cart?.lines.nodes ?? NO_LINES;
-  const itemCount = cart?.totalQuantity ?? 0;
+  const itemCount = getCartItemCount(cart);
   const isLoading = isLoadingStoredId || cartQuery.isLoading;
   const isMutating =
     createMutation.isPending ||

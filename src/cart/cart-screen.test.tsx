@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import { useShopifyCheckoutSheet } from '@shopify/checkout-sheet-kit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { analyticsService } from '@/analytics/analytics-service';
@@ -408,5 +408,53 @@ describe('sheet events', () => {
     subscriptions.forEach((subscription: { remove: jest.Mock }) =>
       expect(subscription.remove).toHaveBeenCalled(),
     );
+  });
+});
+
+describe('a line whose quantity is not a whole number of 1 or more', () => {
+  const shiftKnob = (id: string, quantity: number) =>
+    makeLine(id, { quantity, price: '49.99', lineTotal: (49.99 * quantity).toFixed(2) });
+
+  it('counts toward no total, draws no total below zero and leaves checkout off when it is alone', async () => {
+    setCart(cartOf('-149.97', '-149.97', [shiftKnob('bad', -3)]));
+    renderScreen();
+    await act(async () => undefined);
+    expect(screen.getByTestId('order-total-subtotal-amount')).toHaveTextContent('$0.00');
+    expect(screen.getByTestId('order-total-total-amount')).toHaveTextContent('$0.00');
+    expect(screen.getByTestId('cart-item-title')).toHaveTextContent('Vendor • Part bad');
+    expect(screen.queryByTestId('quantity-increase')).toBeNull();
+    expect(screen.queryByTestId('quantity-value')).toBeNull();
+    expect(screen.getByTestId('go-to-checkout')).toBeDisabled();
+    expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart: $0.00');
+  });
+
+  it('is left out of the totals and the item count beside a whole line, and removed by its button', async () => {
+    setCart(cartOf('0.03', '0.03', [makeLine('good', { price: '150.00' }), shiftKnob('bad', -3)]));
+    renderScreen();
+    await act(async () => undefined);
+    expect(screen.getByTestId('order-total-total-amount')).toHaveTextContent('$150.00');
+    expect(screen.getByTestId('go-to-checkout')).toBeEnabled();
+
+    track.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('go-to-checkout')));
+    expect(track.mock.calls[0][0].properties).toMatchObject({ itemCount: 1, subtotal: 150 });
+
+    const bad = screen.getByTestId('cart-item-bad');
+    expect(within(bad).queryByTestId('quantity-increase')).toBeNull();
+    expect(within(bad).queryByTestId('quantity-decrease')).toBeNull();
+    await act(async () => fireEvent.press(within(bad).getByTestId('quantity-remove')));
+    expect(mockCartValue.removeLines).toHaveBeenCalledWith(['bad']);
+    expect(mockCartValue.updateLines).not.toHaveBeenCalled();
+
+    const title = headerTitle();
+    expect(title.getByTestId('cart-header-total')).toHaveTextContent('Your cart: $150.00');
+    expect(title.queryByTestId('cart-header-subtotal')).toBeNull();
+  });
+
+  it('draws a negative cart total from the storefront as $0.00', () => {
+    setCart(cartOf('-5.00', '-5.00', [makeLine('a', { quantity: 1 })]));
+    renderScreen();
+    expect(screen.getByTestId('order-total-total-amount')).toHaveTextContent('$0.00');
+    expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart: $0.00');
   });
 });

@@ -12,6 +12,7 @@ import {
   redactCartId,
   showCartErrorToast,
 } from '@/cart/cart-errors';
+import { countOrderableItems, drawnCartAmount, malformedLinesCost } from '@/cart/cart-figures';
 import { CartList } from '@/cart/cart-list';
 import { useCart } from '@/cart/cart-provider';
 import { invalidateAfterCheckout } from '@/cart/cart-query-keys';
@@ -126,12 +127,16 @@ export function CartScreen() {
   const entries = useMemo(() => lines.map((line) => ({ line })), [lines]);
   const subtotalText = cart?.cost?.subtotalAmount?.amount;
   const totalText = cart?.cost?.totalAmount?.amount;
-  const subtotal = useMemo(() => amountOf(subtotalText ?? '0'), [subtotalText]);
-  const total = useMemo(
-    () => amountOf(totalText ?? subtotalText ?? '0'),
-    [totalText, subtotalText],
+  const malformed = useMemo(() => malformedLinesCost(lines), [lines]);
+  const subtotal = useMemo(
+    () => drawnCartAmount(amountOf(subtotalText ?? '0'), malformed.subtotal),
+    [subtotalText, malformed],
   );
-  const itemCount = useMemo(() => lines.reduce((sum, line) => sum + line.quantity, 0), [lines]);
+  const total = useMemo(
+    () => drawnCartAmount(amountOf(totalText ?? subtotalText ?? '0'), malformed.total),
+    [totalText, subtotalText, malformed],
+  );
+  const itemCount = useMemo(() => countOrderableItems(lines), [lines]);
   const lineCount = lines.length;
   const struck = subtotal > 0 && subtotal > total;
   // The cart id carries the cart's secret key: events name it without the key.
@@ -345,7 +350,8 @@ export function CartScreen() {
     if (height > 0) setContentHeight((previous) => (previous === height ? previous : height));
   }, []);
 
-  const checkoutDisabled = !checkoutUrl || isMutating || checkoutInProgress;
+  // Lines that are all malformed are nothing to order.
+  const checkoutDisabled = !checkoutUrl || isMutating || checkoutInProgress || itemCount === 0;
 
   // A stored cart that could not be read is not an empty cart.
   if (readFailed) {

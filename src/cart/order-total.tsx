@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCart } from '@/cart/cart-provider';
+import { drawnCartAmount, malformedLinesCost } from '@/cart/cart-figures';
 import type { Cart } from '@/cart/cart-types';
 import { formatTotal } from '@/cart/format-total';
 import { readLeadingDecimal } from '@/cart/numbers';
@@ -62,14 +63,15 @@ export function getOrderTotals(cart: Cart | null, itemsTotal: number): OrderTota
       itemsTotal >= FREE_SHIPPING_THRESHOLD ? itemsTotal : itemsTotal + DEFAULT_SHIPPING_COST;
     return { subtotal: itemsTotal, discount: 0, tax: 0, total };
   }
+  const malformed = malformedLinesCost(cart?.lines?.nodes ?? []);
   return {
-    subtotal: parseAmount(cost.subtotalAmount?.amount),
+    subtotal: drawnCartAmount(parseAmount(cost.subtotalAmount?.amount), malformed.subtotal),
     tax: parseAmount(cost.totalTaxAmount?.amount),
     discount: (cart?.discountAllocations ?? []).reduce(
       (sum, allocation) => sum + parseAmount(allocation.discountedAmount?.amount),
       0,
     ),
-    total: parseAmount(cost.totalAmount?.amount),
+    total: drawnCartAmount(parseAmount(cost.totalAmount?.amount), malformed.total),
   };
 }
 

@@ -8,6 +8,8 @@ type LineFields = {
   title?: string;
   vendor?: string;
   price?: string;
+  /** The line's cost (subtotal and total); the price unless given. */
+  lineTotal?: string;
   compareAtPrice?: string | null;
   currencyCode?: string;
   tags?: string[];
@@ -30,8 +32,8 @@ export function makeLine(id: string, fields: LineFields = {}): CartLine {
     attributes: fields.attributes ?? [],
     cost: {
       amountPerQuantity: money(price, currencyCode),
-      subtotalAmount: money(price, currencyCode),
-      totalAmount: money(price, currencyCode),
+      subtotalAmount: money(fields.lineTotal ?? price, currencyCode),
+      totalAmount: money(fields.lineTotal ?? price, currencyCode),
     },
     merchandise: {
       id: fields.variantId ?? `gid://shopify/ProductVariant/${id}`,
