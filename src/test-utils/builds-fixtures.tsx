@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { Build, MonorepoProduct } from '@/api/builds/build-records';
-import type { BuildGoal } from '@/builds/goals/use-set-build-goal-mutation';
+import type { BuildGoal } from '@/api/builds/use-set-build-goal-mutation';
 import type { PlatformProduct } from '@/builds/products/platform-product';
 import { createHookTestQueryClient, sessionValue } from '@/test-utils/rest-hooks';
 import { AuthContext } from '@/api/auth-context';

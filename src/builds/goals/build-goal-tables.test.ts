@@ -8,7 +8,6 @@ import {
   getOptionDescription,
   getOptionDisplayName,
   isValidNameValue,
-  normalizeBuildGoalName,
 } from './build-goal-tables';
 
 describe('categories', () => {
@@ -194,30 +193,6 @@ describe('getOptionDescription', () => {
     ['KNOWLEDGE', 2, undefined],
   ])('%s %p gives %p', (category, name, description) => {
     expect(getOptionDescription(category, name)).toBe(description);
-  });
-});
-
-describe('normalizeBuildGoalName', () => {
-  it.each([
-    ['PERFORMANCE', 'OFFROAD', 'offRoad'],
-    ['PERFORMANCE', 'DRAGRACING', 'dragRacing'],
-    ['PERFORMANCE', 'dragracing', 'dragRacing'],
-    ['PERFORMANCE', 'Street', 'Street'],
-    ['APPEARANCE', 'STOCKOEM', 'stockOem'],
-    ['APPEARANCE', 'oemplus', 'oemPlus'],
-    ['APPEARANCE', 'RestoMod', 'restoMod'],
-    ['APPEARANCE', 'streetcustom', 'streetCustom'],
-    ['APPEARANCE', 'ShowExtremeCustom', 'showExtremeCustom'],
-    ['INSTALLATION', 'DIYENTHUSIAST', 'diyEnthusiast'],
-    ['INSTALLATION', 'plananddelegate', 'planAndDelegate'],
-    ['INSTALLATION', 'FlexBuilder', 'flexBuilder'],
-    ['KNOWLEDGE', 'Expert', 'Expert'],
-    ['BUDGET', 1500000, 1500000],
-    ['BUDGET', 'NOLIMIT', 'NOLIMIT'],
-    ['PERFORMANCE', 7, 7],
-    ['COLOUR', 'OFFROAD', 'OFFROAD'],
-  ])('%s %p becomes %p', (category, name, normalized) => {
-    expect(normalizeBuildGoalName(category, name)).toBe(normalized);
   });
 });
 

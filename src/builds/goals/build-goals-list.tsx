@@ -7,8 +7,9 @@ import { ThemedList } from '@/ui/list/themed-list';
 import { Section } from '@/ui/section';
 import { ThemedAutoSkeleton } from '@/ui/themed-auto-skeleton';
 import { ThemedText } from '@/ui/themed-text';
+import { normalizeBuildGoalName } from '@/api/builds/build-goal-names';
 
-import { getBuildGoalDisplayInfo, normalizeBuildGoalName } from './build-goal-tables';
+import { getBuildGoalDisplayInfo } from './build-goal-tables';
 import { BuildGoalsSelection } from './build-goals-selection';
 
 type Goal = BuildGoalsQuery['buildGoals'][number];

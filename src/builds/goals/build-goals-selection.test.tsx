@@ -4,6 +4,7 @@ import { aBuildGoal, renderSignedIn } from '@/test-utils/builds-fixtures';
 import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { createRetryingQueryClient } from '@/test-utils/rest-hooks';
+import type { BuildGoal } from '@/api/builds/use-set-build-goal-mutation';
 
 import {
   BuildGoalsSelection,
@@ -11,7 +12,6 @@ import {
   selectionFromGoals,
   type GoalSelection,
 } from './build-goals-selection';
-import type { BuildGoal } from './use-set-build-goal-mutation';
 
 jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 

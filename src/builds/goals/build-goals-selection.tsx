@@ -10,6 +10,8 @@ import {
 import { useCurrentVehicleContext } from '@/vehicle';
 import { Section } from '@/ui/section';
 import { showToast } from '@/ui/toast';
+import { normalizeBuildGoalName } from '@/api/builds/build-goal-names';
+import { useSetBuildGoalMutationOptimistic } from '@/api/builds/use-set-build-goal-mutation';
 
 import { BuildGoalOptionCard } from './build-goal-option-card';
 import {
@@ -17,10 +19,8 @@ import {
   centsToBudgetOption,
   getCategoryDisplayName,
   getCategoryOptions,
-  normalizeBuildGoalName,
   type BuildGoalOption,
 } from './build-goal-tables';
-import { useSetBuildGoalMutationOptimistic } from './use-set-build-goal-mutation';
 
 /** The chosen option value of each category that has one. */
 export type GoalSelection = Partial<Record<string, string>>;

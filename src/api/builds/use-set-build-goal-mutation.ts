@@ -11,7 +11,7 @@ import {
 } from '@/api/graphql/generated/hooks';
 import { cancelQueriesInOrder, restoreSnapshot } from '@/api/optimistic';
 
-import { normalizeBuildGoalName } from './build-goal-tables';
+import { normalizeBuildGoalName } from './build-goal-names';
 
 /** One goal as the cached goal list of a vehicle holds it. */
 export type BuildGoal = BuildGoalsQuery['buildGoals'][number] & { __typename?: 'BuildGoalType' };
