@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { TEST_ACCOUNTS } from '../stand-in';
 import { logIn, openInApp, openLanding } from '../support/app';
 import type { ControlClient } from '../support/control-client';
+import { holdChunk, RICH_TEXT_CHUNK } from '../support/chunks';
 import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
@@ -214,4 +215,37 @@ test('an id that is no product id shows an empty page and asks the storefront no
   });
   const forThisId = asked.filter((request) => JSON.stringify(request.body).includes(notAProductId));
   expect(forThisId).toHaveLength(0);
+});
+
+test('until the markdown renderer has come, the intro types itself without marks', async ({
+  page,
+}) => {
+  // Every text the intro's bubble shows as it is typed out.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { answerTexts: string[] }).answerTexts = seen;
+    new MutationObserver(() => {
+      for (const bubble of document.querySelectorAll('[data-testid="kivo-answer-text"]')) {
+        seen.push(bubble.textContent ?? '');
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const renderer = await holdChunk(page, RICH_TEXT_CHUNK);
+  await openCatalogSearch(page);
+
+  const intro = page.getByTestId('kivo-answer-text');
+  await expect(intro).toContainText("Request a deal, and we'll find it for you.");
+  expect(renderer.requested()).toBe(true);
+  await expect(intro).toContainText("Can't find what you're looking for?");
+  const typed = await page.evaluate(
+    () => (window as unknown as { answerTexts: string[] }).answerTexts,
+  );
+  expect(typed.length).toBeGreaterThan(10);
+  expect(typed.filter((text) => /[*_`#]/.test(text))).toEqual([]);
+
+  // The renderer then draws the same words, the heading lines in bold.
+  await renderer.release();
+  const heading = intro.getByText("Can't find what you're looking for?", { exact: true });
+  await expect(heading).toHaveCSS('font-weight', '700');
+  await expect(intro).not.toContainText('**');
 });

@@ -1,30 +1,14 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { TEST_ACCOUNTS } from '../stand-in';
 import { logIn, openLanding } from '../support/app';
+import { holdChunk } from '../support/chunks';
 import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
 
 /** The chunk with the screens past the landing one (the forms and the signed-in app). */
 const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/signed-in-screens-[^/]*\.js$/;
-
-/** Holds every request for the screens' chunk until `release` is called. */
-async function holdScreensChunk(page: Page) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(SCREENS_CHUNK, (route) => {
-    if (released) return route.continue();
-    held.push(route);
-  });
-  return {
-    requested: () => held.length > 0,
-    release: async () => {
-      released = true;
-      await Promise.all(held.map((route) => route.continue()));
-    },
-  };
-}
 
 /** Drops every request for the screens' chunk, as a lost connection would. */
 async function dropScreensChunk(page: Page) {
@@ -38,7 +22,7 @@ async function dropScreensChunk(page: Page) {
 
 test.describe("a screen's code", () => {
   test('shows the loading state while it arrives, then the screen', async ({ page }) => {
-    const chunk = await holdScreensChunk(page);
+    const chunk = await holdChunk(page, SCREENS_CHUNK);
     await openLanding(page);
     await page.getByTestId('login-landing-email').click();
 

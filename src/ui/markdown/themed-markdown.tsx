@@ -5,21 +5,9 @@ import { createLazyPart } from '@/ui/lazy-part';
 import { loadRichText } from '@/ui/rich-text/load-rich-text';
 
 import type { MarkdownViewProps } from './markdown-view';
+import { plainParagraphs } from './plain-markdown';
 
 export type ThemedMarkdownProps = MarkdownViewProps;
-
-/** The paragraphs of a markdown text without its heading, emphasis and code marks. */
-export function plainParagraphs(content: string): string[] {
-  return content
-    .split(/\n\s*\n/)
-    .map((paragraph) =>
-      paragraph
-        .replace(/^\s{0,3}#{1,6}\s+/gm, '')
-        .replace(/\*\*|__|`/g, '')
-        .trim(),
-    )
-    .filter(Boolean);
-}
 
 /** The text without its marks, paragraph by paragraph, while the renderer loads (or if not). */
 function PlainMarkdown({ content, darkColor, style }: ThemedMarkdownProps) {
