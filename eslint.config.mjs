@@ -5,6 +5,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 import { importOrderConfigs } from './eslint/import-order.mjs';
+import { cycleConfigs } from './eslint/cycles.mjs';
 import { layerConfigs } from './eslint/layers.mjs';
 import { onDemandLibraryConfigs, onDemandPaths, onDemandPatterns } from './eslint/on-demand.mjs';
 
@@ -53,6 +54,7 @@ export default tseslint.config(
   },
   ...importOrderConfigs,
   ...layerConfigs,
+  ...cycleConfigs,
   ...onDemandLibraryConfigs,
   {
     // Screens past the landing one load with the signed-in chunk, through `signedInScreen` (or

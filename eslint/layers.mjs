@@ -69,7 +69,8 @@ const testSupportZone = {
 
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'];
 
-const settings = {
+/** How the import rules resolve the app's modules (the `@/` alias, the source extensions). */
+export const importSettings = {
   'import/resolver': {
     [path.join(import.meta.dirname, 'alias-resolver.cjs')]: {
       root,
@@ -94,13 +95,13 @@ export const layerConfigs = [
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TEST_FILES,
     plugins: { import: importPlugin },
-    settings,
+    settings: importSettings,
     rules: rule([...layerZones(), ...featureZones(), testSupportZone]),
   },
   {
     files: TEST_FILES,
     plugins: { import: importPlugin },
-    settings,
+    settings: importSettings,
     rules: rule([...layerZones(), ...featureZones()]),
   },
   {

@@ -100,6 +100,18 @@ const allowed: Case[] = [
   ['src/ui/probe.test.tsx', '@/test-utils'],
 ];
 
+// No module reaches itself through its imports; an `import()` counts, a type import does not.
+const cycles: Case[] = [
+  ['src/api/clients/rest-client-http.ts', './rest-client'],
+  ['src/api/clients/rest-client-settings.ts', './rest-client'],
+  ['src/assistant/chat/chat-state.ts', '@/assistant/chat/use-ask-kivo-subscription'],
+];
+
+const acyclic: Case[] = [
+  ['src/api/clients/rest-client-http.ts', './rest-client-settings'],
+  ['src/assistant/chat/use-kivo-chat.ts', '@/assistant/chat/use-ask-kivo-subscription'],
+];
+
 // Import groups keep one order: packages, then the app's `@/` modules, then the folder's own.
 const importGroups: [name: string, code: string, ruleId: string | null][] = [
   [
@@ -143,6 +155,10 @@ beforeAll(async () => {
       code: "import type { AxiosError } from 'axios';\n\nexport type Failure = AxiosError;\n",
     },
     ...importGroups.map(([, code]) => ({ filePath: path.join(root, 'src/garage/probe.ts'), code })),
+    ...[...cycles, ...acyclic].map(([filePath, specifier]) => ({
+      filePath: path.join(root, filePath),
+      code: importing(specifier),
+    })),
   ];
   const { stdout } = await promisify(execFile)(
     process.execPath,
@@ -243,6 +259,31 @@ describe('import groups', () => {
     (_name, ruleId, index) => {
       const rules = new Set(results[index].map((message) => message.ruleId));
       expect([...rules]).toEqual(ruleId ? [ruleId] : []);
+    },
+  );
+});
+
+describe('import cycles', () => {
+  const first =
+    upward.length +
+    allowed.length +
+    fetching.length +
+    onDemand.length +
+    onDemandAllowed.length +
+    1 +
+    importGroups.length;
+
+  it.each(cycles.map((entry, index) => [...entry, first + index] as const))(
+    'reject %s importing %s',
+    (_file, _specifier, index) => {
+      expect(results[index]).toEqual([expect.objectContaining({ ruleId: 'import/no-cycle' })]);
+    },
+  );
+
+  it.each(acyclic.map((entry, index) => [...entry, first + cycles.length + index] as const))(
+    'accept %s importing %s',
+    (_file, _specifier, index) => {
+      expect(results[index]).toEqual([]);
     },
   );
 });

@@ -1,14 +1,12 @@
 import type { GraphQLClient } from 'graphql-request';
 
+import type { GqlHeaders, GqlRequestConfig } from './gql-request-config';
 import type * as GqlTransport from './gql-transport';
 
 export { GqlRequestError, toGqlRequestError, type GqlErrorEntry } from '@/api/errors';
 
 /** A value handed out by the session on every ID-token change (null after sign-out). */
 export type AuthTokenReceiver = (token: string | null) => void;
-
-/** Headers as the clients keep and accept them: plain name/value records. */
-export type GqlHeaders = Record<string, string>;
 
 /** The failure of a success answer that is not a GraphQL result. */
 export const UNEXPECTED_GQL_RESPONSE_MESSAGE = 'Unexpected API response: missing data';
@@ -39,9 +37,6 @@ export const fetchGraphqlResult: typeof fetch = async (input, init) => {
   }
   return response;
 };
-
-/** What a client sends with every request besides the document and its variables. */
-export type GqlRequestConfig = { headers: GqlHeaders; fetch: typeof fetch };
 
 let transport: typeof GqlTransport | undefined;
 let loadingTransport: Promise<typeof GqlTransport> | undefined;

@@ -2,7 +2,7 @@ import { ClientError, GraphQLClient, type ResponseMiddleware } from 'graphql-req
 
 import { toGqlRequestError } from '@/api/errors';
 
-import type { GqlRequestConfig } from './gql-client';
+import type { GqlRequestConfig } from './gql-request-config';
 
 // The library hands every outcome to this hook before it throws; throwing here replaces its
 // error. Transport failures never reach it and reject with the transport's own error.

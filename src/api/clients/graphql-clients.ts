@@ -7,8 +7,8 @@ export {
   KivoGraphQLClient,
   type AuthTokenReceiver,
   type GqlErrorEntry,
-  type GqlHeaders,
 } from './gql-client';
+export type { GqlHeaders } from './gql-request-config';
 export {
   GRAPHQL_ENDPOINT,
   createAuthenticatedClient,

@@ -14,10 +14,10 @@ import {
   formatToken,
   readHeader,
   type AuthHeaderStyle,
-  type RestClient,
   type RestClientOptions,
   type RestDefaults,
-} from './rest-client';
+  type SharedTokenHolder,
+} from './rest-client-settings';
 
 // The HTTP client's half of the REST clients: loaded with the first request of any of them.
 
@@ -68,7 +68,7 @@ function logFailure(error: unknown, options: RestClientOptions): void {
 async function retryWithFreshToken(
   error: AxiosError,
   client: AxiosInstance,
-  shared: Pick<RestClient, 'setAuthToken'>,
+  shared: SharedTokenHolder,
   auth: AuthHeaderStyle,
 ): Promise<unknown> {
   const config = error.config;
@@ -111,7 +111,7 @@ function is401(error: unknown): error is AxiosError {
 export function createSharedInstance(
   options: RestClientOptions,
   defaults: RestDefaults,
-  shared: Pick<RestClient, 'setAuthToken'>,
+  shared: SharedTokenHolder,
 ): AxiosInstance {
   const instance = instanceWith(defaults);
   const { auth } = options;
@@ -140,7 +140,7 @@ export function createSharedInstance(
 export function createSeparateInstance(
   options: RestClientOptions,
   defaults: RestDefaults,
-  shared: Pick<RestClient, 'setAuthToken'>,
+  shared: SharedTokenHolder,
 ): AxiosInstance {
   const separate = instanceWith(defaults);
   separate.interceptors.response.use(rejectUnreadableBody, (error: unknown) =>

@@ -1,34 +1,17 @@
 import type { AxiosInstance } from 'axios';
 
 import type * as RestHttp from './rest-client-http';
-
-/** Every REST request gives up after 30 seconds. */
-export const REST_TIMEOUT_MS = 30000;
-
-/** How a back end expects the ID token. */
-export type AuthHeaderStyle = {
-  /** The header name as sent. */
-  name: 'authorization' | 'Authorization';
-  /** Whether the token goes after "Bearer " or bare. */
-  bearer: boolean;
-};
-
-export type RestClientOptions = {
-  baseURL: string;
-  auth: AuthHeaderStyle;
-  /** Default headers besides "Content-Type" and the auth header. */
-  headers?: Record<string, string>;
-  /** Whether "No response received from server" also logs the request's url and base URL. */
-  logRequestTarget: boolean;
-};
-
-/** The HTTP client's defaults of a REST client, as far as this module sets them. */
-export type RestDefaults = {
-  baseURL: string;
-  timeout: number;
-  /** Headers sent with every request: the named ones, and `common` (where the auth header is). */
-  headers: { common: Record<string, unknown>; [name: string]: unknown };
-};
+import {
+  AUTH_HEADER_NAMES,
+  REST_TIMEOUT_MS,
+  formatToken,
+  readHeader,
+  type AuthHeaderStyle,
+  type HeaderDefaults,
+  type RestClientOptions,
+  type RestDefaults,
+  type SharedTokenHolder,
+} from './rest-client-settings';
 
 type RequestMethod = 'request' | 'get' | 'delete' | 'head' | 'options' | 'post' | 'put' | 'patch';
 const REQUEST_METHODS: readonly RequestMethod[] = [
@@ -49,32 +32,15 @@ const REQUEST_METHODS: readonly RequestMethod[] = [
 export type RestRequests = Pick<AxiosInstance, RequestMethod | 'defaults'>;
 
 /** One of the app's shared REST clients: its requests plus its token holder. */
-export type RestClient = RestRequests & {
-  /** Puts the ID token on every later request, or removes it for null or empty text. */
-  setAuthToken(token: string | null | undefined): void;
-  /** The auth header value sent by default, if any. */
-  getAuthHeader(): string | undefined;
-  /** Throws "Authentication token not available" while no token is set. */
-  ensureAuthToken(): void;
-  /** A separate client with this one's settings and the given token (no status logging). */
-  createAuthenticatedClient(token: string | null | undefined): RestRequests;
-};
-
-/** The failure of a success answer whose body could not be read as JSON. */
-export const UNREADABLE_BODY_MESSAGE = 'Unexpected API response: missing data';
-
-export const AUTH_HEADER_NAMES = ['authorization', 'Authorization'] as const;
-
-export function formatToken(auth: AuthHeaderStyle, token: string): string {
-  return auth.bearer ? `Bearer ${token}` : token;
-}
-
-type HeaderDefaults = { headers: { common: Record<string, unknown> } };
-
-export function readHeader(defaults: HeaderDefaults, name: string): string | undefined {
-  const value = defaults.headers.common[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+export type RestClient = RestRequests &
+  SharedTokenHolder & {
+    /** The auth header value sent by default, if any. */
+    getAuthHeader(): string | undefined;
+    /** Throws "Authentication token not available" while no token is set. */
+    ensureAuthToken(): void;
+    /** A separate client with this one's settings and the given token (no status logging). */
+    createAuthenticatedClient(token: string | null | undefined): RestRequests;
+  };
 
 function writeHeader(defaults: HeaderDefaults, auth: AuthHeaderStyle, token: string | null) {
   const { common } = defaults.headers;

@@ -1,6 +1,6 @@
 import type { KivoChatInput } from '@/api/graphql/generated/hooks';
 import type { KivoInputMethod, KivoIntent } from '@/lib/kivo-chat-events';
-import type { KivoChatItem } from '@/assistant/chat/use-ask-kivo-subscription';
+import type { KivoChatItem } from '@/api/kivo-chat/read-kivo-chat-item';
 
 /** The text of an opening turn: the server greets and starts the flow of its intent. */
 export const INIT_MESSAGE = '__INIT__';

@@ -14,8 +14,6 @@ import {
 import { isFinalReply } from '@/assistant/chat/chat-state';
 import { useSubscription, type UseSubscriptionResult } from '@/assistant/chat/use-subscription';
 
-export type { KivoChatItem, KivoReplyRead };
-
 /** An item of the subscription after its check: a progress event or a reply. */
 export type KivoChatItemChecked = Extract<KivoChatItem, { progress: unknown }> | KivoReplyRead;
 
