@@ -25,11 +25,8 @@ import {
   getStoredShopifyCartId,
   setStoredShopifyCartId,
 } from '@/cart/cart-id-storage';
-import {
-  SHOPIFY_CART_QUERY_KEY_PREFIX,
-  cartQueryReportMeta,
-  getCartQueryKey,
-} from '@/cart/cart-query-keys';
+import { cartQueryReportMeta, getCartQueryKey } from '@/cart/cart-query-keys';
+import { SHOPIFY_CART_QUERY_KEY_PREFIX } from '@/api/storefront/cart-cache';
 import { getCartItemCount } from '@/cart/cart-figures';
 import type {
   Cart,

@@ -1,10 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events } from '@/analytics/events';
+import { useInvalidateAfterCheckout } from '@/api/storefront/cart-cache';
 import { useAnalytics } from '@/analytics/use-analytics';
 import {
   captureCartException,
@@ -15,7 +15,6 @@ import {
 import { countOrderableItems, drawnCartAmount, malformedLinesCost } from '@/cart/cart-figures';
 import { CartList } from '@/cart/cart-list';
 import { useCart } from '@/cart/cart-provider';
-import { invalidateAfterCheckout } from '@/cart/cart-query-keys';
 import type { CartLine } from '@/cart/cart-types';
 import {
   getCheckoutSheetErrorMessage,
@@ -101,7 +100,7 @@ export function CartScreen() {
   const toast = useToast();
   const { track } = useAnalytics();
   const sheet = useCheckoutSheet();
-  const queryClient = useQueryClient();
+  const invalidateAfterCheckout = useInvalidateAfterCheckout();
   const cartState = useCart();
   const {
     cart,
@@ -319,7 +318,7 @@ export function CartScreen() {
     const subscriptions = [
       sheet.addEventListener('completed', () => {
         track(Events.ShopifyCheckoutSheet.Completed(properties));
-        invalidateAfterCheckout(queryClient);
+        invalidateAfterCheckout();
       }),
       sheet.addEventListener('close', () => {
         track(Events.ShopifyCheckoutSheet.Closed(properties));
@@ -343,7 +342,7 @@ export function CartScreen() {
       }),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [cartId, checkoutUrl, itemCount, lineCount, subtotal, sheet, queryClient, track]);
+  }, [cartId, checkoutUrl, itemCount, lineCount, subtotal, sheet, invalidateAfterCheckout, track]);
 
   const onContentLayout = useCallback((event: LayoutChangeEvent) => {
     const height = Math.ceil(event.nativeEvent.layout.height);

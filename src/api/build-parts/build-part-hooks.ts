@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import {
   DEFAULT_CURRENCY,
@@ -260,6 +261,16 @@ export function useBuildProductsQuery(buildId: number, options: BuildProductsQue
     queryFn: () => fetchBuildProducts(client, buildId),
     enabled: options.enabled !== false && buildId >= 0,
   });
+}
+
+/** Marks a build's parts stale, so that they are read again. */
+export function useInvalidateBuildProducts(): (buildId: number) => Promise<void> {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (buildId: number) =>
+      queryClient.invalidateQueries({ queryKey: buildProductKeys.list(buildId) }),
+    [queryClient],
+  );
 }
 
 /**

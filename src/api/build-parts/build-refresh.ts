@@ -1,4 +1,5 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { buildProductKeys } from '@/api/build-parts/build-part-hooks';
 import { invalidatePerformanceSpecQueries } from '@/api/specs/spec-refresh';
@@ -18,4 +19,13 @@ export async function refreshBuildPartsAndSpecs(
       : queryClient.invalidateQueries({ queryKey: buildProductKeys.list(buildId) }),
     invalidatePerformanceSpecQueries(queryClient),
   ]);
+}
+
+/** `refreshBuildPartsAndSpecs` on the app's query client. */
+export function useRefreshBuildPartsAndSpecs(): (buildId: number | null) => Promise<void> {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (buildId: number | null) => refreshBuildPartsAndSpecs(queryClient, buildId),
+    [queryClient],
+  );
 }

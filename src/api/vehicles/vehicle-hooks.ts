@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import {
   expectResourceEnvelope,
@@ -166,6 +167,24 @@ export function useVehicleQuery(vehicleId: number, options: VehicleQueryOptions 
     queryFn: () => fetchVehicle(client, vehicleId),
     enabled: options.enabled !== false && !!vehicleId,
   });
+}
+
+/** Reads the user's vehicles again; resolves once the list has arrived. */
+export function useRefetchVehicles(): () => Promise<void> {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.refetchQueries({ queryKey: vehicleKeys.list() }),
+    [queryClient],
+  );
+}
+
+/** The user's vehicles as the cache holds them at the moment of the call. */
+export function useCachedVehicles(): () => VehiclesResponse | undefined {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.getQueryData<VehiclesResponse>(vehicleKeys.list()),
+    [queryClient],
+  );
 }
 
 /**

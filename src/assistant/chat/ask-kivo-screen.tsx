@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -8,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildModListModAddedToCurrentProperties, Events, useAnalytics } from '@/analytics';
 import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
-import { refreshBuildPartsAndSpecs } from '@/api/build-parts/build-refresh';
+import { useRefreshBuildPartsAndSpecs } from '@/api/build-parts/build-refresh';
 import { KivoAnswer } from '@/ui/kivo/kivo-answer';
 import type { KivoIntent } from '@/lib/kivo-chat-events';
 import type { KivoChatMessage } from '@/assistant/chat/chat-state';
@@ -97,7 +96,7 @@ export function AskKivo({ initialNextIntent, initialNextIntentTrigger }: AskKivo
   const specsV3Enabled = useIsFeatureEnabled(FeatureFlags.specs_v3);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const queryClient = useQueryClient();
+  const refreshPartsAndSpecs = useRefreshBuildPartsAndSpecs();
   const { track } = useAnalytics();
   const { currentVehicleId, currentBuildId, isLoading } = useCurrentVehicleContext();
   const chat = useKivoChat({ vehicleId: currentVehicleId, isLoadingVehicle: isLoading });
@@ -300,9 +299,9 @@ export function AskKivo({ initialNextIntent, initialNextIntentTrigger }: AskKivo
     const before = lastIntentRef.current;
     lastIntentRef.current = lastSentNextIntent;
     if (before === ADD_EXISTING_MODS_INTENT && lastSentNextIntent !== ADD_EXISTING_MODS_INTENT) {
-      void refreshBuildPartsAndSpecs(queryClient, currentBuildId);
+      void refreshPartsAndSpecs(currentBuildId);
     }
-  }, [currentBuildId, lastSentNextIntent, queryClient]);
+  }, [currentBuildId, lastSentNextIntent, refreshPartsAndSpecs]);
 
   const onSendMessage = useCallback(
     (text: string) => {

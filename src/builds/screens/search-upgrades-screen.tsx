@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQueryClient } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
 import { useFindVehicleUpgradesQuery } from '@/api/graphql/generated/hooks';
-import { vehicleKeys } from '@/api/vehicles/vehicle-hooks';
+import { useRefetchVehicles } from '@/api/vehicles/vehicle-hooks';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { ThemedTextInput } from '@/ui/text-input/themed-text-input';
 import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
@@ -33,7 +32,7 @@ export function upgradeSource(type: unknown): UpgradeType {
 /** The parts finder: a typed search whose results go onto one list of the current build. */
 export function SearchUpgrades() {
   const router = useRouter();
-  const queryClient = useQueryClient();
+  const refetchVehicles = useRefetchVehicles();
   const analytics = useAnalytics();
   const { type } = useLocalSearchParams<{ type?: string }>();
   const source = upgradeSource(type);
@@ -101,7 +100,7 @@ export function SearchUpgrades() {
   };
 
   const done = async () => {
-    await queryClient.refetchQueries({ queryKey: vehicleKeys.list() });
+    await refetchVehicles();
     router.dismissTo('../../(tabs)/my-vehicle');
   };
 

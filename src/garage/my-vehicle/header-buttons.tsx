@@ -1,12 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
 import { Events, useAnalytics } from '@/analytics';
 import { useVehicleQuery as useCatalogVehicleQuery } from '@/api/graphql/generated/hooks';
 import {
+  useCachedVehicles,
   useDeleteVehicleMutationOptimistic,
-  vehicleKeys,
-  type VehiclesResponse,
 } from '@/api/vehicles/vehicle-hooks';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { VehicleSelectButton } from '@/vehicle/vehicle-select-button';
@@ -31,7 +29,7 @@ function useCatalogIdMessage(vehicleId: number | null): string | undefined {
 /** Header button of the garage: set build goals or delete the current vehicle. */
 export function VehicleInfoButton() {
   const { track } = useAnalytics();
-  const queryClient = useQueryClient();
+  const cachedVehicles = useCachedVehicles();
   const { currentVehicleId, handleVehicleDeleted } = useCurrentVehicleContext();
   const message = useCatalogIdMessage(currentVehicleId);
   const deletion = useDeleteVehicleMutationOptimistic();
@@ -51,7 +49,7 @@ export function VehicleInfoButton() {
           // These run only while the garage is still shown; the cache steps always run.
           onSuccess: async () => {
             await onDeleted(vehicleId);
-            const list = queryClient.getQueryData<VehiclesResponse>(vehicleKeys.list());
+            const list = cachedVehicles();
             if ((list?.data?.length ?? 0) === 0) router.dismissTo(GARAGE_TAB_PATH);
           },
           onError: (error: unknown) => {

@@ -1,9 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildProductKeys } from '@/api/build-parts/build-part-hooks';
+import { useInvalidateBuildProducts } from '@/api/build-parts/build-part-hooks';
 import { IMAGE_CDN_URL } from '@/api/config';
 import { readResource } from '@/api/envelope';
 import { useVehicleQuery } from '@/api/vehicles/vehicle-hooks';
@@ -91,7 +90,7 @@ export function MyVehicle({ specsV3Enabled }: { specsV3Enabled: boolean }) {
 /** The garage tab's index: title, parts refresh on focus, and the page or an empty view. */
 export function Garage({ specsV3Enabled }: { specsV3Enabled: boolean }) {
   const navigation = useNavigation();
-  const queryClient = useQueryClient();
+  const invalidateBuildProducts = useInvalidateBuildProducts();
   const { currentVehicleId, currentBuildId } = useCurrentVehicleContext();
   const detail = useVehicleQuery(currentVehicleId ?? 0);
   const vehicle = readResource<Vehicle>(detail.data);
@@ -104,8 +103,8 @@ export function Garage({ specsV3Enabled }: { specsV3Enabled: boolean }) {
   useFocusEffect(
     useCallback(() => {
       if (currentBuildId === null) return;
-      void queryClient.invalidateQueries({ queryKey: buildProductKeys.list(currentBuildId) });
-    }, [queryClient, currentBuildId]),
+      void invalidateBuildProducts(currentBuildId);
+    }, [invalidateBuildProducts, currentBuildId]),
   );
 
   if (currentVehicleId === null) return <ThemedView style={styles.fill} />;

@@ -1,5 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,13 +12,11 @@ import {
   useBuildProductsQuery,
   useRemoveProductFromBuildMutationOptimistic,
 } from '@/api/build-parts/build-part-hooks';
-import { fetcher } from '@/api/clients/platform-gql-client';
 import {
-  GetProductOffersDocument,
   useGetProductOffersQuery,
-  type GetProductOffersQuery,
   type GetProductOffersQueryVariables,
 } from '@/api/graphql/generated/hooks';
+import { usePrefetchProductOffers } from '@/api/product-offers/product-offer-hooks';
 import { kivoChatEvents } from '@/lib/kivo-chat-events';
 import {
   convertModToMutationFormat,
@@ -57,7 +54,6 @@ export function RecommendedModCard({
 }: RecommendedModCardProps) {
   const c = useTheme();
   const { track } = useAnalytics();
-  const queryClient = useQueryClient();
   const { currentBuildId } = useCurrentVehicleContext();
   const { brand, title } = useMemo(() => modIdentity(mod), [mod]);
 
@@ -86,21 +82,7 @@ export function RecommendedModCard({
   };
   const lookOffers = Boolean(mod.name && mod.category && vehicleId);
   const offers = useGetProductOffersQuery(offerVariables, { enabled: lookOffers });
-  const offerJson = JSON.stringify(offerVariables);
-  useEffect(() => {
-    if (!lookOffers) return;
-    const variables = JSON.parse(offerJson) as GetProductOffersQueryVariables;
-    queryClient
-      .prefetchQuery({
-        queryKey: useGetProductOffersQuery.getKey(variables),
-        queryFn: fetcher<GetProductOffersQuery, GetProductOffersQueryVariables>(
-          GetProductOffersDocument,
-          variables,
-        ),
-        staleTime: OFFER_STALE_MS,
-      })
-      .catch(() => undefined);
-  }, [lookOffers, offerJson, queryClient]);
+  usePrefetchProductOffers(offerVariables, lookOffers, OFFER_STALE_MS);
   const imageUrl = offers.data?.getProductOffers?.results?.[0]?.imageUrl ?? null;
 
   const analytics = () => ({
