@@ -26,6 +26,26 @@ async function searchCarYear(page: import('@playwright/test').Page, year: string
   await page.getByTestId('catalog-search').fill(year);
 }
 
+/** Signs the newcomer in and walks a car to its submodel step: 2018, Subaru, WRX. */
+async function openCarSubmodels(page: import('@playwright/test').Page) {
+  await searchCarYear(page, '2018');
+  await pick(page, 'year-2018');
+  await pick(page, 'make-Subaru');
+  await pick(page, 'model-WRX');
+  await expect(page).toHaveURL(/\/add-vehicle\/submodel\?/);
+  await expect(page.getByTestId('submodel-Premium')).toBeVisible();
+}
+
+/** The ways a read can fail: a server error, a portal's page with a 200, a dropped connection. */
+const READ_FAULTS = [
+  ['a 500', { mode: 'fail', status: 500 }],
+  [
+    'an HTML page with a 200',
+    { mode: 'fail', status: 200, contentType: 'text/html; charset=utf-8', body: HTML_PAGE },
+  ],
+  ['a dropped connection', { mode: 'drop' }],
+] as const;
+
 test.describe('add-vehicle wizard', () => {
   test('a newcomer adds a car from the catalog, sets a build goal and lands on the assistant', async ({
     page,
@@ -143,14 +163,7 @@ test.describe('add-vehicle wizard', () => {
     await expect(page).toHaveURL(/\/add-vehicle\/year\?category=CAR$/);
   });
 
-  for (const [name, fault] of [
-    ['a 500', { mode: 'fail', status: 500 }],
-    [
-      'an HTML page with a 200',
-      { mode: 'fail', status: 200, contentType: 'text/html; charset=utf-8', body: HTML_PAGE },
-    ],
-    ['a dropped connection', { mode: 'drop' }],
-  ] as const) {
+  for (const [name, fault] of READ_FAULTS) {
     test(`makes that fail to load with ${name} show the error with a retry, not the report form`, async ({
       page,
       standIn,
@@ -191,5 +204,58 @@ test.describe('add-vehicle wizard', () => {
     await page.reload();
     await expect(page.getByTestId('make-Subaru')).toBeVisible({ timeout: 20000 });
     await expect(page.getByText("Couldn't find your vehicle?")).toHaveCount(0);
+  });
+
+  for (const [name, fault] of READ_FAULTS) {
+    test(`colours that fail to load with ${name} show the error with a retry, not the report form`, async ({
+      page,
+      standIn,
+    }) => {
+      await openCarSubmodels(page);
+      await standIn.addFault({
+        service: 'platform',
+        method: 'POST',
+        path: '/api/ai/onboarding/colors',
+        ...fault,
+      });
+      await pick(page, 'submodel-Premium');
+      await expect(page).toHaveURL(/\/add-vehicle\/color\?/);
+
+      const retry = page.getByTestId('error-view-button').filter({ visible: true });
+      await expect(retry).toBeVisible({ timeout: 20000 });
+      await expect(page.getByText("Couldn't find your vehicle?")).toHaveCount(0);
+      const failed = await standIn.requests({ path: '/api/ai/onboarding/colors' });
+      expect(failed.length).toBeGreaterThan(1);
+
+      await standIn.clearFaults();
+      await retry.click();
+      await expect(page.getByTestId('color-Red')).toBeVisible();
+      await expect(retry).toHaveCount(0);
+    });
+  }
+
+  test('a later step whose identification fails shows the error with a retry, not the report form', async ({
+    page,
+    standIn,
+  }) => {
+    await openCarSubmodels(page);
+    await standIn.addFault({
+      service: 'platform',
+      operation: 'IdentifyVehicle',
+      mode: 'fail',
+      status: 500,
+    });
+    // Opened anew, the step reads its options again rather than from the cache.
+    await page.reload();
+
+    const retry = page.getByTestId('error-view-button').filter({ visible: true });
+    await expect(retry).toBeVisible({ timeout: 20000 });
+    await expect(page).toHaveURL(/\/add-vehicle\/submodel\?/);
+    await expect(page.getByText("Couldn't find your vehicle?")).toHaveCount(0);
+
+    await standIn.clearFaults();
+    await retry.click();
+    await expect(page.getByTestId('submodel-Premium')).toBeVisible();
+    await expect(retry).toHaveCount(0);
   });
 });

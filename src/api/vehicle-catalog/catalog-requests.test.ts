@@ -121,4 +121,26 @@ describe('onboarding lookups', () => {
       'category',
     ]);
   });
+
+  it.each([
+    ['a page instead of a body', '<html><body>Sign in</body></html>'],
+    ['a list that is no list', { colors: 'Red' }],
+    ['no body at all', null],
+  ])('colours fail on %s', async (_, body) => {
+    platform.respond(() => ({ data: body }));
+    await expect(getVehicleColors(2018, 'Subaru', 'WRX', 'CAR')).rejects.toThrow(
+      'Unexpected API response: missing data',
+    );
+  });
+
+  it('colours keep the entries they can show, and a body without a list has none', async () => {
+    platform.respond(() => ({
+      data: { colors: [{ color: 'Red', hex: '#C0392B' }, { color: 7, hex: '#000' }, null] },
+    }));
+    await expect(getVehicleColors(2018, 'Subaru', 'WRX', 'CAR')).resolves.toEqual({
+      colors: [{ color: 'Red', hex: '#C0392B' }],
+    });
+    platform.respond(() => ({ data: {} }));
+    await expect(getVehicleColors(2018, 'Subaru', 'WRX', 'CAR')).resolves.toEqual({ colors: [] });
+  });
 });

@@ -1,6 +1,7 @@
 import { VehicleCategory } from '@/api/graphql/generated/hooks';
 import { InvalidPathIdError, integerPathId } from '@/api/path-ids';
 import { platformRestClient } from '@/api/clients/platform-client';
+import { UNREADABLE_BODY_MESSAGE } from '@/api/clients/rest-client-settings';
 import { siteRestClient } from '@/api/clients/site-client';
 
 /** A catalog field value as the pickers hand it over. */
@@ -134,7 +135,7 @@ export async function getVehicleColors(
   transmission?: CatalogValue,
 ): Promise<VehicleColorsLookup> {
   requireAll([year, make, model, category], 'No year, make, model, or category provided');
-  return postLookup('/api/ai/onboarding/colors', [
+  const body = await postLookup<unknown>('/api/ai/onboarding/colors', [
     ['year', year],
     ['make', make],
     ['model', model],
@@ -143,4 +144,26 @@ export async function getVehicleColors(
     ['transmission', transmission],
     ['category', category],
   ]);
+  return readColors(body);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The colours of an answer, checked: a body that is no record, or whose list is no list, fails
+ * (it must not read as a vehicle without colours); entries without a name and swatch are dropped.
+ */
+function readColors(body: unknown): VehicleColorsLookup {
+  if (!isRecord(body)) throw new Error(UNREADABLE_BODY_MESSAGE);
+  const { colors } = body;
+  if (colors === undefined || colors === null) return { colors: [] };
+  if (!Array.isArray(colors)) throw new Error(UNREADABLE_BODY_MESSAGE);
+  return {
+    colors: colors.flatMap((entry: unknown) =>
+      isRecord(entry) && typeof entry.color === 'string' && typeof entry.hex === 'string'
+        ? [{ color: entry.color, hex: entry.hex }]
+        : [],
+    ),
+  };
 }

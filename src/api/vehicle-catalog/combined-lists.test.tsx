@@ -1,7 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { platformRestClient } from '@/api/clients/platform-client';
-import { fakeBackEnd, renderHookWithSession, sessionValue } from '@/test-utils/rest-hooks';
+import {
+  fakeBackEnd,
+  renderHookWithSession,
+  sessionValue,
+  type FakeReply,
+} from '@/test-utils/rest-hooks';
 import { log } from '@/lib/logger';
 import { fakePlatformGraphql, type FakeGqlHandler } from '@/test-utils/fake-platform-graphql';
 
@@ -82,11 +87,35 @@ describe('useVehicleModels', () => {
     expect(graphql.callsOf('VehicleModels')).toHaveLength(0);
   });
 
-  it('both GraphQL requests failing: two warnings, then the REST list', async () => {
-    serve({ VehicleModels: fails, MissingModels: fails }, ['Alpha']);
-    expect(await modelsOf(SUBARU)).toEqual([['Alpha', 0]]);
-    expect(log.warn).toHaveBeenCalledWith('VehicleModelsQuery failed:', expect.any(Error));
-    expect(log.warn).toHaveBeenCalledWith('MissingModelsQuery failed:', expect.any(Error));
+  // A failed source is no empty one: the list fails, so that the step shows its error.
+  it.each<[string, Record<string, FakeGqlHandler>, string[] | 'fails']>([
+    [
+      'the catalog models',
+      { VehicleModels: fails, MissingModels: () => ({ missingModels: [] }) },
+      ['Alpha'],
+    ],
+    [
+      'the missing models',
+      {
+        VehicleModels: () => ({ vehicleModels: [catalogModel(1, 'Alpha')] }),
+        MissingModels: fails,
+      },
+      ['Alpha'],
+    ],
+    [
+      'the REST fallback',
+      {
+        VehicleModels: () => ({ vehicleModels: [] }),
+        MissingModels: () => ({ missingModels: [] }),
+      },
+      'fails',
+    ],
+  ])('fails when %s cannot be read', async (_source, handlers, restModels) => {
+    serve(handlers, restModels === 'fails' ? null : restModels);
+    if (restModels === 'fails') rest.respond(() => ({ status: 500, data: {} }));
+    const { result } = renderHookWithSession(() => useVehicleModels(SUBARU));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
   });
 
   it('no catalog models and no token: an empty list and no REST request', async () => {
@@ -123,6 +152,17 @@ describe('useVehicleSubmodels', () => {
       modelId: 100,
       year: 2018,
     });
+  });
+
+  it.each<[string, Record<string, FakeGqlHandler>, FakeReply]>([
+    ['the catalog submodels', { VehicleSubmodels: fails }, { data: { trims: ['Base'] } }],
+    ['the REST trims', { VehicleSubmodels: () => ({ vehicleSubmodels: [] }) }, { status: 502 }],
+  ])('fails when %s cannot be read', async (_source, handlers, trims) => {
+    serve(handlers);
+    rest.respond(() => trims);
+    const { result } = renderHookWithSession(() => useVehicleSubmodels(WRX));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
   });
 
   it('without a model id asks REST for trims and numbers them from 0 down', async () => {

@@ -78,13 +78,14 @@ function submodelFromTrim(
   };
 }
 
-// A failed request counts as an empty list: the picker then offers the next source.
-async function orEmpty<T>(label: string, request: () => Promise<T[] | null | undefined>) {
+// An answer without a list holds none. A failed request fails the whole list: read as empty, it
+// would send the user to the missing-vehicle report for a vehicle the catalog may well hold.
+async function listOf<T>(label: string, request: () => Promise<T[] | null | undefined>) {
   try {
     return (await request()) ?? [];
   } catch (error) {
     log.warn(label, error);
-    return [];
+    throw error;
   }
 }
 
@@ -94,7 +95,7 @@ async function fetchCombinedModels(
 ): Promise<{ models: CatalogModel[] }> {
   const [catalog, missing] = await Promise.all([
     isPresent(category) && isPresent(makeId) && isPresent(year)
-      ? orEmpty('VehicleModelsQuery failed:', async () => {
+      ? listOf('VehicleModelsQuery failed:', async () => {
           const data = await fetcher<VehicleModelsQuery, VehicleModelsQueryVariables>(
             VehicleModelsDocument,
             { category: category as VehicleCategory, makeId: makeId!, year: year! },
@@ -103,7 +104,7 @@ async function fetchCombinedModels(
         })
       : Promise.resolve<CatalogModel[]>([]),
     isPresent(category) && isPresent(make) && isPresent(year)
-      ? orEmpty('MissingModelsQuery failed:', async () => {
+      ? listOf('MissingModelsQuery failed:', async () => {
           const data = await fetcher<MissingModelsQuery, MissingModelsQueryVariables>(
             MissingModelsDocument,
             { input: { category: category as VehicleCategory, make: make!, year: year! } },
@@ -115,7 +116,7 @@ async function fetchCombinedModels(
 
   if (catalog.length === 0) {
     if (![category, make, year, idToken].every(isPresent)) return { models: [] };
-    const names = await orEmpty('Fallback getVehicleModels failed:', async () => {
+    const names = await listOf('Fallback getVehicleModels failed:', async () => {
       const answer = await getVehicleModels(year, make, category);
       return answer?.models;
     });
@@ -136,7 +137,7 @@ async function fetchCombinedSubmodels(
   const { category, year, make, model, makeId, modelId } = input;
   const catalog =
     isPresent(category) && isPresent(makeId) && isPresent(modelId) && isPresent(year)
-      ? await orEmpty('VehicleSubmodelsQuery failed:', async () => {
+      ? await listOf('VehicleSubmodelsQuery failed:', async () => {
           const data = await fetcher<VehicleSubmodelsQuery, VehicleSubmodelsQueryVariables>(
             VehicleSubmodelsDocument,
             { makeId: makeId!, modelId: modelId!, year: year! },
@@ -146,7 +147,7 @@ async function fetchCombinedSubmodels(
       : [];
   if (catalog.length > 0) return { submodels: catalog };
   if (![category, make, model, year, idToken].every(isPresent)) return { submodels: [] };
-  const names = await orEmpty('Fallback getVehicleTrims failed:', async () => {
+  const names = await listOf('Fallback getVehicleTrims failed:', async () => {
     const answer = await getVehicleTrims(year, make, model, category);
     return answer?.trims;
   });
@@ -155,8 +156,8 @@ async function fetchCombinedSubmodels(
 
 /**
  * The models of a make: the catalog's, completed by the names the catalog knows it lacks; when
- * the catalog has none, the onboarding lookup's names instead. Never fails: a failed source
- * counts as empty.
+ * the catalog has none, the onboarding lookup's names instead. Fails when any source it asks
+ * fails.
  */
 export function useVehicleModels(input: VehicleModelsInput) {
   const { idToken } = useAuth();
@@ -170,7 +171,7 @@ export function useVehicleModels(input: VehicleModelsInput) {
 
 /**
  * The submodels of a model: the catalog's, or when it has none the onboarding lookup's trim names.
- * Never fails: a failed source counts as empty.
+ * Fails when any source it asks fails.
  */
 export function useVehicleSubmodels(input: VehicleSubmodelsInput) {
   const { idToken } = useAuth();

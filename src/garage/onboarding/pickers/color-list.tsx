@@ -17,7 +17,7 @@ import {
 } from '@/garage/onboarding/route-params';
 import { log } from '@/lib/logger';
 
-import { prefixFilter, textParam, usePageEventOnce } from './picker-support';
+import { listState, prefixFilter, textParam, usePageEventOnce } from './picker-support';
 
 /** The route of the review, which the colour step opens. */
 export const REVIEW_PATH = '/(app)/add-vehicle/review';
@@ -168,7 +168,7 @@ export function ColorsList() {
     <BaseList
       routeName="color"
       data={options}
-      loading={colors.isLoading || identification.isLoading}
+      {...listState([identification, colors])}
       filterFn={colorFilter}
       keyExtractor={(option) => option.color}
       renderItem={(option) => (

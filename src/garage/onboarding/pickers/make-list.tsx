@@ -8,6 +8,7 @@ import { isBikeLike, toParamText, useAddVehicleParams } from '@/garage/onboardin
 import {
   identificationOptions,
   identifyYear,
+  listState,
   readStepChoices,
   usePageEventOnce,
   useSearchEvent,
@@ -75,10 +76,7 @@ export function MakesList() {
     <TextOptionList
       routeName="make"
       options={makes}
-      // A retry after a failed read shows the spinner again, not the old error.
-      loading={identification.isFetching && identification.data === undefined}
-      error={identification.data === undefined ? identification.error : null}
-      onRetry={() => void identification.refetch()}
+      {...listState([identification])}
       searchPlaceholder="e.g. Mazda"
       onSearch={onSearch}
       onSelect={onMake}

@@ -14,6 +14,7 @@ import {
   idText,
   identificationOptions,
   identifyYear,
+  listState,
   readStepChoices,
   usePageEventOnce,
   useSearchEvent,
@@ -99,7 +100,7 @@ export function ModelsList() {
     <TextOptionList
       routeName="model"
       options={models}
-      loading={identification.isLoading || (useFallback && fallback.isLoading)}
+      {...listState(useFallback ? [identification, fallback] : [identification])}
       searchPlaceholder="e.g. MX-5 Miata"
       onSearch={onSearch}
       onSelect={onModel}

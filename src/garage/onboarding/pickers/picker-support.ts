@@ -51,6 +51,30 @@ export function prefixFilter<T>(text: (option: T) => string) {
 
 export const optionFilter = prefixFilter<CatalogOption>((option) => option.value);
 
+/** What a step's list needs of one of its lookups. */
+export type ListLookup = {
+  data: unknown;
+  error: Error | null;
+  isFetching: boolean;
+  refetch: () => unknown;
+};
+
+/**
+ * The state of a step's list from the lookups it shows: the spinner while one that has no answer
+ * yet runs (also during a retry, so the old error does not stay up), the failure of the first one
+ * that failed without an answer, and a retry of every failed one. A failed lookup is no empty
+ * catalog: the list shows it with the retry, never the missing-vehicle report.
+ */
+export function listState(lookups: readonly ListLookup[]) {
+  return {
+    loading: lookups.some((lookup) => lookup.isFetching && lookup.data === undefined),
+    error: lookups.find((lookup) => lookup.data === undefined && lookup.error)?.error ?? null,
+    onRetry: () => {
+      for (const lookup of lookups) if (lookup.error) void lookup.refetch();
+    },
+  };
+}
+
 /** A route parameter text, absent when empty. */
 export function textParam(value: string | undefined): string | undefined {
   return value === '' ? undefined : value;

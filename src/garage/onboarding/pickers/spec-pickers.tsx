@@ -9,6 +9,7 @@ import { useAddVehicleParams, type AddVehicleRouteParams } from '@/garage/onboar
 import {
   identificationOptions,
   identifyYear,
+  listState,
   readStepChoices,
   textParam,
   usePageEventOnce,
@@ -201,7 +202,7 @@ function SpecPicker({ config }: { config: SpecPickerConfig }) {
     <TextOptionList
       routeName={config.routeName}
       options={options}
-      loading={identification.isLoading}
+      {...listState([identification])}
       onSelect={(option, handlePropertySelected) => {
         const selection = { ...input, vehicleId: -1, [config.field]: option.value };
         if (events?.reports(option.value)) track(events.selected(eventProps, option.value));

@@ -14,6 +14,7 @@ import {
   idText,
   identificationOptions,
   identifyYear,
+  listState,
   readStepChoices,
   textParam,
   usePageEventOnce,
@@ -125,7 +126,7 @@ export function SubmodelsList() {
     <TextOptionList
       routeName="submodel"
       options={submodels}
-      loading={identification.isLoading || (useFallback && fallback.isLoading)}
+      {...listState(useFallback ? [identification, fallback] : [identification])}
       keyExtractor={(submodel) => submodel.value}
       onSelect={onSubmodel}
       searchPlaceholder="e.g. 4dr Sport"
