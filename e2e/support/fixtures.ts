@@ -48,6 +48,8 @@ type Fixtures = {
    * of those toasts themselves sets "keep".
    */
   connectionToasts: 'dismiss' | 'keep';
+  /** A second tab of the same browser as `page` (one context: one storage), opened blank. */
+  otherTab: Page;
 };
 
 /**
@@ -70,6 +72,11 @@ export const test = base.extend<Fixtures>({
   page: async ({ page, connectionToasts }, provide) => {
     if (connectionToasts === 'dismiss') await dismissConnectionToasts(page);
     await provide(page);
+  },
+  otherTab: async ({ context, connectionToasts }, provide) => {
+    const tab = await context.newPage();
+    if (connectionToasts === 'dismiss') await dismissConnectionToasts(tab);
+    await provide(tab);
   },
 });
 

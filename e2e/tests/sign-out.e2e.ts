@@ -72,3 +72,36 @@ test('sign-out leaves nothing of the user in the browser, and the next user sees
     expect(read.path).not.toContain(`/${driverVehicleId}`);
   }
 });
+
+test('a sign-out in one tab signs out every other tab of the browser, and no tab uses the old tokens again', async ({
+  page,
+  otherTab,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  const { sub } = await standIn.user(driver.email);
+
+  // The second tab starts from the session the first one stored, and opens the profile editor.
+  await otherTab.goto('/');
+  await expect(otherTab.getByTestId('tab-my-vehicle')).toBeVisible();
+  await openAccountSettings(otherTab);
+  await otherTab.getByTestId('account-settings-edit-profile').click();
+  await expect(otherTab.getByTestId('edit-profile-name-input')).toHaveValue(driver.name);
+
+  await openAccountSettings(page);
+  await page.getByTestId('account-settings-logout').click();
+  await expect(page.getByTestId('login-landing-email')).toBeVisible();
+
+  // The other tab follows without a reload: its screens and the user's data are gone.
+  await expect(otherTab).toHaveURL(/\/login-landing$/);
+  await expect(otherTab.getByTestId('login-landing-email')).toBeVisible();
+  await expect(otherTab.getByTestId('edit-profile-screen')).toHaveCount(0);
+  await expect(otherTab.getByText(driver.name)).toHaveCount(0);
+
+  // From the moment the identity service ended the session, neither tab sent the user's tokens.
+  const [revoked] = await standIn.requests({ service: 'identity', operation: 'RevokeToken' });
+  expect(revoked?.status).toBe(200);
+  const afterwards = await standIn.requests({ since: revoked.seq });
+  expect(afterwards.filter((request) => request.auth.sub === sub)).toEqual([]);
+});

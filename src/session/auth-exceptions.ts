@@ -11,7 +11,8 @@ export type AuthOperation =
   | 'signInWithRedirect'
   | 'updateAuthState'
   | 'checkAuth'
-  | 'hubEvent';
+  | 'hubEvent'
+  | 'signOutElsewhere';
 
 /** What is known about a failed auth step. Passwords and tokens have no place here. */
 export type AuthExceptionDetails = {

@@ -28,6 +28,7 @@ import {
 } from '@/session/auth-provider';
 import { authService } from '@/session/auth-service';
 import { secureKeyValueStorage } from '@/session/auth-service-storage';
+import { listenForSignOutElsewhere } from '@/session/signed-out-elsewhere';
 import { log } from '@/lib/logger';
 import * as shopifyRestAuth from '@/api/clients/shopify-rest-auth';
 import {
@@ -70,6 +71,9 @@ jest.mock('@/session/auth-service', () => ({
   },
 }));
 jest.mock('@/session/account-probe', () => ({ isAccountProbeRunning: jest.fn(() => false) }));
+jest.mock('@/session/signed-out-elsewhere', () => ({
+  listenForSignOutElsewhere: jest.fn(() => () => undefined),
+}));
 jest.mock('@/notifications/push/push-registration', () => ({
   ...jest.requireActual('@/notifications/push/push-registration'),
   unregisterPushTokensAsync: jest.fn(),
@@ -86,6 +90,7 @@ jest.mock('@/api/clients/websocket-auth-token', () => {
 
 const auth = jest.mocked(authService);
 const probeRunning = jest.mocked(isAccountProbeRunning);
+const listenElsewhere = jest.mocked(listenForSignOutElsewhere);
 const unregister = jest.mocked(unregisterPushTokensAsync);
 const sentry = jest.mocked(Sentry);
 
@@ -867,5 +872,48 @@ describe('identification', () => {
     auth.getSession.mockResolvedValue(sessionWith('token-2'));
     dispatchAuthEvent({ event: 'tokenRefresh' });
     await waitFor(() => expect(analyticsService.identify).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('a sign-out in another tab of the browser', () => {
+  /** What the browser's news of another tab's sign-out sets off here. */
+  function signOutInAnotherTab() {
+    const listener = listenElsewhere.mock.calls.at(-1)?.[0];
+    if (!listener) throw new Error('the session does not follow the sign-outs of other tabs');
+    act(() => listener());
+  }
+
+  it('ends the session here: the token leaves every client at once, then the user data goes', async () => {
+    storedSession('token-1');
+    await renderSettled();
+    await AsyncStorage.setItem('@gearvane/current-vehicle-id', '7');
+    queryClient.setQueryData(['vehicles'], { data: [] });
+
+    signOutInAnotherTab();
+
+    expect(receiverValues()).toEqual(NO_RECEIVER_TOKEN);
+    expect(session).toMatchObject({ user: null, idToken: null });
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
+    expect(queryClient.getQueryData(['vehicles'])).toBeUndefined();
+    expect(analyticsService.reset).toHaveBeenCalled();
+    expect(sentry.setUser).toHaveBeenCalledWith(null);
+    // The tab that signed out has ended the session at the identity service and unregistered
+    // this browser's push tokens; nothing of that is asked again from here.
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(unregister).not.toHaveBeenCalled();
+    expect(authReports()).toEqual([]);
+  });
+
+  it('is ignored by a tab without a session, whose clean-up would wake the other tabs again', async () => {
+    await renderSettled();
+    const storeCleared = jest.mocked(AsyncStorage.clear);
+    storeCleared.mockClear();
+
+    signOutInAnotherTab();
+    // A clean-up of this tab's own, begun after the news, ends after any that the news began.
+    await act(() => session.signOut());
+
+    expect(storeCleared).toHaveBeenCalledTimes(1);
+    expect(analyticsService.reset).toHaveBeenCalledTimes(1);
   });
 });

@@ -24,6 +24,7 @@ import {
   userDataCleanupSteps,
 } from '@/session/auth-sign-out-cleanup';
 import { useIdTokenState } from '@/session/auth-token-state';
+import { listenForSignOutElsewhere } from '@/session/signed-out-elsewhere';
 
 export { useAuth, type AuthContextValue } from '@/api/auth-context';
 export { captureAuthException } from '@/session/auth-exceptions';
@@ -39,7 +40,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const [user, setUser] = useState<AuthUser | null>(null);
   const [firstCheckDone, setFirstCheckDone] = useState(false);
-  const { idToken, applyIdToken, resetHandOff } = useIdTokenState(queryClient);
+  const { idToken, applyIdToken, resetHandOff, holdsToken } = useIdTokenState(queryClient);
   const operations = useOperationState();
   const { error, setError, clearError, startOperation, endOperation, failOperation } = operations;
 
@@ -158,6 +159,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       endOperation();
     }
   }, [clearAuthState, endOperation, failOperation, queryClient, setError, startOperation]);
+
+  /**
+   * Another tab of this browser signed out: it has ended the session at the identity service,
+   * unregistered the browser's push tokens and removed the stored tokens this tab read. Here the
+   * token comes off every client first, so nothing more leaves with it, then the user's data goes.
+   * A tab without a session has nothing to end, and its clean-up, which clears the storage the
+   * tabs listen to, would only wake the others again.
+   */
+  const followSignOutElsewhere = useCallback(() => {
+    if (!holdsToken()) return;
+    void runAllSteps([clearAuthState, ...userDataCleanupSteps(queryClient)]).catch(
+      (failure: unknown) => captureAuthException(failure, 'signOutElsewhere'),
+    );
+  }, [clearAuthState, holdsToken, queryClient]);
+
+  useEffect(() => listenForSignOutElsewhere(followSignOutElsewhere), [followSignOutElsewhere]);
 
   const handleAuthEvent = useMemo(
     () => createAuthEventHandler({ checkAuth, clearAuthState, runSignOutCleanup }),

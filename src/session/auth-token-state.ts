@@ -35,5 +35,8 @@ export function useIdTokenState(queryClient: QueryClient) {
     handOffAuthToken(null);
   }, []);
 
-  return { idToken, applyIdToken, resetHandOff };
+  /** Whether the clients hold a token now; the state catches up at the next render. */
+  const holdsToken = useCallback(() => Boolean(handedOffToken.current), []);
+
+  return { idToken, applyIdToken, resetHandOff, holdsToken };
 }
