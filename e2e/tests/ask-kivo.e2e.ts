@@ -67,6 +67,13 @@ test('the push opt-in offers no settings button in the browser and keeps its qui
   await expect(page.getByText('Notifications are disabled')).toBeVisible();
   await expect(page.getByTestId('notification-cta-sheet-action')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Open Settings' })).toHaveCount(0);
+  // Its text sends the visitor to the browser's settings, not to a button it lacks.
+  await expect(
+    page.getByText(
+      "Allow notifications for this site in your browser's settings to get my updates.",
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/Open Settings/)).toHaveCount(0);
   await sheet.click();
   await expect(sheet).toBeHidden();
 

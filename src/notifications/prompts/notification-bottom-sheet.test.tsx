@@ -110,6 +110,13 @@ describe('NotificationBottomSheet', () => {
     expect(await screen.findByText('Notifications are disabled')).toBeOnTheScreen();
     expect(screen.queryByTestId('notification-cta-sheet-action')).toBeNull();
     expect(screen.queryByLabelText('Open Settings')).toBeNull();
+    // The text points at the browser's own settings, not at a button the sheet lacks.
+    expect(
+      screen.getByText(
+        "Allow notifications for this site in your browser's settings to get my updates.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/Open Settings/)).toBeNull();
     const notNow = screen.getByTestId('notification-cta-sheet-not-now');
     expect(notNow).toHaveAccessibleName('Not Now');
     fireEvent.press(notNow);

@@ -30,7 +30,10 @@ export function NotificationBottomSheet({ cta, title, subtitle }: NotificationBo
   } else if (cta.variant === 'denied') {
     content = {
       title: 'Notifications are disabled',
-      subtitle: 'Open Settings to let me send you updates',
+      // The browser has no settings page to open, so there is no button to point at.
+      subtitle: cta.openSettings
+        ? 'Open Settings to let me send you updates'
+        : "Allow notifications for this site in your browser's settings to get my updates.",
       actionTitle: 'Open Settings',
       actionIcon: BELL,
       onAction: cta.openSettings,
