@@ -276,3 +276,30 @@ test('offers that cannot be shown are dropped, and odd fields read as absent', a
   await expect(page.getByText(CRASH_TEXT)).toHaveCount(0);
   await expect(page.getByTestId('trunk-screen')).toBeVisible();
 });
+
+test('a storefront price below zero reads as no price on its card', async ({ page, standIn }) => {
+  // Without a compare-at price the storefront answers one of 0.00, which lies above -5.00.
+  await standIn.addStorefrontProduct({
+    id: 9301,
+    title: 'Upside-down Knob',
+    vendor: 'Raceline',
+    productType: 'Shifter',
+    price: '-5.00',
+    description: 'A knob the storefront prices below zero.',
+  });
+  const offer: TrunkOffer = {
+    ...SHIFT_KNOB_OFFER,
+    id: 'offer-below-zero',
+    productId: 'prod-below-zero',
+    shopifyListingId: 'gid://shopify/Product/9301',
+  };
+  await openTrunk(page, standIn, [INTAKE_OFFER, offer]);
+
+  const below = card(page, offer);
+  await expect(below.getByTestId('trunk-card-title')).toHaveText('Upside-down Knob');
+  await expect(below.getByTestId('price-loading-indicator')).toHaveCount(0);
+  await expect(below.getByTestId('trunk-card-price')).toHaveCount(0);
+  await expect(below.getByText('-$5.00')).toHaveCount(0);
+  await expect(below.getByText('$0.00')).toHaveCount(0);
+  await expect(card(page, INTAKE_OFFER).getByTestId('trunk-card-price')).toHaveText('$150.00');
+});

@@ -28,6 +28,9 @@ it.each([
   ['1000', 'JPY', '¥1,000'],
   ['3', 'NOTACODE', '3.00 NOTACODE'],
   ['free', 'USD', null],
+  ['-5.00', 'USD', null],
+  ['-0.01', null, null],
+  ['-0.00', 'USD', '$0.00'],
   ['', 'USD', null],
   [null, 'USD', null],
 ])('formatStorefrontMoney(%j, %j) is %j', (amount, code, text) => {

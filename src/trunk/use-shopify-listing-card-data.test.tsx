@@ -116,6 +116,21 @@ it.each([
     '$0.00',
   ],
   [
+    'a price below zero',
+    { priceRange: { maxVariantPrice: money('-5.00'), minVariantPrice: money('-5.00') } },
+    'displayPrice',
+    null,
+  ],
+  [
+    'a price below zero beside a compare-at price of 0',
+    {
+      priceRange: { maxVariantPrice: money('-5.00'), minVariantPrice: money('-5.00') },
+      compareAtPriceRange: { maxVariantPrice: money('0.00'), minVariantPrice: money('0.00') },
+    },
+    'showCompareAtPrice',
+    false,
+  ],
+  [
     'equal prices',
     { compareAtPriceRange: { maxVariantPrice: money('129.99'), minVariantPrice: money('129.99') } },
     'showCompareAtPrice',
