@@ -1,3 +1,4 @@
+import { MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
 /** Resource type names the REST APIs use in the envelope. */
 export const ResourceType = {
   Vehicle: 'Vehicle',
@@ -46,7 +47,7 @@ export function readResourceList<T>(body: unknown): T[] {
  * "Unexpected API response: missing data".
  */
 export function expectResourceEnvelope<T>(body: unknown): ResourceEnvelope<T> {
-  if (readResource<T>(body) === undefined) throw new Error('Unexpected API response: missing data');
+  if (readResource<T>(body) === undefined) throw new Error(MISSING_DATA_MESSAGE);
   return body as ResourceEnvelope<T>;
 }
 
@@ -56,7 +57,7 @@ export function expectResourceEnvelope<T>(body: unknown): ResourceEnvelope<T> {
  */
 export function expectResourceListEnvelope<T>(body: unknown): ResourceListEnvelope<T> {
   if (!isRecord(body) || !Array.isArray(body.data)) {
-    throw new Error('Unexpected API response: missing data');
+    throw new Error(MISSING_DATA_MESSAGE);
   }
   return body as ResourceListEnvelope<T>;
 }

@@ -4,6 +4,8 @@
 import type { AxiosError } from 'axios';
 import type { ClientError } from 'graphql-request';
 
+import { REQUEST_FAILED_MESSAGE } from '@/lib/failure-messages';
+
 // --- HTTP client
 
 /** What may be told about a failed request: never its headers, body or query string. */
@@ -186,7 +188,7 @@ export function withoutPersonalData(error: unknown, values: readonly string[]): 
     return copy;
   }
   if (typeof error === 'string') return redactValues(error, values);
-  return 'Request failed';
+  return REQUEST_FAILED_MESSAGE;
 }
 
 // --- Identity library

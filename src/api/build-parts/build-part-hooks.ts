@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { SIGN_IN_REQUIRED_MESSAGES } from '@/lib/failure-messages';
 import {
   DEFAULT_CURRENCY,
   type BuildProductInput,
@@ -374,7 +375,7 @@ export function useUpdateProductInBuildMutationOptimistic() {
   const { mutateAsync: sendUpdateProduct } = useUpdateProductMutation();
   return useMutation<UpdateProductMutation, Error, UpdateProductInBuildInput, BuildProductContext>({
     mutationFn: async ({ productID, attributes }) => {
-      if (!idToken) throw new Error('User must be authenticated to update a product');
+      if (!idToken) throw new Error(SIGN_IN_REQUIRED_MESSAGES.updateProduct);
       setPlatformGqlAuthToken(idToken);
       const input = toUpdateProductInput(productID, attributes);
       if (input.installed === undefined && input.price === undefined) {

@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { SIGN_IN_REQUIRED_MESSAGES } from '@/lib/failure-messages';
 import { buildProductKeys, type BuildProductsResponse } from '@/api/build-parts/build-part-hooks';
 import type { SubunitPrice } from '@/api/builds/build-records';
 import { fetcher, setAuthToken } from '@/api/clients/platform-gql-client';
@@ -56,7 +57,7 @@ export function useUpdateProductPriceMutationOptimistic() {
     UpdateProductPriceContext
   >({
     mutationFn: async ({ productId, price }) => {
-      if (!idToken) throw new Error('User must be authenticated to update product price');
+      if (!idToken) throw new Error(SIGN_IN_REQUIRED_MESSAGES.updateProductPrice);
       setAuthToken(idToken);
       return fetcher<UpdateProductMutation, UpdateProductMutationVariables>(
         UPDATE_PRODUCT_PRICE_MUTATION,

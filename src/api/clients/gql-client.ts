@@ -1,5 +1,7 @@
 import type { GraphQLClient } from 'graphql-request';
 
+import { MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
+
 import type { GqlHeaders, GqlRequestConfig } from './gql-request-config';
 import type * as GqlTransport from './gql-transport';
 
@@ -7,9 +9,6 @@ export { GqlRequestError, toGqlRequestError, type GqlErrorEntry } from '@/api/er
 
 /** A value handed out by the session on every ID-token change (null after sign-out). */
 export type AuthTokenReceiver = (token: string | null) => void;
-
-/** The failure of a success answer that is not a GraphQL result. */
-export const UNEXPECTED_GQL_RESPONSE_MESSAGE = 'Unexpected API response: missing data';
 
 function isGraphqlResult(text: string): boolean {
   let body: unknown;
@@ -33,7 +32,7 @@ export const fetchGraphqlResult: typeof fetch = async (input, init) => {
   const response = await globalThis.fetch(input, init);
   if (!response.ok) return response;
   if (!isGraphqlResult(await response.clone().text())) {
-    throw new Error(UNEXPECTED_GQL_RESPONSE_MESSAGE);
+    throw new Error(MISSING_DATA_MESSAGE);
   }
   return response;
 };

@@ -5,12 +5,12 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 
+import { MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
 import { getRefreshedIdToken } from '@/api/clients/token-refresh';
 import { log } from '@/lib/logger';
 
 import {
   AUTH_HEADER_NAMES,
-  UNREADABLE_BODY_MESSAGE,
   formatToken,
   readHeader,
   type AuthHeaderStyle,
@@ -95,7 +95,7 @@ async function retryWithFreshToken(
 function rejectUnreadableBody(response: AxiosResponse): AxiosResponse {
   const { data } = response;
   if (typeof data === 'string' && data.trim() !== '') {
-    throw new Error(UNREADABLE_BODY_MESSAGE);
+    throw new Error(MISSING_DATA_MESSAGE);
   }
   return response;
 }

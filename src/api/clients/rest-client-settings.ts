@@ -36,9 +36,6 @@ export type SharedTokenHolder = {
   setAuthToken(token: string | null | undefined): void;
 };
 
-/** The failure of a success answer whose body could not be read as JSON. */
-export const UNREADABLE_BODY_MESSAGE = 'Unexpected API response: missing data';
-
 export const AUTH_HEADER_NAMES = ['authorization', 'Authorization'] as const;
 
 export function formatToken(auth: AuthHeaderStyle, token: string): string {

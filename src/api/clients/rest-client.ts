@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import { AUTH_TOKEN_UNAVAILABLE_MESSAGE } from '@/lib/failure-messages';
+
 import type * as RestHttp from './rest-client-http';
 import {
   AUTH_HEADER_NAMES,
@@ -124,7 +126,7 @@ export function createRestClient(options: RestClientOptions): RestClient {
     },
     ensureAuthToken() {
       if (!readHeader(requests.defaults, auth.name)) {
-        throw new Error('Authentication token not available');
+        throw new Error(AUTH_TOKEN_UNAVAILABLE_MESSAGE);
       }
     },
     createAuthenticatedClient(token: string | null | undefined): RestRequests {

@@ -1,3 +1,4 @@
+import { NO_TOKEN_REFRESHER_MESSAGE } from '@/lib/failure-messages';
 /** Asks the identity library for a fresh ID token; installed by the session at start-up. */
 export type IdTokenRefresher = () => Promise<string>;
 
@@ -10,7 +11,7 @@ export function setIdTokenRefresher(next: IdTokenRefresher | null): void {
 }
 
 function refreshOnce(): Promise<string> {
-  if (!refresher) return Promise.reject(new Error('No ID token refresher installed'));
+  if (!refresher) return Promise.reject(new Error(NO_TOKEN_REFRESHER_MESSAGE));
   return refresher();
 }
 

@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { MISSING_DATA_MESSAGE, SIGN_IN_REQUIRED_MESSAGES } from '@/lib/failure-messages';
 import {
   SpecType,
   UpdateCurrentSpecDocument,
@@ -219,7 +220,7 @@ async function saveSpecs(
   idToken: string | null,
   { vehicleID, specType, specs }: UpdateVehicleSpecInput,
 ): Promise<UpdateVehicleSpecResult> {
-  if (!idToken) throw new Error('User must be authenticated to update vehicle specs');
+  if (!idToken) throw new Error(SIGN_IN_REQUIRED_MESSAGES.updateVehicleSpecs);
   platformGqlClient.setAuthToken(idToken);
   const input = specsToGraphQLInput(vehicleID, specs);
   let saved: SavedSpec | null | undefined;
@@ -238,7 +239,7 @@ async function saveSpecs(
   } else {
     throw new Error(`Unsupported specType: ${specType}. Only "current" and "stock" are supported.`);
   }
-  if (!saved) throw new Error('Unexpected API response: missing data');
+  if (!saved) throw new Error(MISSING_DATA_MESSAGE);
   return toBuildSpecResult(saved, specs.dyno);
 }
 

@@ -2,7 +2,6 @@ import {
   decodeShopifyImageUrl,
   getShopifyRestBaseUrl,
   isPlatformApiUrl,
-  MISSING_SHOPIFY_TOKEN_MESSAGE,
 } from './image-url-decoding';
 import { setShopifyRestAuthToken } from '../clients/shopify-rest-auth';
 
@@ -84,7 +83,7 @@ describe('decodeShopifyImageUrl', () => {
     setShopifyRestAuthToken(stored);
     await expect(
       decodeShopifyImageUrl('a', option === undefined ? {} : { token: option }),
-    ).rejects.toThrow(MISSING_SHOPIFY_TOKEN_MESSAGE);
+    ).rejects.toThrow('Authentication token not available for Shopify REST request');
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

@@ -1,3 +1,4 @@
+import { MISSING_SHOPIFY_TOKEN_MESSAGE } from '@/lib/failure-messages';
 import { PLATFORM_API_URL } from '@/api/config';
 
 import { getShopifyRestAuthToken } from '../clients/shopify-rest-auth';
@@ -10,10 +11,6 @@ export type DecodeShopifyImageUrlOptions = {
   token?: string;
   signal?: AbortSignal;
 };
-
-/** Message of the failure raised when no token is available for a storefront proxy call. */
-export const MISSING_SHOPIFY_TOKEN_MESSAGE =
-  'Authentication token not available for Shopify REST request';
 
 const SHOPIFY_PROXY_PATH = '/v1/shopify';
 const DECODE_IMAGE_URL_PATH = '/decode-image-url';

@@ -1,8 +1,8 @@
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import { z } from 'zod';
 
+import { MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
 import { fetcher } from '@/api/clients/platform-gql-client';
-import { UNEXPECTED_GQL_RESPONSE_MESSAGE } from '@/api/clients/gql-client';
 import {
   TrunkItemsDocument,
   useTrunkItemsQuery,
@@ -50,7 +50,7 @@ const answerSchema = z.object({ trunkItems: z.array(z.unknown()) });
  */
 export function readTrunkItemsAnswer(data: unknown): TrunkItemsAnswer {
   const answer = answerSchema.safeParse(data);
-  if (!answer.success) throw new Error(UNEXPECTED_GQL_RESPONSE_MESSAGE);
+  if (!answer.success) throw new Error(MISSING_DATA_MESSAGE);
   return {
     trunkItems: answer.data.trunkItems.flatMap((entry) => {
       const item = trunkItemSchema.safeParse(entry);

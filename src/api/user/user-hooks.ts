@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { MISSING_ATTRIBUTES_MESSAGE, MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
 import { expectResourceEnvelope, type ResourceEnvelope } from '@/api/envelope';
 import { ensureAuthToken, useMonorepoClient } from '@/api/clients/monorepo-client';
 import type { RestClient } from '@/api/clients/rest-client';
@@ -78,9 +79,9 @@ async function updateCurrentUser(
     body,
   );
   const received = response.data;
-  if (!received) throw new Error('Unexpected API response: missing data');
+  if (!received) throw new Error(MISSING_DATA_MESSAGE);
   const server = received.data?.attributes;
-  if (!server) throw new Error('Unexpected API response: missing attributes');
+  if (!server) throw new Error(MISSING_ATTRIBUTES_MESSAGE);
   const sent = body.data.attributes;
   return {
     data: {

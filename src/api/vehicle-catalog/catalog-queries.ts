@@ -1,5 +1,6 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 
+import { SIGN_IN_REQUIRED_MESSAGES } from '@/lib/failure-messages';
 import { useAuth } from '@/api/auth-context';
 
 import {
@@ -76,7 +77,7 @@ export function useVehicleColorsQuery(input: VehicleColorsInput, options?: Catal
     vehicleCatalogKeys.colors(year, make, model, category, trim, engine, transmission),
     [year, make, model, category],
     options,
-    'User must be authenticated to fetch vehicle colors',
+    SIGN_IN_REQUIRED_MESSAGES.fetchVehicleColors,
     () => getVehicleColors(year, make, model, category, trim, engine, transmission),
   );
 }
@@ -87,7 +88,7 @@ export function useVehicleMakesQuery(input: { type: C; year: C }, options?: Cata
     vehicleCatalogKeys.makes(type, year),
     [year, type],
     options,
-    'User must be authenticated to fetch vehicle makes',
+    SIGN_IN_REQUIRED_MESSAGES.fetchVehicleMakes,
     () => getVehicleMakes(year, type),
   );
 }
@@ -101,7 +102,7 @@ export function useVehicleModelsFallbackQuery(
     vehicleCatalogKeys.models(year, make, category),
     [year, make, category],
     options,
-    'User must be authenticated to fetch vehicle models',
+    SIGN_IN_REQUIRED_MESSAGES.fetchVehicleModels,
     () => getVehicleModels(year, make, category),
   );
 }
@@ -115,7 +116,7 @@ export function useVehicleSubmodelsFallbackQuery(
     vehicleCatalogKeys.trims(year, make, model, category),
     [year, make, model, category],
     options,
-    'User must be authenticated to fetch vehicle trims',
+    SIGN_IN_REQUIRED_MESSAGES.fetchVehicleTrims,
     () => getVehicleTrims(year, make, model, category),
   );
 }
@@ -129,7 +130,7 @@ export function useVehicleEnginesFallbackQuery(
     vehicleCatalogKeys.engines(year, make, model, trim, category),
     [year, make, model, trim, category],
     options,
-    'User must be authenticated to fetch vehicle engines',
+    SIGN_IN_REQUIRED_MESSAGES.fetchVehicleEngines,
     () => getVehicleEngines(year, make, model, trim, category),
   );
 }
@@ -143,7 +144,7 @@ export function useVehicleTransmissionsFallbackQuery(
     vehicleCatalogKeys.transmissions(year, make, model, trim, engine, category),
     [year, make, model, trim, engine, category],
     options,
-    'User must be authenticated to fetch vehicle transmissions',
+    SIGN_IN_REQUIRED_MESSAGES.fetchVehicleTransmissions,
     () => getVehicleTransmissions(year, make, model, trim, engine, category),
   );
 }

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { INVALID_STRUCTURE_MESSAGE } from '@/lib/failure-messages';
 import {
   expectResourceEnvelope,
   expectResourceListEnvelope,
@@ -132,7 +133,7 @@ async function createVehicle(
   const body = response.data;
   // Some answers come without the envelope; the record is then the body itself.
   const record = isRecord(body) && body.data !== undefined ? body.data : body;
-  if (!isRecord(record)) throw new Error('Invalid API response structure');
+  if (!isRecord(record)) throw new Error(INVALID_STRUCTURE_MESSAGE);
   const { type, attributes } = record as ResourceObject<Vehicle>;
   return { data: { type, attributes } };
 }

@@ -1,5 +1,11 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import {
+  NO_IMAGES_GIVEN_MESSAGE,
+  PHOTO_UPLOAD_TIMEOUT_MESSAGE,
+  SIGN_IN_REQUIRED_MESSAGES,
+  UPLOAD_WITHOUT_IMAGES_MESSAGE,
+} from '@/lib/failure-messages';
 import { useAuth } from '@/api/auth-context';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
@@ -66,7 +72,7 @@ export function prepareImagesForUpload(
   files: readonly Partial<PickedPhoto>[] | null | undefined,
 ): PickedPhoto[] {
   if (!files || files.length === 0) {
-    throw new VehicleImageError('At least one image is required', {
+    throw new VehicleImageError(NO_IMAGES_GIVEN_MESSAGE, {
       userMessage: 'Please select at least one photo before trying to save.',
       errorCode: 'no_images_selected',
     });
@@ -137,7 +143,7 @@ async function send(url: string, images: readonly PickedPhoto[], idToken: string
     });
   } catch (error) {
     if (controller.signal.aborted) {
-      throw new Error('Network request failed: the photo upload timed out');
+      throw new Error(PHOTO_UPLOAD_TIMEOUT_MESSAGE);
     }
     throw error;
   } finally {
@@ -155,8 +161,8 @@ export async function uploadVehicleImagesRest(
   images: readonly PickedPhoto[],
   idToken: string | null | undefined,
 ): Promise<UploadedVehicleImage[]> {
-  if (!idToken) throw new Error('User must be authenticated to upload images');
-  if (images.length === 0) throw new Error('At least one image is required');
+  if (!idToken) throw new Error(SIGN_IN_REQUIRED_MESSAGES.uploadImages);
+  if (images.length === 0) throw new Error(NO_IMAGES_GIVEN_MESSAGE);
   try {
     const url = `${PLATFORM_API_URL}/v1/vehicles/${integerPathId(vehicleId, 'vehicleId')}/images`;
     let response = await send(url, images, idToken);
@@ -181,7 +187,7 @@ export async function uploadVehicleImagesRest(
       });
     }
     const answer = (await response.json()) as { images?: UploadResponseImage[] };
-    if (!Array.isArray(answer?.images)) throw new Error('Upload answer holds no images');
+    if (!Array.isArray(answer?.images)) throw new Error(UPLOAD_WITHOUT_IMAGES_MESSAGE);
     return answer.images.map(toVehicleImage);
   } catch (error) {
     captureVehicleImageException(error, 'upload_vehicle_images_rest', {

@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
 import { ResourceType, type ResourceEnvelope } from '@/api/envelope';
 import {
   ensureAuthToken as ensureMonorepoToken,
@@ -106,7 +107,7 @@ async function selectImage(
     selectionBody(data),
   );
   const body = response.data as { type?: string; attributes?: VehicleImage } | null | '';
-  if (!body) throw new Error('Unexpected API response: missing data');
+  if (!body) throw new Error(MISSING_DATA_MESSAGE);
   return { data: { type: body.type, attributes: body.attributes as VehicleImage } };
 }
 

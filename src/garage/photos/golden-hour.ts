@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { SIGN_IN_REQUIRED_MESSAGES } from '@/lib/failure-messages';
 import { useAuth } from '@/api/auth-context';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
 import {
@@ -143,7 +144,7 @@ export function useGenerateFilteredImageMutation() {
       activityConfig,
       vehicleName,
     }) => {
-      if (!idToken) throw new Error('User must be authenticated to generate filtered images');
+      if (!idToken) throw new Error(SIGN_IN_REQUIRED_MESSAGES.generateFilteredImages);
       const operationId = `image-gen-${imageId}-${vehicleId}-${Date.now()}`;
       const tracked = withLiveActivity && activityConfig !== undefined;
       if (tracked) {

@@ -2,6 +2,7 @@ import { Image, type ImageErrorEventData } from 'expo-image';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { IMAGE_LOAD_FAILED_MESSAGE } from '@/lib/failure-messages';
 import { useTheme } from '@/theme';
 
 import { ProductImagePlaceholder } from '../product-image/product-image-placeholder';
@@ -76,7 +77,7 @@ export function CarouselImageItem({
     const stage = current.display === 'decoded' ? 'decoded' : 'original';
     if (reportedFor.current !== inputs) {
       reportedFor.current = inputs;
-      reportProductImageLoadFailure(new Error(event.error || 'Image failed to load'), {
+      reportProductImageLoadFailure(new Error(event.error || IMAGE_LOAD_FAILED_MESSAGE), {
         stage,
         tag,
         imageId,
