@@ -1,7 +1,7 @@
 import { VehicleCategory } from '@/api/graphql/generated/hooks';
 import { InvalidPathIdError, integerPathId } from '@/api/path-ids';
 import { platformRestClient } from '@/api/clients/platform-client';
-import { UNREADABLE_BODY_MESSAGE } from '@/api/clients/rest-client-settings';
+import { MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
 import { siteRestClient } from '@/api/clients/site-client';
 
 /** A catalog field value as the pickers hand it over. */
@@ -155,10 +155,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * (it must not read as a vehicle without colours); entries without a name and swatch are dropped.
  */
 function readColors(body: unknown): VehicleColorsLookup {
-  if (!isRecord(body)) throw new Error(UNREADABLE_BODY_MESSAGE);
+  if (!isRecord(body)) throw new Error(MISSING_DATA_MESSAGE);
   const { colors } = body;
   if (colors === undefined || colors === null) return { colors: [] };
-  if (!Array.isArray(colors)) throw new Error(UNREADABLE_BODY_MESSAGE);
+  if (!Array.isArray(colors)) throw new Error(MISSING_DATA_MESSAGE);
   return {
     colors: colors.flatMap((entry: unknown) =>
       isRecord(entry) && typeof entry.color === 'string' && typeof entry.hex === 'string'
