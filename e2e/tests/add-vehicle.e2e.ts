@@ -258,4 +258,51 @@ test.describe('add-vehicle wizard', () => {
     await expect(page.getByTestId('submodel-Premium')).toBeVisible();
     await expect(retry).toHaveCount(0);
   });
+
+  test('Back, Forward and a reload into a finished run never offer its car a second time', async ({
+    page,
+    standIn,
+  }) => {
+    await openCarSubmodels(page);
+    await pick(page, 'submodel-Premium');
+    await pick(page, 'color-Red');
+    await expect(page).toHaveURL(/\/add-vehicle\/review\?/);
+    await pick(page, 'footer-save');
+    await expect(page).toHaveURL(/\/add-vehicle\/add-images\?/);
+    await pick(page, 'add-images-skip');
+    await expect(page).toHaveURL(/\/add-vehicle\/build-goals(\?|$)/);
+    await pick(page, 'build-goals-next');
+    await expect(page).toHaveURL(/\/ask-kivo(\?|$)/);
+
+    const save = page.getByTestId('footer-save').filter({ visible: true });
+    const added = page.getByTestId('review-vehicle-added').filter({ visible: true });
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/add-vehicle\/review\?.*color=Red/);
+    await expect(save).toBeDisabled();
+    await expect(added).toBeVisible();
+
+    // Back to the step before, and the same picks once more: a new review of the same run.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/add-vehicle\/submodel\?/);
+    await page.getByTestId('submodel-Premium').filter({ visible: true }).click();
+    await page.getByTestId('color-Red').filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/add-vehicle\/review\?/);
+    await expect(save).toBeDisabled();
+    await expect(added).toBeVisible();
+
+    await page.reload();
+    await expect(save).toBeDisabled();
+    await expect(added).toBeVisible();
+
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/add-vehicle\/review\?/);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/add-vehicle\/review\?/);
+    await expect(save).toBeDisabled();
+    await expect(added).toBeVisible();
+
+    expect(await standIn.requests({ operation: 'CreateVehicleFromCatalog' })).toHaveLength(1);
+    expect((await standIn.user(newcomer.email)).vehicles).toHaveLength(1);
+  });
 });

@@ -9,6 +9,7 @@ import { fakePlatformGraphql, type FakeGqlHandler } from '@/test-utils/fake-plat
 import { createRetryingQueryClient, fakeBackEnd } from '@/test-utils/rest-hooks';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 import { showAlert } from '@/ui/alert';
+import { startWizardRun } from '@/garage/onboarding/wizard-run';
 
 import {
   attributeParams,
@@ -28,6 +29,7 @@ let garage: {
 }[];
 
 beforeEach(() => {
+  startWizardRun();
   garage = [];
   monorepo.requests.length = 0;
   monorepo.respond(() => ({ data: { data: garage } }));
@@ -323,5 +325,52 @@ describe('review screen', () => {
       driveType: 'AWD',
       color: 'Red',
     });
+  });
+});
+
+describe('a run of the wizard that created its vehicle', () => {
+  const created = () => graphql.callsOf('CreateVehicleFromCatalog');
+
+  async function createTheCar() {
+    serveCreation({ CreateVehicleFromCatalog: () => ({ createVehicleFromCatalog: { id: '77' } }) });
+    const first = renderWizard(CAR);
+    fireEvent.press(await screen.findByTestId('footer-save'));
+    await waitFor(() => expectPathname('/add-vehicle/add-images'));
+    first.router.unmount();
+  }
+
+  it('offers no second creation when its review opens again as a new screen', async () => {
+    await createTheCar();
+
+    // What Back, Forward or a reload does in the browser: the review's address opens anew.
+    renderWizard(CAR);
+    const save = await screen.findByTestId('footer-save');
+    expect(save).toBeDisabled();
+    expect(screen.getByTestId('review-vehicle-added')).toBeOnTheScreen();
+    fireEvent.press(save);
+    await act(async () => undefined);
+    expect(created()).toHaveLength(1);
+  });
+
+  it('offers none either for another colour chosen on the way back', async () => {
+    await createTheCar();
+
+    renderWizard(CAR.replace('color=Red', 'color=Blue'));
+    expect(await screen.findByTestId('footer-save')).toBeDisabled();
+  });
+
+  it('a type picked on the landing starts a new run, which may create again', async () => {
+    await createTheCar();
+    const landing = renderWizard('/add-vehicle');
+    fireEvent.press(await screen.findByTestId('vehicle-type-CAR'));
+    await waitFor(() => expectPathname('/add-vehicle/year'));
+    landing.router.unmount();
+
+    renderWizard(CAR);
+    const save = await screen.findByTestId('footer-save');
+    expect(save).toBeEnabled();
+    expect(screen.queryByTestId('review-vehicle-added')).toBeNull();
+    fireEvent.press(save);
+    await waitFor(() => expect(created()).toHaveLength(2));
   });
 });

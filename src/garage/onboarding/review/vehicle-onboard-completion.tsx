@@ -12,6 +12,7 @@ import { useCurrentVehicleContext } from '@/vehicle';
 import { VEHICLE_CATALOG_FEEDBACK_PATH } from '@/garage/onboarding/catalog-list/catalog-help-button';
 import { finishAddVehicle } from '@/garage/onboarding/finish';
 import { isBikeLike, useAddVehicleParams } from '@/garage/onboarding/route-params';
+import { createdVehicleOfRun, finishWizardRun } from '@/garage/onboarding/wizard-run';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';
 import { ThemedList } from '@/ui/list';
@@ -92,6 +93,9 @@ export function VehicleOnboardCompletion() {
   const [isOwner, setIsOwner] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  // The browser opens this review anew on Back, Forward or a reload: a run that has created its
+  // vehicle already is told by its record, not by this screen's state.
+  const [runFinished] = useState(() => createdVehicleOfRun() !== undefined);
 
   const hasVehicles = !isLoading && vehicles.length > 0;
   const { category, year, make, model, submodel, engine, transmission, driveType, color } = values;
@@ -128,7 +132,7 @@ export function VehicleOnboardCompletion() {
       showAlert('Error', 'Missing required vehicle information.');
       return;
     }
-    if (savingRef.current) return;
+    if (savingRef.current || runFinished) return;
     savingRef.current = true;
     setSaving(true);
     track(Events.VehicleOnboarding.Review.SavePressed({ ...fullChain, isOwner }));
@@ -151,6 +155,7 @@ export function VehicleOnboardCompletion() {
         setSaving(false);
         return;
       }
+      finishWizardRun(vehicleId);
       await vehiclesQuery.refetch();
       await handleVehicleCreated(vehicleId).catch(() => undefined);
       track(
@@ -209,6 +214,15 @@ export function VehicleOnboardCompletion() {
             Owner
           </ThemedList.Item>
         </ThemedList.Section>
+        {runFinished ? (
+          <ThemedText
+            variant="bodyMedium"
+            style={[styles.added, { color: theme.onSurfaceVariant }]}
+            testID="review-vehicle-added"
+          >
+            This vehicle is already in your garage.
+          </ThemedText>
+        ) : null}
         <ThemedButton
           title="Something Inaccurate?"
           variant="text"
@@ -221,7 +235,7 @@ export function VehicleOnboardCompletion() {
       <SaveCancelFooter
         confirmText="Add to Collection"
         saveLoading={busy}
-        saveDisabled={!hasRequiredValues(values) || saving}
+        saveDisabled={!hasRequiredValues(values) || saving || runFinished}
         hideCancel={!hasVehicles}
         onSave={() => void handleSave()}
         onCancel={handleCancel}
@@ -234,4 +248,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 24 },
   inaccurate: { alignSelf: 'center', marginTop: 8 },
+  added: { textAlign: 'center', marginTop: 16, marginHorizontal: 16 },
 });
