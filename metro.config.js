@@ -29,89 +29,13 @@ config.cacheStores = [
   new DefaultStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-// In the browser, PostHog's optional import of react-native-svg (it draws survey widgets with it,
-// and the app shows no PostHog surveys) gets a module that fails to load, as if the package were
-// not installed, which PostHog handles. Otherwise PostHog's lazy chunk would share the package
-// with the signed-in screens' chunk, and Metro moves what two lazy chunks share into the chunk
-// that loads at start-up.
-const POSTHOG_OPTIONAL_SVG =
-  /posthog-react-native[\\/]dist[\\/]optional[\\/]OptionalReactNativeSvg\.js$/;
-const MISSING_MODULE = path.join(__dirname, 'scripts', 'metro', 'missing-module.js');
+// In the browser, some modules resolve to others: the libraries that come in chunks of their own
+// and the files of libraries that the app replaces, all in one table (scripts/metro/web-swaps.js,
+// which says why each is there). WEB_SWAPS_LEFT_OUT, a comma-separated list of the table's
+// libraries, leaves their swaps out, to measure what each one saves; the app needs all of them.
+const { withWebSwaps, writeReaders } = require('./scripts/metro/web-swaps');
 
-// In the browser, the router's record of the browser history is the app's own (see the module).
-const { withAppBrowserHistory } = require('./scripts/metro/browser-history-resolver');
+writeReaders();
+const leftOut = new Set((process.env.WEB_SWAPS_LEFT_OUT ?? '').split(',').filter(Boolean));
 
-// In the browser, the drawing library (Skia) and the form libraries come in chunks of their own
-// that share no module with the screens' chunk (src/ui/hand-off.ts): the app's imports of them
-// resolve to modules that read the library once it has loaded, and their own imports of
-// reanimated resolve to one that reads the screens' copy. Sharing a module would make Metro move
-// it, with all it imports, into the chunk that loads at start-up.
-const IN_PACKAGES = /[\\/]node_modules[\\/]/;
-const HAND_OFF_DIR = path.join(__dirname, 'scripts', 'metro', 'hand-off');
-const HANDED_TO_THE_APP = new Map([
-  [
-    '@shopify/react-native-skia',
-    { file: 'skia.js', library: /[\\/]src[\\/]ui[\\/]skia[\\/]skia-library\.ts$/ },
-  ],
-  [
-    'react-hook-form',
-    { file: 'react-hook-form.js', library: /[\\/]src[\\/]ui[\\/]forms[\\/]form-libraries\.ts$/ },
-  ],
-  [
-    '@hookform/resolvers/zod',
-    {
-      file: 'hookform-resolvers-zod.js',
-      library: /[\\/]src[\\/]ui[\\/]forms[\\/]form-libraries\.ts$/,
-    },
-  ],
-  [
-    'react-native-keyboard-controller',
-    {
-      file: 'keyboard-controller.js',
-      library: /[\\/]src[\\/]ui[\\/]forms[\\/]form-libraries\.ts$/,
-    },
-  ],
-]);
-const REANIMATED_TAKERS =
-  /node_modules[\\/](?:@shopify[\\/]react-native-skia|react-native-keyboard-controller)[\\/]/;
-
-// zod exports every language of its messages through one table, some 40 KB gzip of the
-// screens' chunk; the browser build takes English only.
-const ZOD_LOCALE_TABLE_USERS =
-  /node_modules[\\/]zod[\\/]v4[\\/](?:classic[\\/]external|core[\\/]index)\.js$/;
-const ZOD_ENGLISH_ONLY = path.join(__dirname, 'scripts', 'metro', 'zod-english-only.js');
-
-/** The module a web import is handed to instead of the package, if any (see above). */
-function webHandOff(moduleName, origin) {
-  if (moduleName === '../locales/index.js' && ZOD_LOCALE_TABLE_USERS.test(origin)) {
-    return ZOD_ENGLISH_ONLY;
-  }
-  const toTheApp = HANDED_TO_THE_APP.get(moduleName);
-  if (toTheApp && !IN_PACKAGES.test(origin) && !toTheApp.library.test(origin)) {
-    return path.join(HAND_OFF_DIR, toTheApp.file);
-  }
-  if (moduleName === 'react-native-reanimated' && REANIMATED_TAKERS.test(origin)) {
-    return path.join(HAND_OFF_DIR, 'reanimated.js');
-  }
-  return undefined;
-}
-
-function withWebResolutions(metroConfig) {
-  const resolveNext = metroConfig.resolver.resolveRequest;
-  metroConfig.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (
-      platform === 'web' &&
-      moduleName === 'react-native-svg' &&
-      POSTHOG_OPTIONAL_SVG.test(context.originModulePath)
-    ) {
-      return { type: 'sourceFile', filePath: MISSING_MODULE };
-    }
-    const handOff =
-      platform === 'web' ? webHandOff(moduleName, context.originModulePath) : undefined;
-    if (handOff) return { type: 'sourceFile', filePath: handOff };
-    return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
-  };
-  return metroConfig;
-}
-
-module.exports = withAppBrowserHistory(withWebResolutions(withSentryResolver(config, undefined)));
+module.exports = withWebSwaps(withSentryResolver(config, undefined), leftOut);

@@ -23,8 +23,11 @@
  *
  * CHROMIUM_PATH picks the browser (default /usr/bin/chromium). EXPO_* variables of the shell
  * reach the exports, e.g. EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 to
- * try Metro's tree shaking. CI runs it with --check: the bytes are the same from run to run, so
- * they are held to the budgets; the times depend on the machine and are only reported.
+ * try Metro's tree shaking. WEB_SWAPS_LEFT_OUT=react-hook-form (a comma-separated list of
+ * libraries of scripts/metro/web-swaps.js) builds without their swaps, to measure what a hand-off
+ * saves (such a build is for measuring only). CI runs it with --check: the bytes are the same
+ * from run to run, so they are held to the budgets; the times depend on the machine and are only
+ * reported.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';

@@ -13,15 +13,25 @@ function routeFiles(dir: string): string[] {
   });
 }
 
-// The libraries of the chunks beside the signed-in one. The first four reach the app's modules
-// only through src/ui/hand-off.ts, so a module evaluated with the start-up bundle or the signed-in
-// chunk that imports one fails in the browser; any of them imported there also weighs down the
-// garage's first frame.
+type Swap = { kind: string; library: string; importer?: string };
+const { WEB_SWAPS } = require('./metro/web-swaps') as { WEB_SWAPS: Swap[] };
+
+/** The package of an import, as the chains name it. */
+function packageOf(specifier: string): string {
+  const parts = specifier.split('/');
+  return parts.slice(0, specifier.startsWith('@') ? 2 : 1).join('/');
+}
+
+// The libraries of the chunks beside the signed-in one. The handed-off ones (web-swaps.js) reach
+// the app's modules only through src/ui/hand-off.ts, so a module evaluated with the start-up
+// bundle or the signed-in chunk that imports one fails in the browser; any of them imported
+// there also weighs down the garage's first frame.
 const OWN_CHUNK_LIBRARIES = [
-  'react-hook-form',
-  '@hookform/resolvers',
-  'react-native-keyboard-controller',
-  '@shopify/react-native-skia',
+  ...new Set(
+    WEB_SWAPS.filter((swap) => swap.kind === 'hand-off' && swap.importer).map((swap) =>
+      packageOf(swap.library),
+    ),
+  ),
   '@ronradtke/react-native-markdown-display',
   'sanitize-html',
 ];

@@ -3,9 +3,12 @@ import path from 'node:path';
 
 import { createMemoryHistory as appHistoryRecord } from '@/shell/browser-history';
 
-// The browser build replaces files of three libraries (metro.config.js). Each swap names a file
-// and the one module of the library that imports it; when the library moves, renames or changes
-// either, the swap would silently stop applying or stop fitting. These fail first.
+// The browser build replaces files of libraries (the 'file' rows of web-swaps.js). Each row names
+// the one module of the library that imports the file; when the library moves, renames or
+// changes either, the swap would silently stop applying or stop fitting. These fail first.
+
+type Swap = { kind: string; library: string; request: string; importer?: string };
+const { WEB_SWAPS } = require('./web-swaps') as { WEB_SWAPS: Swap[] };
 
 const root = path.join(__dirname, '..', '..');
 
@@ -30,14 +33,31 @@ function members(record: object): Record<string, string> {
   );
 }
 
+describe.each(
+  WEB_SWAPS.filter((swap) => swap.kind === 'file').map((swap) => [swap.importer!, swap]),
+)('%s', (importer, swap) => {
+  it('still imports what the browser build swaps out', () => {
+    const text = source(importer);
+    expect([`"${swap.request}"`, `'${swap.request}'`].some((quoted) => text.includes(quoted))).toBe(
+      true,
+    );
+  });
+
+  it('still finds it where the table says', () => {
+    source(importer);
+    if (swap.request.startsWith('.')) {
+      const target = path.posix.join(path.posix.dirname(importer), swap.request);
+      expect(target.endsWith('.js') ? target : `${target}.js`).toBe(swap.library);
+      source(swap.library);
+    } else {
+      source(`${swap.library}/package.json`);
+    }
+  });
+});
+
 describe("the router's record of the browser history", () => {
   const routerFile = 'expo-router/build/fork/createMemoryHistory.js';
   const linkingFile = 'expo-router/build/fork/useLinking.js';
-
-  it('is still loaded by the web linking from the file that the browser build swaps out', () => {
-    source(routerFile);
-    expect(source(linkingFile)).toContain('require("./createMemoryHistory")');
-  });
 
   it("has exactly the members of the app's copy, of the same kinds", () => {
     source(routerFile);
@@ -60,14 +80,6 @@ describe("the router's record of the browser history", () => {
 });
 
 describe("zod's table of message translations", () => {
-  it.each(['zod/v4/classic/external.js', 'zod/v4/core/index.js'])(
-    'is still exported by %s from the file the browser build swaps out',
-    (importer) => {
-      source('zod/v4/locales/index.js');
-      expect(source(importer)).toContain('export * as locales from "../locales/index.js"');
-    },
-  );
-
   it('still holds the English messages that the browser build keeps, under the same name', () => {
     expect(source('zod/v4/locales/index.js')).toMatch(
       /export \{ default as en \} from "\.\/en\.js"/,
@@ -77,7 +89,7 @@ describe("zod's table of message translations", () => {
 });
 
 describe("PostHog's optional drawing library", () => {
-  it('is still required, inside a try, by the module whose import the browser build swaps', () => {
+  it('is still required inside a try, so a module that fails to load is handled', () => {
     const optional = source('posthog-react-native/dist/optional/OptionalReactNativeSvg.js');
     expect(optional).toMatch(/try\s*\{[^}]*require\(['"]react-native-svg['"]\)/);
   });

@@ -1,7 +1,7 @@
 // The router's record of the browser's history, in the browser only: Metro hands this module to
-// the router's web linking in place of its own (metro.config.js). The router keeps, for every
-// history entry it made, the path and the navigation state, and on Back or Forward resets the
-// navigation to the state of the entry the browser moved to.
+// the router's web linking in place of its own (scripts/metro/web-swaps.js). The router keeps,
+// for every history entry it made, the path and the navigation state, and on Back or Forward
+// resets the navigation to the state of the entry the browser moved to.
 //
 // It differs from the router's own record in two ways:
 // - Its position follows the browser's Back and Forward. The router's own one stayed on the entry
