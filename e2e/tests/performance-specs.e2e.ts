@@ -91,7 +91,7 @@ test('Edit Performance does not save while its figures failed to load', async ({
   expect(await sentInputs(standIn, 'UpdateCurrentSpec')).toEqual([]);
 });
 
-test('Edit Performance refuses a figure below zero and sends nothing', async ({
+test('Edit Performance refuses a figure below zero or not finite and sends nothing', async ({
   page,
   standIn,
 }) => {
@@ -113,7 +113,23 @@ test('Edit Performance refuses a figure below zero and sends nothing', async ({
   await page.getByTestId('edit-metrics-save').click({ force: true });
   await expect(page).toHaveURL(/\/edit-metrics/);
 
+  // JSON has no Infinity: it would be sent as null and wipe the stored figure.
+  await numberBox(page, 'edit-metrics-horsepower').fill('Infinity');
+  await expect(page.getByTestId('edit-metrics-horsepower-error')).toHaveText(
+    'Enter a figure of 0 or more',
+  );
+  await expect(page.getByTestId('edit-metrics-save')).toBeDisabled();
+  // Finite figures whose 0-60 estimate overflows are refused, all three.
+  await numberBox(page, 'edit-metrics-horsepower').fill('1e305');
+  await numberBox(page, 'edit-metrics-torque').fill('1e-7');
+  await expect(page.getByTestId('edit-metrics-curbWeight-error')).toHaveText(
+    'Enter a figure of 0 or more',
+  );
+  await expect(page.getByTestId('edit-metrics-save')).toBeDisabled();
+  expect(await sentInputs(standIn, 'UpdateCurrentSpec')).toEqual([]);
+
   // A figure of zero or more is taken again, also one above the slider's end.
+  await numberBox(page, 'edit-metrics-torque').fill('280');
   await numberBox(page, 'edit-metrics-horsepower').fill('900');
   await expect(page.getByTestId('edit-metrics-horsepower-error')).toHaveCount(0);
   await page.getByTestId('edit-metrics-save').click();
@@ -229,4 +245,42 @@ test('a failed override is rolled back and told, and the screen stays open', asy
   await expect(page).not.toHaveURL(/\/override-specs-v3/);
   const inputs = await sentInputs(standIn, 'OverrideSpecsV3');
   expect(inputs.at(-1)).toMatchObject({ horsepower: 350 });
+});
+
+test('Override Performance refuses a figure below zero and a 0-60 time of 0, and sends nothing', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+
+  await openEditor(page, 'override-specs-v3', /\/override-specs-v3/);
+  await expect(numberBox(page, 'override-specs-horsepower')).toHaveValue('318');
+  await numberBox(page, 'override-specs-horsepower').fill('-10');
+  await expect(page.getByTestId('override-specs-horsepower-error')).toHaveText(
+    'Enter a figure of 0 or more',
+  );
+  await expect(page.getByTestId('override-specs-save')).toBeDisabled();
+  await page.getByTestId('override-specs-save').click({ force: true });
+
+  await numberBox(page, 'override-specs-horsepower').fill('350');
+  await expect(page.getByTestId('override-specs-horsepower-error')).toHaveCount(0);
+  await numberBox(page, 'override-specs-zeroToSixty').fill('0');
+  await expect(page.getByTestId('override-specs-zeroToSixty-error')).toHaveText(
+    'Enter a time above 0',
+  );
+  await expect(page.getByTestId('override-specs-save')).toBeDisabled();
+  await page.getByTestId('override-specs-save').click({ force: true });
+  await expect(page).toHaveURL(/\/override-specs-v3/);
+  expect(await sentInputs(standIn, 'OverrideSpecsV3')).toEqual([]);
+
+  // A figure of 0 is a figure, and one far above the slider's end is taken as typed.
+  await numberBox(page, 'override-specs-zeroToSixty').fill('4.5');
+  await numberBox(page, 'override-specs-torque').fill('0');
+  await numberBox(page, 'override-specs-curbWeight').fill('9000');
+  await page.getByTestId('override-specs-save').click();
+  await expect(page).not.toHaveURL(/\/override-specs-v3/);
+  expect(await sentInputs(standIn, 'OverrideSpecsV3')).toEqual([
+    { vehicleId: WRX_2019.id, horsepower: 350, torque: 0, weight: 9000, zeroToSixty: 4.5 },
+  ]);
 });

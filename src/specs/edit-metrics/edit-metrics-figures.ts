@@ -5,6 +5,7 @@ import {
   type BuildSpec,
   type SpecMeasurement,
 } from '@/api/vehicles/vehicle-records';
+import { figureRefusals } from '@/specs/figure-rule';
 import { toStoredUnit } from '@/specs/spec-units';
 import { calculateZeroToSixty } from '@/specs/zero-to-sixty';
 
@@ -57,16 +58,6 @@ export function startingFigures({ buildSpec, current }: EditSources): EditFigure
     return Object.fromEntries(KEYS.map((key) => [key, current[key]?.raw ?? 0])) as EditFigures;
   }
   return undefined;
-}
-
-/** The message of a figure below zero, which no save takes. */
-export const NEGATIVE_FIGURE_MESSAGE = 'Enter a figure of 0 or more';
-
-/** The edited figures that cannot be saved, each with the message its field shows. */
-export function figureErrors(edited: EditFigures): Partial<Record<EditFigureKey, string>> {
-  return Object.fromEntries(
-    KEYS.filter((key) => edited[key] < 0).map((key) => [key, NEGATIVE_FIGURE_MESSAGE]),
-  );
 }
 
 /** Each figure's unit: the saved set's, else the current set's, else the stored default. */
@@ -123,6 +114,33 @@ export function zeroToSixtyToSave(
   } catch {
     return baselineTime;
   }
+}
+
+/**
+ * The edited figures that cannot be saved, each with the message its field shows. The 0-60
+ * estimate is worked out from all three, so an estimate that is not finite refuses all three;
+ * it is only looked at once each figure passes on its own.
+ */
+export function figureErrors(
+  edited: EditFigures,
+  baseline: EditFigures,
+  units: EditUnits,
+  sources: EditSources,
+): Partial<Record<EditFigureKey, string>> {
+  const stored = storedFigures(edited, units);
+  const figures = {
+    horsepower: { value: edited.horsepower, sent: stored.horsepower },
+    torque: { value: edited.torque, sent: stored.torque },
+    curbWeight: { value: edited.curbWeight, sent: stored.curbWeight },
+  };
+  const ownRefusals = figureRefusals(figures);
+  if (Object.keys(ownRefusals).length > 0) return ownRefusals;
+  const derived = [zeroToSixtyToSave(stored, baseline.accelerationTime, sources)];
+  return figureRefusals({
+    horsepower: { ...figures.horsepower, derived },
+    torque: { ...figures.torque, derived },
+    curbWeight: { ...figures.curbWeight, derived },
+  });
 }
 
 /** What a save sends, and the figures its analytics event reports. */

@@ -214,6 +214,56 @@ describe('EditMetrics', () => {
     expect(saveButton()).toBeEnabled();
   });
 
+  it.each([
+    ['Infinity in Horsepower', {}, { horsepower: 'Infinity' }, ['horsepower']],
+    ['a number too large to hold', {}, { torque: '1e400' }, ['torque']],
+    [
+      'kilowatts that turn into no finite horsepower',
+      { build: { buildSpecsV2: metricBuildSpec } },
+      { horsepower: '1.5e308' },
+      ['horsepower'],
+    ],
+    [
+      'figures whose 0-60 estimate is not finite',
+      {},
+      { horsepower: '1e305', torque: '1e-7' },
+      ['horsepower', 'torque', 'curbWeight'],
+    ],
+  ])('refuses %s like a figure below zero', async (_case, vehicle, typed, refused) => {
+    fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody(vehicle));
+    platform.on('UpdateCurrentSpec', (variables) =>
+      saved((variables as { input: Record<string, unknown> }).input),
+    );
+    await renderScreen();
+
+    for (const [key, text] of Object.entries(typed)) {
+      fireEvent.changeText(field(key).getByTestId('slider-input-text'), text);
+    }
+    for (const key of ['horsepower', 'torque', 'curbWeight']) {
+      const error = screen.queryByTestId(`edit-metrics-${key}-error`);
+      if (refused.includes(key)) expect(error).toHaveTextContent('Enter a figure of 0 or more');
+      else expect(error).toBeNull();
+    }
+    expect(saveButton()).toBeDisabled();
+    await act(async () => fireEvent.press(saveButton()));
+    expect(platform.callsOf('UpdateCurrentSpec')).toEqual([]);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('saves a large finite figure as typed', async () => {
+    fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
+    platform.on('UpdateCurrentSpec', (variables) =>
+      saved((variables as { input: Record<string, unknown> }).input),
+    );
+    await renderScreen();
+    fireEvent.changeText(field('horsepower').getByTestId('slider-input-text'), '1e12');
+    expect(screen.queryByTestId('edit-metrics-horsepower-error')).toBeNull();
+    await act(async () => fireEvent.press(saveButton()));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    const [call] = platform.callsOf('UpdateCurrentSpec');
+    expect((call.variables as { input: { horsepower: number } }).input.horsepower).toBe(1e12);
+  });
+
   it('saves the entered figures when both sources answer without any', async () => {
     fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
     platform.on('CalculateMultiPerformanceSpecs', () => multiSpecsAnswer(null, null));

@@ -96,7 +96,7 @@ export function EditMetrics() {
   // may be saved. A source that failed may hold figures, and saving then would write zeros
   // over them.
   const loadedWithoutFigures = vehicleQuery.isSuccess && specsQuery.isSuccess;
-  const errors = figureErrors(values);
+  const errors = figureErrors(values, baseline, units, sources);
   const hasErrors = Object.keys(errors).length > 0;
   const canSave =
     hasVehicle &&

@@ -78,10 +78,12 @@ afterEach(() => jest.restoreAllMocks());
 const field = (key: string) => within(screen.getByTestId(`override-specs-${key}`));
 const box = (key: string) => field(key).getByTestId('slider-input-text');
 
-async function renderScreen() {
+/** Renders the screen and waits for its figures; with `ready`, also for Save to enable. */
+async function renderScreen({ ready = true } = {}) {
   renderWithProviders(<OverrideSpecsV3Screen />, { queryClient });
   await waitFor(() => expect(screen.queryByTestId('spec-loading-layer')).toBeNull());
-  await waitFor(() => expect(screen.getByTestId('override-specs-save')).toBeEnabled());
+  if (ready) await waitFor(() => expect(screen.getByTestId('override-specs-save')).toBeEnabled());
+  else await waitFor(() => expect(box('horsepower').props.value).not.toBe('0'));
 }
 
 describe('OverrideSpecsV3Screen', () => {
@@ -100,11 +102,57 @@ describe('OverrideSpecsV3Screen', () => {
     expect(field('curbWeight').getByText('1700 lbs')).toBeOnTheScreen();
   });
 
-  it('gives a 0-60 time of 0 the default range of 2 to 12 s', async () => {
+  it('gives a 0-60 time of 0 the default range of 2 to 12 s, and asks for a time to save', async () => {
     platform.on('CalculatePerformanceSpecsV3', () => v3Answer({ zeroToSixty: metric(0, 's') }));
-    await renderScreen();
+    await renderScreen({ ready: false });
+    expect(box('zeroToSixty').props.value).toBe('0.0');
     expect(field('zeroToSixty').getByText('2.0 s')).toBeOnTheScreen();
     expect(field('zeroToSixty').getByText('12.0 s')).toBeOnTheScreen();
+    expect(screen.getByTestId('override-specs-zeroToSixty-error')).toHaveTextContent(
+      'Enter a time above 0',
+    );
+    expect(screen.getByTestId('override-specs-save')).toBeDisabled();
+    expect(screen.getByTestId('override-specs-clear')).toBeEnabled();
+
+    fireEvent.changeText(box('zeroToSixty'), '4.5');
+    expect(screen.queryByTestId('override-specs-zeroToSixty-error')).toBeNull();
+    expect(screen.getByTestId('override-specs-save')).toBeEnabled();
+  });
+
+  it.each([
+    ['horsepower', '-10', {}, 'Enter a figure of 0 or more'],
+    ['torque', 'Infinity', {}, 'Enter a figure of 0 or more'],
+    ['horsepower', '1.5e308', { horsepower: metric(200, 'kW') }, 'Enter a figure of 0 or more'],
+    ['curbWeight', '1e400', {}, 'Enter a figure of 0 or more'],
+    ['zeroToSixty', '-1', {}, 'Enter a figure of 0 or more'],
+    ['zeroToSixty', '0', {}, 'Enter a time above 0'],
+  ])('refuses %s typed as %s, sending nothing', async (key, text, planned, message) => {
+    platform.on('CalculatePerformanceSpecsV3', () => v3Answer(planned));
+    await renderScreen();
+    fireEvent.changeText(box(key), text);
+    expect(screen.getByTestId(`override-specs-${key}-error`)).toHaveTextContent(message);
+    expect(screen.getByTestId('override-specs-save')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('override-specs-save')));
+    expect(platform.callsOf('OverrideSpecsV3')).toEqual([]);
+    expect(queryClient.getQueryData<CalculatePerformanceSpecsV3Query>(KEY)).toEqual(
+      v3Answer(planned),
+    );
+  });
+
+  it('saves figures of 0 and large figures as typed', async () => {
+    platform.on('OverrideSpecsV3', () => ({
+      overrideSpecsV3: { detail: { reasoning: 'ok' } },
+    }));
+    await renderScreen();
+    fireEvent.changeText(box('horsepower'), '1e12');
+    fireEvent.changeText(box('torque'), '0');
+    fireEvent.changeText(box('curbWeight'), '0');
+    expect(screen.queryByText(/Enter a/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('override-specs-save')));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(platform.callsOf('OverrideSpecsV3')[0].variables).toEqual({
+      input: { vehicleId: VEHICLE_ID, horsepower: 1e12, torque: 0, weight: 0, zeroToSixty: 5.2 },
+    });
   });
 
   it('cancels, snapshots, patches and sends; on success refetches, then tracks, then goes back', async () => {
@@ -140,7 +188,8 @@ describe('OverrideSpecsV3Screen', () => {
       ...metric(250, 'kW'),
     });
     expect(patched?.calculatePerformanceSpecsV3.planned.powerToWeight.value).toBeCloseTo(1 / 6);
-    expect(screen.getByTestId('override-specs-save')).toBeDisabled();
+    // The query client tells the screen of the running save on a later turn of the event loop.
+    await waitFor(() => expect(screen.getByTestId('override-specs-save')).toBeDisabled());
     expect(screen.getByTestId('override-specs-clear')).toBeDisabled();
 
     await act(async () => override.resolve({ overrideSpecsV3: { detail: { reasoning: 'ok' } } }));
@@ -220,6 +269,8 @@ describe('OverrideSpecsV3Screen', () => {
     expect(screen.getByTestId('override-specs-save')).toBeDisabled();
     expect(screen.getByTestId('override-specs-clear')).toBeDisabled();
     expect(field('horsepower').getByText('2000 hp')).toBeOnTheScreen();
+    // The zeros stand for figures not loaded, not for a time of 0 about to be saved.
+    expect(screen.queryByText(/Enter a/)).toBeNull();
   });
 });
 

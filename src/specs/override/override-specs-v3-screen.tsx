@@ -17,6 +17,8 @@ import {
 import { useSeededValues } from '@/specs/use-seeded-values';
 import { ThemedButton } from '@/ui/themed-button';
 
+import { overrideFigureErrors } from './override-figures';
+
 const SLIDERS: SpecSliderRow<keyof OverrideSpecValues>[] = [
   {
     key: 'horsepower',
@@ -121,9 +123,12 @@ export function OverrideSpecsV3Screen() {
 
   const busy = actions.isSaving || actions.isClearing;
   const canAct = !query.isLoading && !busy && currentVehicleId !== null && !!planned;
+  // Without a planned set nothing can be sent, and the zeros stand for figures not loaded.
+  const errors = planned ? overrideFigureErrors(values, units) : {};
+  const canSave = canAct && Object.keys(errors).length === 0;
 
   const save = () => {
-    if (currentVehicleId === null || !planned || !canAct) return;
+    if (currentVehicleId === null || !planned || !canSave) return;
     actions.save(toOverrideSpecsV3ApiInput(values, units, currentVehicleId), {
       values,
       baseline,
@@ -143,6 +148,7 @@ export function OverrideSpecsV3Screen() {
       values={values}
       baseline={baseline}
       units={units}
+      errors={errors}
       disabled={query.isLoading || busy}
       isLoading={query.isLoading}
       onValueChange={setValue}
@@ -150,7 +156,7 @@ export function OverrideSpecsV3Screen() {
       <ThemedButton
         title="Save Override"
         onPress={save}
-        disabled={!canAct}
+        disabled={!canSave}
         loading={actions.isSaving}
         style={styles.save}
         testID="override-specs-save"
