@@ -71,6 +71,55 @@ describe('captureCartException', () => {
     );
   });
 
+  // The cart provider's reports differ from every other sender's in two points only.
+  const boom = new Error('boom');
+  const senders: [string, Parameters<typeof captureCartException>, unknown[]][] = [
+    [
+      'a screen, no extra fields',
+      ['not an error', 'presentCheckout', undefined, {}],
+      ['not an error', { tags: { domain: 'cart', cartOperation: 'presentCheckout' } }],
+    ],
+    [
+      'the provider, no extra fields',
+      [boom, 'loadStoredCartId', undefined, { provider: true }],
+      [
+        boom,
+        {
+          tags: { domain: 'cart', cartOperation: 'loadStoredCartId' },
+          contexts: { cart: { operation: 'loadStoredCartId' } },
+        },
+      ],
+    ],
+    [
+      'the provider, a failure that is no error',
+      ['not an error', 'setUserAttribute', { cartId: CART_ID }, { provider: true }],
+      [
+        new Error('Cart operation failed: setUserAttribute'),
+        {
+          tags: { domain: 'cart', cartOperation: 'setUserAttribute' },
+          contexts: {
+            cart: { operation: 'setUserAttribute', cartId: 'gid://shopify/Cart/c1-abc?[redacted]' },
+          },
+        },
+      ],
+    ],
+    [
+      'the provider, an error',
+      [boom, 'ensureCart', { cartId: null }, { provider: true }],
+      [
+        boom,
+        {
+          tags: { domain: 'cart', cartOperation: 'ensureCart' },
+          contexts: { cart: { operation: 'ensureCart', cartId: null } },
+        },
+      ],
+    ],
+  ];
+  it.each(senders)('%s', (_sender, args, sent) => {
+    captureCartException(...args);
+    expect(capture.mock.calls).toEqual([sent]);
+  });
+
   it('never throws at its caller', () => {
     capture.mockImplementationOnce(() => {
       throw new Error('reporter down');

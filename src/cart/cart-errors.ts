@@ -49,22 +49,38 @@ export function getCartErrorMessage(error: unknown, fallback: string): string {
   return fallback;
 }
 
+/** How a cart crash report differs by its sender. */
+export type CartReportOptions = {
+  /**
+   * The cart provider's reports: the `cart` context is sent also without extra fields, and a
+   * failure that is no error is wrapped in "Cart operation failed: " and the operation name.
+   * Every other sender reports the failure unchanged and sends the context only with extra fields.
+   */
+  provider?: boolean;
+};
+
 /**
- * Reports a cart failure with the tags `domain` "cart" and `cartOperation`; the context `cart`
- * ({operation, ...extra}) is sent only when extra fields are given. Never throws.
+ * Reports a cart failure with the tags `domain` "cart" and `cartOperation`, and the context
+ * `cart` ({operation, ...extra}, every cart id redacted) as `options` say. Never throws.
  */
 export function captureCartException(
   error: unknown,
   operation: string,
   extra?: CartReportFields,
+  options: CartReportOptions = {},
 ): void {
+  const reported =
+    options.provider && !(error instanceof Error)
+      ? new Error(`Cart operation failed: ${operation}`)
+      : error;
+  const fields = extra ?? (options.provider ? {} : undefined);
   try {
-    crashReporter.captureException(toReportableCartError(error), {
+    crashReporter.captureException(toReportableCartError(reported), {
       tags: { domain: 'cart', cartOperation: operation },
-      ...(extra ? { contexts: { cart: { operation, ...redactCartFields(extra) } } } : {}),
+      ...(fields ? { contexts: { cart: { operation, ...redactCartFields(fields) } } } : {}),
     });
   } catch {
-    // a crash report must never break the screen that sends it
+    // a crash report must never break the screen or the cart operation that sends it
   }
 }
 

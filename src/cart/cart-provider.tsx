@@ -10,16 +10,10 @@ import {
   type ReactNode,
 } from 'react';
 
-import * as crashReporter from '@/lib/crash-reporter';
 import { getPostHogClient } from '@/analytics/posthog-client';
 import { fetcher as storefrontFetcher } from '@/api/clients/storefront-gql-client';
 import { useCurrentUserQuery } from '@/api/user/user-hooks';
-import {
-  captureCartException as captureCartLibraryException,
-  redactCartFields,
-  toReportableCartError,
-  type CartReportFields,
-} from '@/cart/cart-errors';
+import { captureCartException, type CartReportOptions } from '@/cart/cart-errors';
 import {
   clearStoredShopifyCartId,
   getStoredShopifyCartId,
@@ -121,22 +115,8 @@ export function getCurrentPostHogSessionId(): string | null {
   }
 }
 
-/**
- * The provider's crash report: always with the `cart` context, a failure that is no error
- * wrapped in one, and the cart id (it carries the cart's secret key) redacted.
- */
-function captureCartException(error: unknown, operation: string, extra: CartReportFields = {}) {
-  const reported =
-    error instanceof Error ? error : new Error(`Cart operation failed: ${operation}`);
-  try {
-    crashReporter.captureException(toReportableCartError(reported), {
-      tags: { domain: 'cart', cartOperation: operation },
-      contexts: { cart: { operation, ...redactCartFields(extra) } },
-    });
-  } catch {
-    // reporting never breaks a cart operation
-  }
-}
+/** The provider's crash reports always carry the `cart` context and wrap a failure that is no error. */
+const PROVIDER_REPORT: CartReportOptions = { provider: true };
 
 type LineOperationPayload = {
   cart?: Cart | null;
@@ -199,7 +179,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
 
   // Photo load failures of the product carousels are cart reports.
   useEffect(() => {
-    setProductImageLoadReporter(captureCartLibraryException);
+    setProductImageLoadReporter(captureCartException);
     return () => setProductImageLoadReporter(null);
   }, []);
 
@@ -211,7 +191,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
         if (mounted) setCartId(stored || null);
       })
       .catch((error: unknown) => {
-        captureCartException(error, 'loadStoredCartId');
+        captureCartException(error, 'loadStoredCartId', undefined, PROVIDER_REPORT);
         if (mounted) setCartId(null);
       })
       .finally(() => {
@@ -289,7 +269,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
     })()
       .catch((failure: unknown) => {
         const error = toError(failure, 'Failed to create Shopify cart.');
-        captureCartException(error, 'ensureCart', { cartId: cartIdRef.current });
+        captureCartException(error, 'ensureCart', { cartId: cartIdRef.current }, PROVIDER_REPORT);
         setOperationError(error);
         throw error;
       })
@@ -331,10 +311,12 @@ export function CartProvider({ children }: { children: ReactNode }) {
         } catch (failure) {
           if (snapshot) restoreCartQuerySnapshot(queryClient, snapshot);
           const error = toError(failure, options.fallback);
-          captureCartException(error, options.name, {
-            cartId: startCartId,
-            lineCount: options.lineCount,
-          });
+          captureCartException(
+            error,
+            options.name,
+            { cartId: startCartId, lineCount: options.lineCount },
+            PROVIDER_REPORT,
+          );
           setOperationError(error);
           throw error;
         }
@@ -417,7 +399,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       setCartId(null);
       queryClient.removeQueries({ queryKey: [SHOPIFY_CART_QUERY_KEY_PREFIX] });
     } catch (failure) {
-      captureCartException(failure, 'clearCartReference', { cartId: current });
+      captureCartException(failure, 'clearCartReference', { cartId: current }, PROVIDER_REPORT);
       throw toError(failure, 'Failed to clear cart state.');
     }
   }, [queryClient, setCartId]);
@@ -436,7 +418,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
         if (cartIdRef.current === cartId) setCartId(null);
       })
       .catch((error: unknown) =>
-        captureCartException(error, 'clearOrphanedStoredCartId', { cartId }),
+        captureCartException(error, 'clearOrphanedStoredCartId', { cartId }, PROVIDER_REPORT),
       );
   }, [orphaned, cartId, setCartId]);
 
@@ -472,7 +454,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
     });
     sendAttributes({ cartId, attributes }).catch((error: unknown) => {
       if (userMarkRef.current === cartId) userMarkRef.current = null;
-      captureCartException(error, 'setUserAttribute', { cartId, kivoUserId });
+      captureCartException(error, 'setUserAttribute', { cartId, kivoUserId }, PROVIDER_REPORT);
     });
   }, [ready, cartId, cartKnown, kivoUserId, mergedAttributes, sendAttributes]);
 
@@ -488,7 +470,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
     });
     sendAttributes({ cartId, attributes }).catch((error: unknown) => {
       if (sessionMarkRef.current === cartId) sessionMarkRef.current = null;
-      captureCartException(error, 'setSessionAttribute', { cartId });
+      captureCartException(error, 'setSessionAttribute', { cartId }, PROVIDER_REPORT);
     });
   }, [ready, cartId, cartKnown, mergedAttributes, sendAttributes]);
 
