@@ -5,6 +5,13 @@ import type { ToastOptions } from '@/ui/toast';
 /** Extra fields of a cart crash report, beside the operation name. */
 export type CartReportFields = Record<string, unknown>;
 
+/** A crash report of a failed cart operation, as the cart's hooks make one. */
+export type CartOperationReport = (
+  error: unknown,
+  operation: string,
+  extra?: CartReportFields,
+) => void;
+
 /** The part of the toast functions the cart error toast needs (`useToast()`). */
 export type CartToastHandle = { show: (options: ToastOptions) => void };
 

@@ -10,15 +10,14 @@ import {
   type ReactNode,
 } from 'react';
 
-import { getPostHogClient } from '@/analytics/posthog-client';
 import { fetcher as storefrontFetcher } from '@/api/clients/storefront-gql-client';
 import { useCurrentUserQuery } from '@/api/user/user-hooks';
-import { captureCartException, type CartReportOptions } from '@/cart/cart-errors';
 import {
-  clearStoredShopifyCartId,
-  getStoredShopifyCartId,
-  setStoredShopifyCartId,
-} from '@/cart/cart-id-storage';
+  captureCartException,
+  type CartOperationReport,
+  type CartReportOptions,
+} from '@/cart/cart-errors';
+import { clearStoredShopifyCartId, setStoredShopifyCartId } from '@/cart/cart-id-storage';
 import { cartQueryReportMeta, getCartQueryKey } from '@/cart/cart-query-keys';
 import { SHOPIFY_CART_QUERY_KEY_PREFIX } from '@/api/storefront/cart-cache';
 import { getCartItemCount } from '@/cart/cart-figures';
@@ -30,6 +29,7 @@ import type {
   CartQueryValue,
 } from '@/cart/cart-types';
 import { appendCheckoutUtms } from '@/cart/checkout-utms';
+import { getCurrentPostHogSessionId } from '@/cart/current-posthog-session-id';
 import {
   CART_BUILD_ID_ATTRIBUTE_KEY,
   CART_SESSION_ID_ATTRIBUTE_KEY,
@@ -44,6 +44,9 @@ import {
   snapshotCartQuery,
   type CartQuerySnapshot,
 } from '@/cart/optimistic-lines';
+import { useCartAttributeSync } from '@/cart/use-cart-attribute-sync';
+import { useForgetOrphanedCartId } from '@/cart/use-forget-orphaned-cart-id';
+import { useStoredCartId } from '@/cart/use-stored-cart-id';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { useShallowStableObject } from '@/lib/use-shallow-stable-object';
 import { useAuth } from '@/api/auth-context';
@@ -105,18 +108,12 @@ function toError(value: unknown, fallback: string): Error {
   return value instanceof Error ? value : new Error(fallback);
 }
 
-/** The analytics session id, when the analytics client has a non-empty one. */
-export function getCurrentPostHogSessionId(): string | null {
-  try {
-    const id = getPostHogClient()?.getSessionId();
-    return typeof id === 'string' && id !== '' ? id : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The provider's crash reports always carry the `cart` context and wrap a failure that is no error. */
 const PROVIDER_REPORT: CartReportOptions = { provider: true };
+
+/** The provider's crash report, as its hooks make one. */
+const reportProviderFailure: CartOperationReport = (error, operation, extra) =>
+  captureCartException(error, operation, extra, PROVIDER_REPORT);
 
 type LineOperationPayload = {
   cart?: Cart | null;
@@ -138,27 +135,17 @@ export function CartProvider({ children }: { children: ReactNode }) {
   const kivoUserId = typeof rawUserId === 'number' ? rawUserId : null;
   const ready = !isSessionLoading && !!idToken;
 
-  const [cartId, setCartIdState] = useState<string | null>(null);
-  const [isLoadingStoredId, setIsLoadingStoredId] = useState(true);
+  const storedCartId = useStoredCartId(reportProviderFailure);
+  const { cartId, cartIdRef, isLoadingStoredId, setCartId } = storedCartId;
   const [operationError, setOperationError] = useState<Error | null>(null);
 
   // Read synchronously by operations that run between renders.
-  const cartIdRef = useRef<string | null>(null);
   const kivoUserIdRef = useRef(kivoUserId);
   kivoUserIdRef.current = kivoUserId;
   const buildIdRef = useRef(currentBuildId);
   buildIdRef.current = currentBuildId;
   const creationRef = useRef<Promise<string> | null>(null);
   const lineQueueRef = useRef<Promise<unknown>>(Promise.resolve());
-  const userMarkRef = useRef<string | null>(null);
-  const sessionMarkRef = useRef<string | null>(null);
-  // The cart attributes this provider has set on each cart, so an update never drops another.
-  const sentAttributesRef = useRef(new Map<string, Map<string, string>>());
-
-  const setCartId = useCallback((id: string | null) => {
-    cartIdRef.current = id;
-    setCartIdState(id);
-  }, []);
 
   const createMutation = useCartCreateMutation();
   const addMutation = useCartLinesAddMutation();
@@ -183,25 +170,6 @@ export function CartProvider({ children }: { children: ReactNode }) {
     return () => setProductImageLoadReporter(null);
   }, []);
 
-  // Loading the stored id, once.
-  useEffect(() => {
-    let mounted = true;
-    getStoredShopifyCartId()
-      .then((stored) => {
-        if (mounted) setCartId(stored || null);
-      })
-      .catch((error: unknown) => {
-        captureCartException(error, 'loadStoredCartId', undefined, PROVIDER_REPORT);
-        if (mounted) setCartId(null);
-      })
-      .finally(() => {
-        if (mounted) setIsLoadingStoredId(false);
-      });
-    return () => {
-      mounted = false;
-    };
-  }, [setCartId]);
-
   const cartQuery = useCartQuery<Cart | null>(
     { id: cartId ?? '' },
     {
@@ -213,6 +181,16 @@ export function CartProvider({ children }: { children: ReactNode }) {
     },
   );
   const cart = cartQuery.data ?? null;
+
+  // Attributes are set only once the cart's own are known, so an update never wipes them.
+  const { rememberCreated } = useCartAttributeSync({
+    ready,
+    cartId,
+    cartKnown: !!cart && cart.id === cartId,
+    kivoUserId,
+    sendAttributes,
+    report: reportProviderFailure,
+  });
 
   const writeReplyCart = useCallback(
     (reply: Cart) => {
@@ -234,14 +212,8 @@ export function CartProvider({ children }: { children: ReactNode }) {
         meta: cartQueryReportMeta(target),
       });
     },
-    [queryClient],
+    [cartIdRef, queryClient],
   );
-
-  const rememberSentAttributes = useCallback((id: string, attributes: AttributeInput[]) => {
-    const sent = sentAttributesRef.current.get(id) ?? new Map<string, string>();
-    attributes.forEach(({ key, value }) => sent.set(key, value));
-    sentAttributesRef.current.set(id, sent);
-  }, []);
 
   const ensureCart = useCallback((): Promise<string> => {
     if (cartIdRef.current) return Promise.resolve(cartIdRef.current);
@@ -261,9 +233,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       await setStoredShopifyCartId(created.id);
       setCartId(created.id);
       writeReplyCart(created);
-      rememberSentAttributes(created.id, attributes);
-      if (userId !== null) userMarkRef.current = created.id;
-      if (sessionId) sessionMarkRef.current = created.id;
+      rememberCreated(created.id, attributes);
       setOperationError(null);
       return created.id;
     })()
@@ -278,7 +248,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       });
     creationRef.current = creation;
     return creation;
-  }, [rememberSentAttributes, sendCreate, setCartId, writeReplyCart]);
+  }, [cartIdRef, rememberCreated, sendCreate, setCartId, writeReplyCart]);
 
   /**
    * One line operation at a time: each waits for the one before it, so a failed operation
@@ -325,7 +295,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       lineQueueRef.current = result.catch(() => undefined);
       return result;
     },
-    [ensureCart, queryClient, refreshCart, writeReplyCart],
+    [cartIdRef, ensureCart, queryClient, refreshCart, writeReplyCart],
   );
 
   const addLines = useCallback(
@@ -402,7 +372,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       captureCartException(failure, 'clearCartReference', { cartId: current }, PROVIDER_REPORT);
       throw toError(failure, 'Failed to clear cart state.');
     }
-  }, [queryClient, setCartId]);
+  }, [cartIdRef, queryClient, setCartId]);
 
   // Signed out (also a start without a session): forget the cart.
   useEffect(() => {
@@ -411,68 +381,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
 
   // A stored id that the storefront no longer knows.
   const orphaned = !!cartId && cartQuery.isSuccess && cartQuery.data === null;
-  useEffect(() => {
-    if (!orphaned || !cartId) return;
-    clearStoredShopifyCartId()
-      .then(() => {
-        if (cartIdRef.current === cartId) setCartId(null);
-      })
-      .catch((error: unknown) =>
-        captureCartException(error, 'clearOrphanedStoredCartId', { cartId }, PROVIDER_REPORT),
-      );
-  }, [orphaned, cartId, setCartId]);
-
-  /**
-   * The attributes to send when setting one: the storefront replaces the whole set on an update,
-   * so the cart's own attributes and those this provider set go along, the new value last.
-   */
-  const mergedAttributes = useCallback(
-    (id: string, attribute: AttributeInput): AttributeInput[] => {
-      const current =
-        queryClient.getQueryData<CartQueryValue>(getCartQueryKey(id))?.cart?.attributes ?? [];
-      rememberSentAttributes(id, [attribute]);
-      const merged = new Map<string, string>();
-      current.forEach(({ key, value }) => {
-        if (typeof value === 'string') merged.set(key, value);
-      });
-      sentAttributesRef.current.get(id)?.forEach((value, key) => merged.set(key, value));
-      return [...merged].map(([key, value]) => ({ key, value }));
-    },
-    [queryClient, rememberSentAttributes],
-  );
-
-  // Attributes are set only once the cart's own are known, so an update never wipes them.
-  const cartKnown = !!cart && cart.id === cartId;
-
-  useEffect(() => {
-    if (!ready || !cartId || !cartKnown || kivoUserId === null) return;
-    if (userMarkRef.current === cartId) return;
-    userMarkRef.current = cartId;
-    const attributes = mergedAttributes(cartId, {
-      key: CART_USER_ID_ATTRIBUTE_KEY,
-      value: String(kivoUserId),
-    });
-    sendAttributes({ cartId, attributes }).catch((error: unknown) => {
-      if (userMarkRef.current === cartId) userMarkRef.current = null;
-      captureCartException(error, 'setUserAttribute', { cartId, kivoUserId }, PROVIDER_REPORT);
-    });
-  }, [ready, cartId, cartKnown, kivoUserId, mergedAttributes, sendAttributes]);
-
-  useEffect(() => {
-    if (!ready || !cartId || !cartKnown) return;
-    if (sessionMarkRef.current === cartId) return;
-    const sessionId = getCurrentPostHogSessionId();
-    if (!sessionId) return;
-    sessionMarkRef.current = cartId;
-    const attributes = mergedAttributes(cartId, {
-      key: CART_SESSION_ID_ATTRIBUTE_KEY,
-      value: sessionId,
-    });
-    sendAttributes({ cartId, attributes }).catch((error: unknown) => {
-      if (sessionMarkRef.current === cartId) sessionMarkRef.current = null;
-      captureCartException(error, 'setSessionAttribute', { cartId }, PROVIDER_REPORT);
-    });
-  }, [ready, cartId, cartKnown, mergedAttributes, sendAttributes]);
+  useForgetOrphanedCartId(storedCartId, orphaned, reportProviderFailure);
 
   const rawCheckoutUrl = cart?.checkoutUrl ?? null;
   const checkoutUrl = useMemo(
