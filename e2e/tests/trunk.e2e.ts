@@ -198,6 +198,37 @@ test("a card's Add to Cart puts the offer in the cart and does not open it", asy
   await expect(page).toHaveURL(/trunk-product-detail/);
 });
 
+test("a card's shade rises from its bottom edge, across its width", async ({ page, standIn }) => {
+  await openTrunk(page, standIn, [INTAKE_OFFER]);
+  const offer = card(page, INTAKE_OFFER);
+  const shade = offer.getByTestId('bottom-gradient');
+  // The first card keeps playing its swipe hint, turned and moved aside, so the shade is placed
+  // by its layout within the card, which no turn changes, not by its box on the screen. It
+  // draws once it knows its width.
+  await expect.poll(async () => (await shade.boundingBox())?.height ?? 0).toBeGreaterThan(0);
+  const place = await shade.evaluate(
+    (element, cardElement) => {
+      let top = 0;
+      let left = 0;
+      let node: Element | null = element;
+      while (node instanceof HTMLElement && node !== cardElement) {
+        top += node.offsetTop;
+        left += node.offsetLeft;
+        node = node.offsetParent;
+      }
+      const within = cardElement as HTMLElement;
+      return {
+        inCard: node === cardElement,
+        left,
+        width: (element as HTMLElement).offsetWidth - within.clientWidth,
+        bottom: top + (element as HTMLElement).offsetHeight - within.clientHeight,
+      };
+    },
+    await offer.elementHandle(),
+  );
+  expect(place).toEqual({ inCard: true, left: 0, width: 0, bottom: 0 });
+});
+
 /** Answers every `TrunkItems` read with `data` (a 200 the app must check before it shows it). */
 function answerTrunkItemsWith(standIn: ControlClient, data: unknown) {
   return standIn.addFault({

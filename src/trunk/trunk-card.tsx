@@ -344,9 +344,7 @@ function TrunkCardBase({
             />
           ) : null}
         </View>
-        <View pointerEvents="none" style={styles.gradient}>
-          <BottomGradient height={300} colors={[c.primary, `${c.primary}00`]} positions={[0, 1]} />
-        </View>
+        <BottomGradient height={300} colors={[c.primary, `${c.primary}00`]} positions={[0, 1]} />
         <ThemedCard style={styles.panel}>
           <View style={styles.panelContent}>
             <ThemedText testID="trunk-card-title" variant={titleVariant} numberOfLines={3}>
@@ -434,7 +432,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 12,
   },
-  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: { position: 'absolute', left: 8, right: 8, bottom: 8 },
   panelContent: { padding: 12, gap: 6 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },

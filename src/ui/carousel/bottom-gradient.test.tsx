@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { fireEvent, render, screen } from '@/test-utils';
@@ -59,6 +60,22 @@ describe('BottomGradient', () => {
     expect(screen.UNSAFE_getByType(Path).props.d).toBe(
       roundedRectPath(200, 300, { topLeft: 0, topRight: 0, bottomRight: 12, bottomLeft: 12 }),
     );
+  });
+
+  it('lies along the bottom edge of its parent, under the caller’s own style', () => {
+    const { rerender } = render(<BottomGradient />);
+    const box = () => StyleSheet.flatten(screen.getByTestId('bottom-gradient').props.style);
+    expect(box()).toMatchObject({ position: 'absolute', left: 0, right: 0, bottom: 0 });
+    expect(box().top).toBeUndefined();
+
+    rerender(<BottomGradient style={{ bottom: 8, opacity: 0.5 }} />);
+    expect(box()).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 8,
+      opacity: 0.5,
+    });
   });
 
   it('follows a new width', () => {

@@ -1,5 +1,11 @@
 import { useId, useState } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 /** Default colours of `BottomGradient`, from the bottom edge up. */
@@ -18,6 +24,7 @@ export type BottomGradientProps = {
   colors?: readonly string[];
   /** Where each colour lies, 0 at the bottom edge and 1 at the top. */
   positions?: readonly number[];
+  /** Laid over the box's own place along the parent's bottom edge. */
   style?: StyleProp<ViewStyle>;
 };
 
@@ -45,7 +52,11 @@ export function roundedRectPath(width: number, height: number, radii: Radii): st
   ].join(' ');
 }
 
-/** A rounded rectangle that darkens the bottom of a card or photo; it takes no touches. */
+/**
+ * A rounded rectangle that darkens the bottom of a card or photo; it takes no touches. It lies
+ * along its parent's bottom edge by itself, so a card that just drops it in gets its shade under
+ * the texts at the bottom rather than across the top of the picture.
+ */
 export function BottomGradient({
   height = 140,
   topLeftRadius = 0,
@@ -66,11 +77,7 @@ export function BottomGradient({
   };
 
   return (
-    <View
-      testID="bottom-gradient"
-      style={[{ pointerEvents: 'none' }, style]}
-      onLayout={handleLayout}
-    >
+    <View testID="bottom-gradient" style={[styles.box, style]} onLayout={handleLayout}>
       {width > 0 ? (
         <Svg width={width} height={height} pointerEvents="none">
           <Defs>
@@ -105,3 +112,7 @@ export function BottomGradient({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
+});
