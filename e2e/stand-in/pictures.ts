@@ -154,17 +154,38 @@ export function kindOfName(name: string): PictureKind {
   return /^(part|product|offer)-/.test(name) ? 'part' : 'car';
 }
 
+type Pixels = { width: number; height: number; data: Uint8Array };
+
 /**
- * The photo as at golden hour: every pixel pulled towards a low sun's orange. A photo the
- * library cannot read (not a PNG) is replaced by a drawn car of the same name before the tint.
+ * The pixels of a photo: a PNG through pngjs, a JPEG (what the app's crop uploads) through the
+ * JPEG decoder inside jimp-compact, which Expo's image tooling installs; null for other files.
+ */
+function decodePhoto(photo: Buffer): Pixels | null {
+  try {
+    return PNG.sync.read(photo);
+  } catch {
+    // Not a PNG.
+  }
+  if (photo[0] !== 0xff || photo[1] !== 0xd8) return null;
+  const { decoders } = require('jimp-compact') as {
+    decoders: Record<string, (bytes: Buffer) => Pixels>;
+  };
+  try {
+    return decoders['image/jpeg'](photo);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The photo as at golden hour: every pixel pulled towards a low sun's orange. A photo that
+ * cannot be decoded (neither PNG nor JPEG) is replaced by a drawn car of the same name before
+ * the tint.
  */
 export function goldenHour(photo: Buffer, name: string): Buffer {
-  let image: PNG;
-  try {
-    image = PNG.sync.read(photo);
-  } catch {
-    image = PNG.sync.read(pictureOf(name));
-  }
+  const source = decodePhoto(photo) ?? PNG.sync.read(pictureOf(name));
+  const image = new PNG({ width: source.width, height: source.height });
+  image.data.set(source.data.subarray(0, image.data.length));
   const { data } = image;
   for (let at = 0; at < data.length; at += 4) {
     data[at] = Math.min(255, Math.round(data[at] * 0.85 + 70));

@@ -48,17 +48,25 @@ async function expectPicturesLoaded(page: Page, where: string) {
     .toEqual({ any: true, unloaded: [] });
 }
 
-/** The mean red and blue of a PNG. */
-function redAndBlue(bytes: Buffer): { red: number; blue: number } {
-  const { data } = PNG.sync.read(bytes);
+type Colour = { red: number; green: number; blue: number };
+
+/** The mean colour of RGBA pixels. */
+function meanColour(data: Uint8Array | number[]): Colour {
   let red = 0;
+  let green = 0;
   let blue = 0;
   for (let at = 0; at < data.length; at += 4) {
     red += data[at]!;
+    green += data[at + 1]!;
     blue += data[at + 2]!;
   }
   const pixels = data.length / 4;
-  return { red: red / pixels, blue: blue / pixels };
+  return { red: red / pixels, green: green / pixels, blue: blue / pixels };
+}
+
+/** The mean red and blue of a PNG. */
+function redAndBlue(bytes: Buffer): Colour {
+  return meanColour(PNG.sync.read(bytes).data);
 }
 
 test.beforeEach(async ({ standIn }) => {
@@ -198,6 +206,64 @@ test("the driver's day in the demo: shop tabs, pictures, golden hour, offers tha
     await cards.first().click();
     await expect(page).toHaveURL(new RegExp(`/explore/build-detail\\?.*id=${MUSTANG_BUILD}`));
   });
+});
+
+test("golden hour on the visitor's own photo is a warm copy of that photo", async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  await page.goto('/upload-vehicle-images');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-add').click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'track.png', mimeType: 'image/png', buffer: png(96, 72, [60, 90, 200]) }]);
+  await page.getByTestId('crop-crop').click();
+  await page.getByTestId('crop-save').click();
+  // Starred, it is the garage's first photo, the one the wand renders.
+  await page.getByTestId('photo-new-0').click();
+  await page.getByTestId('photos-save').click();
+  await expect(page).toHaveURL(/\/my-vehicle/);
+  const uploaded = (await standIn.user(driver.email)).vehicles[0]!.images.find((image) =>
+    /\/uploads\/\d+-track/.test(image.url),
+  )!;
+  const photos = page.getByTestId('vehicle-images');
+  await expect(photos.getByTestId('images-carousel-page-0').locator('img').first()).toHaveAttribute(
+    'src',
+    uploaded.url,
+  );
+
+  await page.getByTestId('carousel-golden-hour').click();
+  const copy = photos.locator('img[src*="-golden-hour.png"]').first();
+  await expect(copy).toBeAttached({ timeout: 30_000 });
+  const rendered = PNG.sync.read(
+    await (await page.request.get((await copy.getAttribute('src'))!)).body(),
+  );
+
+  // The upload as the browser decodes it (the crop sends it on as a JPEG).
+  const sent = await (await page.request.get(uploaded.url)).body();
+  const source = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const picture = await createImageBitmap(new Blob([bytes]));
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: canvas.width, height: canvas.height, data: [...data] };
+  }, sent.toString('base64'));
+  expect([rendered.width, rendered.height]).toEqual([source.width, source.height]);
+  const before = meanColour(source.data);
+  const after = meanColour(rendered.data);
+  // The blue photo, pulled towards a low sun's orange: the same picture, warmer.
+  expect(before.blue).toBeGreaterThan(before.red);
+  expect(after.red).toBeGreaterThan(after.blue);
+  expect(after.red).toBeCloseTo(before.red * 0.85 + 70, -1);
+  expect(after.green).toBeCloseTo(before.green * 0.75 + 35, -1);
+  expect(after.blue).toBeCloseTo(before.blue * 0.45, -1);
 });
 
 test("the newcomer's day in the demo: a new car has offers, Explore builds and similar builds", async ({
