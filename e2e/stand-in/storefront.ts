@@ -373,13 +373,58 @@ export function createStorefrontProxy(
   };
 }
 
-/** The checkout page a cart's checkout URL opens. */
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+/** Text for an HTML page: products added through the control API may hold any characters. */
+const html = (text: string) => text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]!);
+const dollars = (amount: number) =>
+  amount.toLocaleString('en-US', { style: 'currency', currency: 'USD' });
+
+/** The rows of a cart's lines on its checkout page, and the cart's total. */
+function checkoutLines(store: StorefrontStore, cart: StandInCart) {
+  let total = 0;
+  const rows = cart.lines.map((line) => {
+    const product = store.product(line.productId);
+    const price = Number(product?.price ?? 0);
+    total += price * line.quantity;
+    const title = product ? `${product.vendor} ${product.title}` : `Product ${line.productId}`;
+    return [
+      '<tr data-testid="checkout-line">',
+      `<td data-testid="checkout-line-title">${html(title)}</td>`,
+      `<td data-testid="checkout-line-quantity">${line.quantity}</td>`,
+      `<td data-testid="checkout-line-price">${dollars(price)}</td>`,
+      `<td data-testid="checkout-line-total">${dollars(price * line.quantity)}</td>`,
+      '</tr>',
+    ].join('');
+  });
+  return { rows, total };
+}
+
+/** The checkout page a cart's checkout URL opens: what is being bought, and nothing to pay. */
 export function checkoutPage(store: StorefrontStore, token: string): Reply {
   const cart = [...store.carts.values()].find((candidate) => candidate.token === token);
   const title = cart ? 'Stand-in checkout' : 'Checkout not found';
+  let body = `<h1 data-testid="stand-in-checkout">${title}</h1>`;
+  if (cart) {
+    const { rows, total } = checkoutLines(store, cart);
+    body +=
+      rows.length === 0
+        ? '<p data-testid="checkout-empty">The cart is empty.</p>'
+        : [
+            '<table><thead><tr><th>Item</th><th>Quantity</th><th>Price</th><th>Line total</th></tr></thead>',
+            `<tbody>${rows.join('')}</tbody></table>`,
+            `<p>Total: <strong data-testid="checkout-total">${dollars(total)}</strong></p>`,
+          ].join('');
+    body += '<p>This is the demo: nothing is charged and nothing is shipped.</p>';
+  }
   return {
     status: cart ? 200 : 404,
-    text: `<!doctype html><html><head><title>${title}</title></head><body><h1 data-testid="stand-in-checkout">${title}</h1></body></html>`,
+    text: `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`,
     headers: { 'content-type': 'text/html; charset=utf-8' },
   };
 }

@@ -106,6 +106,14 @@ test('the cart: quantities, totals and tiers, the same cart after a reload, and 
   expect(url.searchParams.get('utm_medium')).toBe('android');
   expect(url.searchParams.get('utm_campaign')).toBe('expo');
   await expect(checkout.getByTestId('stand-in-checkout')).toHaveText('Stand-in checkout');
+  // The page shows what is being bought: each line with its quantity, and the total.
+  const lines = checkout.getByTestId('checkout-line');
+  await expect(lines).toHaveCount(1);
+  await expect(lines.getByTestId('checkout-line-title')).toHaveText('Flowmaster Cold Air Intake');
+  await expect(lines.getByTestId('checkout-line-quantity')).toHaveText('2');
+  await expect(lines.getByTestId('checkout-line-price')).toHaveText('$150.00');
+  await expect(lines.getByTestId('checkout-line-total')).toHaveText('$300.00');
+  await expect(checkout.getByTestId('checkout-total')).toHaveText('$300.00');
 });
 
 test('a refused quantity change puts the line back and says why', async ({ page, standIn }) => {
