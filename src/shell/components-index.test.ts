@@ -66,7 +66,7 @@ const APP: readonly Row[] = [
   ['MyVehicle', '@/garage/my-vehicle/my-vehicle-screen'],
   ['MyVehicleImageUploadCTA', '@/garage/photos/vehicle-images-carousel'],
   ['VehicleImagesCarousel', '@/garage/photos/vehicle-images-carousel'],
-  ['VehicleImageUpload', '@/garage/photos/photo-manager'],
+  ['VehicleImageUpload', '@/garage/photos/vehicle-image-upload'],
   ['VehicleInfo', '@/garage/my-vehicle/vehicle-info'],
   ['VehicleSelectButton', '@/vehicle/vehicle-select-button'],
   ['VehicleSelectionCard', '@/garage/vehicle-select/vehicle-select-screen'],

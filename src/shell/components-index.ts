@@ -46,7 +46,7 @@ export {
   VehicleImagesCarousel,
   type VehicleImagesCarouselProps,
 } from '@/garage/photos/vehicle-images-carousel';
-export { VehicleImageUpload } from '@/garage/photos/photo-manager';
+export { VehicleImageUpload } from '@/garage/photos/vehicle-image-upload';
 export { VehicleInfo, type VehicleInfoProps } from '@/garage/my-vehicle/vehicle-info';
 export {
   VehicleSelectButton,

@@ -35,7 +35,7 @@ export { AddImages } from '@/garage/onboarding/closing-steps/add-images-screen';
 export { AddUpgrades } from '@/garage/onboarding/closing-steps/add-upgrades-screen';
 export { BuildGoals } from '@/garage/onboarding/closing-steps/build-goals-screen';
 export { VehicleOnboardCompletion } from '@/garage/onboarding/review/vehicle-onboard-completion';
-export { UploadVehicleImages } from '@/garage/photos/photo-manager';
+export { UploadVehicleImages } from '@/garage/photos/upload-vehicle-images';
 export { GarageScreen } from '@/garage/my-vehicle/my-vehicle-screen';
 export { VehicleSelect } from '@/garage/vehicle-select/vehicle-select-screen';
 export { Feedback } from '@/notifications/feedback';

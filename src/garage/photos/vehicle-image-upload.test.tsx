@@ -13,8 +13,10 @@ import { createWrapper } from '@/test-utils';
 import { serveUploadsEachTest } from '@/test-utils/multipart-fetch';
 import { createHookTestQueryClient, fakeBackEnd, sessionValue } from '@/test-utils/rest-hooks';
 import { expectPathname } from '@/test-utils/router-matchers';
+import { AddImages } from '@/garage/onboarding/closing-steps/add-images-screen';
 
-import { PICK_QUALITY, VehicleImageUpload } from './photo-manager';
+import { UploadVehicleImages } from './upload-vehicle-images';
+import { PICK_QUALITY } from './vehicle-image-upload';
 
 jest.mock('@/api/config', () =>
   jest.requireActual('@/test-utils/multipart-fetch').configAtUploadServer(),
@@ -84,9 +86,9 @@ function renderManager(path = '/upload-vehicle-images') {
     {
       _layout: () => <Stack />,
       '(app)/_layout': () => <Stack />,
-      '(app)/upload-vehicle-images': VehicleImageUpload,
+      '(app)/upload-vehicle-images': UploadVehicleImages,
       '(app)/add-vehicle/_layout': () => <Stack />,
-      '(app)/add-vehicle/add-images': VehicleImageUpload,
+      '(app)/add-vehicle/add-images': AddImages,
       '(app)/add-vehicle/build-goals': () => <Text>Goals</Text>,
       '(app)/garage': () => <Text>Garage</Text>,
     },

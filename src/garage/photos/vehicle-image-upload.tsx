@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useLocalSearchParams, useNavigation, usePathname, useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { VehicleImageError } from '@/api/vehicles/vehicle-image-errors';
 import {
@@ -17,56 +17,56 @@ import {
 import { useCurrentVehicleContext } from '@/vehicle';
 import { useTheme } from '@/theme';
 import { IconSymbol } from '@/ui/icon-symbol';
-import { RemoveButton } from '@/ui/remove-button';
 import { ThemedButton } from '@/ui/themed-button';
 import { ThemedScrollView } from '@/ui/themed-scroll-view';
 import { ThemedText } from '@/ui/themed-text';
 import { showToast } from '@/ui/toast';
 
-import { choiceAfterDrop, type FeaturedPhotoChoice } from './featured-choice';
-import { ImageProcessingIndicator, PhotoCropEditor, type CropResult } from './photo-crop-editor';
+import { ImageProcessingIndicator, PhotoCropEditor } from './photo-crop-editor';
+import { PhotoTile } from './photo-tile';
 import { reportVehicleImageFailure, showVehicleImageErrorToast } from './report-failure';
 import { byCreation, photoEntries } from './stored-photos';
+import { useCropQueue, type QueuedPhoto } from './use-crop-queue';
+import { useFeaturedChoice } from './use-featured-choice';
 
 /** The most photos a vehicle keeps. */
 export const MAX_VEHICLE_PHOTOS = 6;
 /** The picker's compression of picked photos. */
 export const PICK_QUALITY = 0.81;
 const CROP_ASPECT_RATIO = 4 / 3;
-const BUILD_GOALS_PATH = '/add-vehicle/build-goals';
-const GARAGE_PATH = '/(app)/(tabs)/my-vehicle';
-
-/** A picked photo waiting for its crop, with its size when the picker told it. */
-type QueuedPhoto = PickedPhoto & { size?: { width: number; height: number } };
 
 const toaster = { show: showToast };
 const plainToast = (label: string, text: string) =>
   showVehicleImageErrorToast(toaster, label, text);
 
-function SkipToGoalsButton() {
-  const router = useRouter();
+function SkipButton({ onPress }: { onPress: () => void }) {
   return (
     <ThemedButton
       title="Skip"
       variant="navigation"
-      onPress={() => router.push(BUILD_GOALS_PATH)}
+      onPress={onPress}
       testID="add-images-skip"
       accessibilityLabel="Skip"
     />
   );
 }
-const skipHeaderRight = () => <SkipToGoalsButton />;
 const noHeaderRight = () => null;
+
+export type VehicleImageUploadProps = {
+  /** Where the screen goes once the photos are saved. */
+  onSaved: () => void;
+  /** Given on the add-vehicle step: the header's "Skip" while no new photo is there. */
+  onSkip?: () => void;
+};
 
 /**
  * The vehicle's photos: the stored ones, new ones picked and cropped to 4:3, the featured choice,
- * and the upload. Serves the garage's "Upload Photos" modal and the add-vehicle photos step.
+ * and the upload. Serves the garage's "Upload Photos" modal and the add-vehicle photos step, which
+ * tell it where to go after a save.
  */
-export function VehicleImageUpload() {
+export function VehicleImageUpload({ onSaved, onSkip }: VehicleImageUploadProps) {
   const theme = useTheme();
-  const router = useRouter();
   const navigation = useNavigation();
-  const pathname = usePathname();
   const { width } = useWindowDimensions();
   const { currentVehicleId } = useCurrentVehicleContext();
   const { vehicleId: vehicleIdParam } = useLocalSearchParams<{ vehicleId?: string }>();
@@ -79,11 +79,7 @@ export function VehicleImageUpload() {
   const select = useSelectVehicleImageMutationOptimistic();
 
   const [newPhotos, setNewPhotos] = useState<PickedPhoto[]>([]);
-  const [editorVisible, setEditorVisible] = useState(false);
-  const [editorPhoto, setEditorPhoto] = useState<string | null>(null);
-  const [cropQueue, setCropQueue] = useState<QueuedPhoto[]>([]);
-  const [batchSize, setBatchSize] = useState(0);
-  const [choice, setChoice] = useState<FeaturedPhotoChoice | null>(null);
+  const crop = useCropQueue((photo) => setNewPhotos((photos) => [...photos, photo]));
 
   const images = vehicleQuery.data?.data?.attributes?.images;
   const stored = useMemo(
@@ -95,37 +91,20 @@ export function VehicleImageUpload() {
   );
   const total = stored.length + newPhotos.length;
   const featuredStoredId = stored.find((entry) => entry.isSelected)?.id;
-  const busy = upload.isPending || remove.isPending || select.isPending || editorVisible;
-  const addImagesStep = pathname.includes('/add-vehicle/add-images');
-  const uploadRoute = pathname === '/upload-vehicle-images';
-
-  useEffect(() => {
-    setChoice((current) => {
-      if (current?.kind === 'new') return current;
-      return featuredStoredId === undefined
-        ? null
-        : { kind: 'existing', imageId: featuredStoredId };
-    });
-  }, [featuredStoredId]);
-
-  useEffect(() => {
-    if (stored.length === 0 && newPhotos.length > 0 && choice === null) {
-      setChoice({ kind: 'new', index: 0 });
-    }
-  }, [stored.length, newPhotos.length, choice]);
+  const busy = upload.isPending || remove.isPending || select.isPending || crop.visible;
+  const {
+    choice,
+    setChoice,
+    dropNew: dropChoice,
+  } = useFeaturedChoice(featuredStoredId, stored.length, newPhotos.length);
 
   const hasNewPhotos = newPhotos.length > 0;
   useLayoutEffect(() => {
-    if (!addImagesStep) return;
-    navigation.setOptions({ headerRight: hasNewPhotos ? noHeaderRight : skipHeaderRight });
-  }, [addImagesStep, hasNewPhotos, navigation]);
-
-  const closeEditor = () => {
-    setEditorVisible(false);
-    setEditorPhoto(null);
-    setCropQueue([]);
-    setBatchSize(0);
-  };
+    if (!onSkip) return;
+    navigation.setOptions({
+      headerRight: hasNewPhotos ? noHeaderRight : () => <SkipButton onPress={onSkip} />,
+    });
+  }, [onSkip, hasNewPhotos, navigation]);
 
   const pick = async () => {
     try {
@@ -161,10 +140,7 @@ export function VehicleImageUpload() {
         size:
           asset.width && asset.height ? { width: asset.width, height: asset.height } : undefined,
       }));
-      setCropQueue(picked);
-      setBatchSize(picked.length);
-      setEditorPhoto(picked[0].uri);
-      setEditorVisible(true);
+      crop.start(picked);
     } catch (error) {
       reportVehicleImageFailure(
         'Unable to open photos',
@@ -177,55 +153,6 @@ export function VehicleImageUpload() {
         },
       );
     }
-  };
-
-  // The photo in the editor leaves the queue; the next one, if any, takes its place.
-  const advanceQueue = () => {
-    const rest = cropQueue.filter((photo) => photo.uri !== editorPhoto);
-    if (rest.length === 0) {
-      closeEditor();
-      return;
-    }
-    setCropQueue(rest);
-    setEditorPhoto(rest[0].uri);
-  };
-
-  const current = () =>
-    editorPhoto ? cropQueue.find((photo) => photo.uri === editorPhoto) : undefined;
-
-  const onCropComplete = (result: CropResult) => {
-    const queued = current();
-    if (!queued) {
-      closeEditor();
-      return;
-    }
-    if (!result.uri) {
-      reportVehicleImageFailure(
-        'Cropping failed',
-        new Error('Cropped image URI missing'),
-        "We couldn't process this photo. Please try again.",
-        'crop_complete_invalid_data',
-      );
-      return;
-    }
-    const croppedUri = result.uri;
-    setNewPhotos((photos) => [
-      ...photos,
-      {
-        uri: croppedUri,
-        type: queued.type || 'image/jpeg',
-        name: queued.name || `image-${Date.now()}.jpg`,
-      },
-    ]);
-    advanceQueue();
-  };
-
-  const onCropCancel = () => {
-    if (!current()) {
-      closeEditor();
-      return;
-    }
-    advanceQueue();
   };
 
   const featureStored = (imageId: number) => {
@@ -267,8 +194,8 @@ export function VehicleImageUpload() {
   };
 
   const dropNew = (position: number) => {
-    if (editorVisible) return;
-    setChoice((currentChoice) => choiceAfterDrop(currentChoice, position));
+    if (crop.visible) return;
+    dropChoice(position);
     setNewPhotos((photos) => photos.filter((_, index) => index !== position));
   };
 
@@ -305,10 +232,7 @@ export function VehicleImageUpload() {
               select.mutate({ vehicleID: vehicleId, imageID: imageId });
             }
           }
-          if (!uploadRoute) router.push(BUILD_GOALS_PATH);
-          // Opened by its address there is nothing below the modal: it closes on the garage.
-          else if (router.canGoBack()) router.back();
-          else router.replace(GARAGE_PATH);
+          onSaved();
         },
         onError: (error) =>
           reportVehicleImageFailure(
@@ -332,17 +256,6 @@ export function VehicleImageUpload() {
 
   const tileWidth = (width - 48) / 3;
   const tile = { width: tileWidth, height: tileWidth * 0.75 };
-  const starred = (isChosen: boolean) =>
-    isChosen
-      ? { borderColor: theme.primary, borderWidth: 2 }
-      : { borderColor: 'transparent', borderWidth: 2 };
-  const star = (
-    <View style={[styles.star, { backgroundColor: theme.primary }]} testID="photo-star">
-      <IconSymbol name="star.fill" size={12} color={theme.onPrimary} />
-    </View>
-  );
-  const inQueue = cropQueue.length;
-  const position = batchSize - inQueue + 1;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -372,56 +285,34 @@ export function VehicleImageUpload() {
               <ThemedText variant="labelMedium">Add Photo</ThemedText>
             </Pressable>
           ) : null}
-          {stored.map((entry) => {
-            const chosen = choice?.kind === 'existing' && choice.imageId === entry.id;
-            return (
-              <Pressable
-                key={`stored-${entry.id}`}
-                onPress={() => featureStored(entry.id)}
-                disabled={busy}
-                style={[styles.tile, tile, starred(chosen)]}
-                testID={`photo-stored-${entry.id}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                accessibilityLabel="Stored photo"
-              >
-                <Image source={{ uri: entry.url }} style={styles.photo} />
-                {chosen ? star : null}
-                <View style={styles.remove}>
-                  <RemoveButton
-                    onPress={() => deleteStored(entry.id)}
-                    disabled={busy}
-                    testID={`photo-stored-remove-${entry.id}`}
-                  />
-                </View>
-              </Pressable>
-            );
-          })}
-          {newPhotos.map((photo, index) => {
-            const chosen = choice?.kind === 'new' && choice.index === index;
-            return (
-              <Pressable
-                key={`new-${photo.uri}-${index}`}
-                onPress={() => !busy && setChoice({ kind: 'new', index })}
-                disabled={busy}
-                style={[styles.tile, tile, starred(chosen)]}
-                testID={`photo-new-${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                accessibilityLabel="New photo"
-              >
-                <Image source={{ uri: photo.uri }} style={styles.photo} />
-                {chosen ? star : null}
-                <View style={styles.remove}>
-                  <RemoveButton
-                    onPress={() => dropNew(index)}
-                    disabled={busy}
-                    testID={`photo-new-remove-${index}`}
-                  />
-                </View>
-              </Pressable>
-            );
-          })}
+          {stored.map((entry) => (
+            <PhotoTile
+              key={`stored-${entry.id}`}
+              uri={entry.url}
+              chosen={choice?.kind === 'existing' && choice.imageId === entry.id}
+              disabled={busy}
+              size={tile}
+              onPress={() => featureStored(entry.id)}
+              onRemove={() => deleteStored(entry.id)}
+              testID={`photo-stored-${entry.id}`}
+              removeTestID={`photo-stored-remove-${entry.id}`}
+              accessibilityLabel="Stored photo"
+            />
+          ))}
+          {newPhotos.map((photo, index) => (
+            <PhotoTile
+              key={`new-${photo.uri}-${index}`}
+              uri={photo.uri}
+              chosen={choice?.kind === 'new' && choice.index === index}
+              disabled={busy}
+              size={tile}
+              onPress={() => !busy && setChoice({ kind: 'new', index })}
+              onRemove={() => dropNew(index)}
+              testID={`photo-new-${index}`}
+              removeTestID={`photo-new-remove-${index}`}
+              accessibilityLabel="New photo"
+            />
+          ))}
         </View>
         {newPhotos.length > 0 ? (
           <ThemedButton
@@ -437,15 +328,15 @@ export function VehicleImageUpload() {
         ) : null}
       </ThemedScrollView>
       <PhotoCropEditor
-        visible={editorVisible}
-        imageUri={editorPhoto}
+        visible={crop.visible}
+        imageUri={crop.photoUri}
         aspectRatio={CROP_ASPECT_RATIO}
         backgroundColor={theme.background}
-        onComplete={onCropComplete}
-        onCancel={onCropCancel}
+        onComplete={crop.complete}
+        onCancel={crop.cancel}
         ProcessingIndicator={ImageProcessingIndicator}
-        imageSize={current()?.size}
-        pill={editorVisible && batchSize > 1 ? `Image ${position} of ${batchSize}` : undefined}
+        imageSize={crop.size}
+        pill={crop.pill}
       />
     </View>
   );
@@ -466,22 +357,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  photo: { width: '100%', height: '100%' },
-  star: {
-    position: 'absolute',
-    top: 4,
-    left: 4,
-    borderRadius: 10,
-    width: 20,
-    height: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  remove: { position: 'absolute', top: 2, right: 2 },
   save: { marginTop: 16 },
 });
-
-/** The garage's "Upload Photos" modal. */
-export function UploadVehicleImages() {
-  return <VehicleImageUpload />;
-}
