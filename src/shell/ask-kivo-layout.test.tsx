@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { AskKivoLayout } from '@/shell/ask-kivo-layout';
 import { createWrapper } from '@/test-utils';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
@@ -17,6 +18,8 @@ function renderTab() {
     { initialUrl: '/ask-kivo', wrapper: createWrapper() },
   );
 }
+
+beforeAll(() => warmUpRouter(), 120_000);
 
 beforeEach(() => {
   jest.mocked(useCurrentVehicleContext).mockReturnValue({

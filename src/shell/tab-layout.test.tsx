@@ -18,6 +18,7 @@ import {
   tabIds,
   tabRoutes,
 } from '@/test-utils/tab-layout-fixture';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 jest.mock(
   '@/session/auth-provider',
@@ -59,6 +60,8 @@ function GarageProbe() {
 const routes = tabRoutes(TabLayout, GarageProbe);
 
 const renderTabs = (vehicles: Vehicle[]) => renderTabRoutes(routes, vehicles, { queryClient });
+
+beforeAll(() => warmUpRouter(), 120_000);
 
 beforeEach(async () => {
   resetVehicleFakes();

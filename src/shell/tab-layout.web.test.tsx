@@ -8,6 +8,7 @@ import { fakeVehicle, resetVehicleFakes } from '@/test-utils/vehicle-fakes';
 import { useTabCartItemCount } from '@/shell/tab-layout-seams';
 import { TabLayout } from '@/shell/tab-layout.web';
 import { act } from '@/test-utils';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 import { setMockFlag as setFlag } from '@/test-utils/flag-store';
 import {
   CAR,
@@ -49,6 +50,8 @@ const renderTabs = (vehicles: Vehicle[], initialUrl = '/my-vehicle') =>
 const tabCount = () => screen.queryAllByRole('button').length;
 
 const FIVE_TABS = ['tab-my-vehicle', 'tab-explore', 'tab-trunk', 'tab-cart', 'tab-ask-kivo'];
+
+beforeAll(() => warmUpRouter(), 120_000);
 
 beforeEach(async () => {
   resetVehicleFakes();

@@ -7,6 +7,7 @@ import { useKivoChat, type UseKivoChatResult } from '@/assistant/chat/use-kivo-c
 import { act, fireEvent } from '@/test-utils';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { fakeKivoChat, renderChatRoute } from '@/test-utils/kivo-chat-fixtures';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 jest.mock('@/assistant/chat/use-kivo-chat', () => ({ useKivoChat: jest.fn() }));
 jest.mock('@/vehicle', () => ({
@@ -14,6 +15,9 @@ jest.mock('@/vehicle', () => ({
 }));
 
 let current: UseKivoChatResult;
+
+beforeAll(() => warmUpRouter(), 120_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   current = fakeKivoChat();

@@ -7,6 +7,7 @@ import { analyticsService } from '@/analytics/analytics-service';
 import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { createWrapper, render } from '@/test-utils';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 import { AddUpgradesContent } from './add-upgrades-content';
 import { MyVehicleAddUpgrades } from './my-vehicle-add-upgrades';
@@ -15,6 +16,8 @@ jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 
 let track: jest.SpyInstance;
 const events = () => track.mock.calls.map(([event]) => event);
+
+beforeAll(() => warmUpRouter(), 120_000);
 
 beforeEach(() => {
   mockCurrentVehicle({ currentVehicleId: 7 });

@@ -14,6 +14,7 @@ import type { UserProfile } from '@/api/user/user-records';
 import { createWrapper, renderWithProviders } from '@/test-utils';
 import { expectPathname } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 import { EditProfile, PROFILE_SAVE_FAILED_LABEL } from './edit-profile-screen';
 import { ProfileHeader } from './profile-header';
@@ -54,6 +55,8 @@ function withUpdate(isPending = false) {
 }
 
 const reports = spyOnReports();
+
+beforeAll(() => warmUpRouter(), 120_000);
 
 beforeEach(() => {
   mutate = jest.fn();

@@ -15,6 +15,7 @@ import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { expectPathname } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
 import { emailRoute } from '@/test-utils/stand-in-screens';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 import { Signup } from './signup-screen';
 import { LoginSignupLayout } from './login-signup-layout';
@@ -53,6 +54,8 @@ async function typeLogin(email: string, password: string) {
   fireEvent.changeText(byId('login-password-input'), password);
   await waitFor(() => expect(byId('login-password-input')).toHaveDisplayValue(password));
 }
+
+beforeAll(() => warmUpRouter(), 120_000);
 
 describe('log-in and sign-up group', () => {
   it('shows "Sign Up" then "Login" as tabs and fills the form from the `email` parameter', () => {

@@ -15,6 +15,7 @@ import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
 import { emailRoute } from '@/test-utils/stand-in-screens';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 import { ForgotPassword } from './forgot-password-screen';
 import { CreateNewPassword } from './create-new-password-screen';
@@ -41,6 +42,8 @@ function renderResetFlow(resetUrl: string) {
 
 const byId = (id: string) => screen.getByTestId(id);
 const settle = () => act(async () => {});
+
+beforeAll(() => warmUpRouter(), 120_000);
 
 describe('ForgotPassword', () => {
   it('clears an error left by the log-in form when it opens', () => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/theme';
 import { fireEvent } from '@/test-utils';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 import { ThemedTopTabs, type ThemedTopTabsProps } from './themed-top-tabs';
 
@@ -47,6 +48,8 @@ function shownLabelColor(title: string) {
   expect(visible).toHaveLength(1);
   return StyleSheet.flatten(visible[0].props.style).color;
 }
+
+beforeAll(() => warmUpRouter(), 120_000);
 
 describe('ThemedTopTabs', () => {
   it('shows the tabs in order under the themed bar', () => {

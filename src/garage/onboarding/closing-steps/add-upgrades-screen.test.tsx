@@ -9,6 +9,7 @@ import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd } from '@/test-utils/rest-hooks';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 import { AddUpgrades } from './add-upgrades-screen';
 
@@ -37,6 +38,8 @@ const routes = {
   '(app)/search-upgrades': SearchUpgrades,
   '(app)/(tabs)/ask-kivo': label('Assistant'),
 };
+
+beforeAll(() => warmUpRouter(), 120_000);
 
 beforeEach(() => {
   mockCurrentVehicle({ currentVehicleId: 4 });

@@ -7,6 +7,7 @@ import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd } from '@/test-utils/rest-hooks';
 import { expectPathname } from '@/test-utils/router-matchers';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 import { AddImages } from './add-images-screen';
 import { BuildGoals } from './build-goals-screen';
@@ -18,6 +19,9 @@ const aVehicle = (id: number) => ({
 });
 
 let graphql: ReturnType<typeof fakePlatformGraphql>;
+
+beforeAll(() => warmUpRouter(), 120_000);
+
 beforeEach(() => {
   monorepo.requests.length = 0;
   graphql = fakePlatformGraphql({ BuildGoals: () => ({ buildGoals: [] }) });

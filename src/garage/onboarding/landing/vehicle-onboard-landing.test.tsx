@@ -8,6 +8,7 @@ import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd, type FakeReply } from '@/test-utils/rest-hooks';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 import { VEHICLE_TYPE_CARDS } from './vehicle-cards-select';
 
@@ -18,6 +19,9 @@ const vehicle = {
 };
 
 let graphql: ReturnType<typeof fakePlatformGraphql> | undefined;
+
+beforeAll(() => warmUpRouter(), 120_000);
+
 afterEach(() => {
   graphql?.restore();
   graphql = undefined;

@@ -7,6 +7,7 @@ import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd } from '@/test-utils/rest-hooks';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 import { colorIdentificationInput, reviewParams } from './color-list';
 import {
@@ -20,6 +21,9 @@ import {
 const rest = fakeBackEnd(platformRestClient);
 fakeBackEnd(monorepoRestClient).respond(() => ({ data: { data: [] } }));
 let graphql: ReturnType<typeof fakePlatformGraphql>;
+
+beforeAll(() => warmUpRouter(), 120_000);
+
 afterEach(() => {
   graphql?.restore();
   jest.restoreAllMocks();

@@ -5,11 +5,14 @@ import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql, type FakeGqlHandler } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd } from '@/test-utils/rest-hooks';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 import { generateYears, yearFilter } from './year-list';
 
 const rest = fakeBackEnd(platformRestClient);
 let graphql: ReturnType<typeof fakePlatformGraphql>;
+
+beforeAll(() => warmUpRouter(), 120_000);
 
 beforeEach(() => {
   rest.requests.length = 0;

@@ -15,6 +15,7 @@ import type { AlertButton } from '@/ui';
 import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { expectPathname } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';
+import { warmUpRouter } from '@/test-utils/warm-up-router';
 
 import { AccountSettings } from './account-settings-screen';
 
@@ -63,6 +64,8 @@ function alertButton(text: string): AlertButton {
   if (!button) throw new Error(`No alert button "${text}"`);
   return button;
 }
+
+beforeAll(() => warmUpRouter(), 120_000);
 
 beforeEach(() => {
   deleteAccount = jest.fn();
