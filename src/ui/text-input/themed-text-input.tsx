@@ -19,6 +19,7 @@ import Animated, {
 import { useTheme } from '@/theme';
 import { ThemedText } from '@/ui/themed-text';
 
+import { fieldOutlineStyle } from './field-outline';
 import {
   borderColorFor,
   resolveTextInputColors,
@@ -151,7 +152,7 @@ export function ThemedTextInput({
           ref={ref}
           testID={testID}
           accessibilityLabel={label || undefined}
-          style={[styles.input, { color: textColor }, style]}
+          style={[styles.input, fieldOutlineStyle, { color: textColor }, style]}
           placeholderTextColor={colors.placeholderColor}
           selectionColor={theme.primary}
           editable={!disabled}
