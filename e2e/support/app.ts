@@ -25,12 +25,19 @@ export async function submitLogin(page: Page, { email, password }: Credentials):
   await page.getByTestId('login-continue').click();
 }
 
+/**
+ * How long a sign-in may take to reach the signed-in app. The first sign-in of a fresh export
+ * also fetches the signed-in screens' chunk and the identity library, which on a busy machine
+ * can take longer than one expectation's usual time.
+ */
+const SIGN_IN_TIMEOUT = 45_000;
+
 /** From the landing screen to the signed-in app with an existing account. */
 export async function logIn(page: Page, credentials: Credentials): Promise<void> {
   await enterEmail(page, credentials.email);
   await submitLogin(page, credentials);
-  await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
-  await expect(page.getByTestId('tab-my-vehicle')).toBeVisible();
+  await expect(page).not.toHaveURL(SIGNED_OUT_PATH, { timeout: SIGN_IN_TIMEOUT });
+  await expect(page.getByTestId('tab-my-vehicle')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
 }
 
 /**
