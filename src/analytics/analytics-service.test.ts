@@ -4,7 +4,7 @@ import { AnalyticsService } from '@/analytics/analytics-service';
 import type { AnalyticsProvider } from '@/analytics/providers/base-provider';
 import type { AnalyticsEvent, VehicleAnalyticsProperties } from '@/analytics/types';
 import { log } from '@/lib/logger';
-import { deferred } from '@/lib/deferred';
+import { deferred } from '@/test-utils/deferred';
 import { spyOnLog } from '@/test-utils/log-spies';
 
 type FakeProvider = jest.Mocked<Required<AnalyticsProvider>>;

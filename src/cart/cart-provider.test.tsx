@@ -17,8 +17,8 @@ import {
   createWrapper,
   renderHookWithProviders,
   waitFor,
+  deferred,
 } from '@/test-utils';
-import { deferred } from '@/lib/deferred';
 
 let mockStorefront: FakeStorefront;
 const mockVehicle = { currentBuildId: 42 as number | null };

@@ -38,8 +38,8 @@ import {
   renderWithProviders,
   screen,
   waitFor,
+  deferred,
 } from '@/test-utils';
-import { deferred } from '@/lib/deferred';
 
 // Stand in for the clearers the shell installs at start-up: each removes what its feature keeps.
 let onActivityOperationsCleared = () => {};

@@ -5,7 +5,7 @@ import * as amplifyAuth from 'aws-amplify/auth';
 
 import { getRefreshedIdToken, setIdTokenRefresher } from '@/api/clients/token-refresh';
 import { isNotAuthenticatedError } from '@/api/errors';
-import { deferred } from '@/lib/deferred';
+import { deferred } from '@/test-utils/deferred';
 import { flushIo } from '@/test-utils/chat-hooks';
 import { AUTH_CONFIG } from '@/session/auth-config';
 import { authService } from '@/session/auth-service';

@@ -8,7 +8,7 @@ import {
   resetAnalyticsIdentity,
   setActivityOperationsClearer,
 } from '@/session/auth-sign-out-cleanup';
-import { deferred, type Deferred } from '@/lib/deferred';
+import { deferred, type Deferred } from '@/test-utils/deferred';
 import { log } from '@/lib/logger';
 
 // Stands in for the clearer the shell installs at start-up; a test can make it fail.

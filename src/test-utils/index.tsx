@@ -13,7 +13,7 @@ import { useDecodedShopifyImageUrl } from '@/api/storefront/use-decoded-shopify-
 import { UIProvider } from '@/ui/ui-provider';
 import { clearedAfterTestFile } from '@/test-utils/query-client-cleanup';
 
-export { deferred, type Deferred } from '@/lib/deferred';
+export { deferred, type Deferred } from './deferred';
 
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
 import { getPostHogClient, loadPostHogClient } from '@/analytics/posthog-client';
-import { deferred } from '@/lib/deferred';
+import { deferred } from '@/test-utils/deferred';
 
 jest.mock('@/analytics/posthog-client', () => ({
   getPostHogClient: jest.fn(),

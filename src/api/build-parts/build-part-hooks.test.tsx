@@ -11,7 +11,6 @@ import {
 } from '@/api/build-parts/build-part-hooks';
 import type { BuildProductInput, MonorepoProduct } from '@/api/builds/build-records';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
-import { deferred } from '@/lib/deferred';
 import {
   createHookTestQueryClient,
   createRetryingQueryClient,
@@ -22,7 +21,7 @@ import {
   type FakeReply,
 } from '@/test-utils/rest-hooks';
 import type { VehicleResponse } from '@/api/vehicles/vehicle-hooks';
-import { act, waitFor } from '@/test-utils';
+import { act, waitFor, deferred } from '@/test-utils';
 import { spyOnLog } from '@/test-utils/log-spies';
 
 let server: FakeBackEnd;

@@ -11,7 +11,6 @@ import {
 import type { MonorepoBuild } from '@/api/builds/build-records';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
-import { deferred } from '@/lib/deferred';
 import {
   createHookTestQueryClient,
   createRetryingQueryClient,
@@ -20,7 +19,7 @@ import {
   type FakeBackEnd,
   type FakeReply,
 } from '@/test-utils/rest-hooks';
-import { act, waitFor } from '@/test-utils';
+import { act, waitFor, deferred } from '@/test-utils';
 import { spyOnLog } from '@/test-utils/log-spies';
 
 let platform: FakeBackEnd;

@@ -18,7 +18,7 @@ import type { RestClient } from '@/api/clients/rest-client';
 import { createSiteRestClient, siteRestClient } from '@/api/clients/site-client';
 import { setIdTokenRefresher } from '@/api/clients/token-refresh';
 import { log } from '@/lib/logger';
-import { deferred } from '@/lib/deferred';
+import { deferred } from '@/test-utils/deferred';
 
 // Under jest the HTTP client would resolve to its browser build, which has no transport here;
 // the Node build talks to the real server below with the same interceptors and headers.

@@ -8,7 +8,7 @@ import {
 } from '@/api/clients/websocket-client';
 import { setIdTokenRefresher } from '@/api/clients/token-refresh';
 import { controlAppState } from '@/test-utils/app-state';
-import { deferred } from '@/lib/deferred';
+import { deferred } from '@/test-utils/deferred';
 
 (globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
 

@@ -7,7 +7,6 @@ import {
   type PerformanceSpecs,
 } from '@/api/graphql/generated/hooks';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
-import { deferred } from '@/lib/deferred';
 import {
   createHookTestQueryClient,
   renderHookWithSession,
@@ -18,7 +17,7 @@ import {
   useUpdateVehicleSpecMutationOptimistic,
   type SpecEditValues,
 } from '@/api/specs/spec-edit-hooks';
-import { act, waitFor } from '@/test-utils';
+import { act, waitFor, deferred } from '@/test-utils';
 
 const VEHICLE_ID = 12;
 const GARAGE_KEY = [

@@ -12,8 +12,13 @@ import {
 } from '@/api/user/user-hooks';
 import { useAuth } from '@/api/auth-context';
 import { log } from '@/lib/logger';
-import { act, createTestQueryClient, renderHookWithProviders, waitFor } from '@/test-utils';
-import { deferred } from '@/lib/deferred';
+import {
+  act,
+  createTestQueryClient,
+  renderHookWithProviders,
+  waitFor,
+  deferred,
+} from '@/test-utils';
 
 jest.mock('@/api/auth-context', () => ({ useAuth: jest.fn() }));
 

@@ -1,5 +1,4 @@
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
-import { deferred } from '@/lib/deferred';
 import {
   createHookTestQueryClient,
   createRetryingQueryClient,
@@ -18,7 +17,7 @@ import {
   type VehicleResponse,
   type VehiclesResponse,
 } from '@/api/vehicles/vehicle-hooks';
-import { act, waitFor } from '@/test-utils';
+import { act, waitFor, deferred } from '@/test-utils';
 import { spyOnLog } from '@/test-utils/log-spies';
 
 let server: FakeBackEnd;

@@ -1,6 +1,5 @@
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
-import { deferred } from '@/lib/deferred';
 import {
   createHookTestQueryClient,
   createRetryingQueryClient,
@@ -14,7 +13,7 @@ import {
   useDeleteVehicleImageMutationOptimistic,
   useSelectVehicleImageMutationOptimistic,
 } from '@/api/vehicles/vehicle-photo-hooks';
-import { act, waitFor } from '@/test-utils';
+import { act, waitFor, deferred } from '@/test-utils';
 import { spyOnLog } from '@/test-utils/log-spies';
 
 let platform: FakeBackEnd;

@@ -2,12 +2,11 @@ import { router } from 'expo-router';
 
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { analyticsService } from '@/analytics/analytics-service';
-import { deferred } from '@/lib/deferred';
 import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
 import { fakeVehicle, vehiclesBody } from '@/test-utils/vehicle-fakes';
-import { act, fireEvent, screen, waitFor } from '@/test-utils';
+import { act, fireEvent, screen, waitFor, deferred } from '@/test-utils';
 
 import { VehicleSelect } from './vehicle-select-screen';
 

@@ -9,7 +9,7 @@ import { RegisterExpoPushTokenDocument } from '@/api/graphql/generated/hooks';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
 import { AuthContext, type AuthContextValue } from '@/api/auth-context';
 import { pushResponse } from '@/test-utils/push-fixtures';
-import { deferred } from '@/lib/deferred';
+import { deferred } from '@/test-utils/deferred';
 import { spyOnLog } from '@/test-utils/log-spies';
 
 import { NotificationProvider } from './notification-provider';

@@ -9,8 +9,7 @@ import {
 } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { createWrapper } from '@/test-utils';
-import { deferred } from '@/lib/deferred';
+import { createWrapper, deferred } from '@/test-utils';
 import { fakeSessionEachTest } from '@/test-utils/fake-session';
 import { expectPathname } from '@/test-utils/router-matchers';
 import { spyOnReports } from '@/test-utils/report-spies';

@@ -2,7 +2,6 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { analyticsService } from '@/analytics/analytics-service';
 import { SpecType } from '@/api/graphql/generated/hooks';
-import { deferred } from '@/lib/deferred';
 import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import {
@@ -20,6 +19,7 @@ import {
   renderWithProviders,
   screen,
   waitFor,
+  deferred,
 } from '@/test-utils';
 
 import { PerformanceSpecList, specCards } from './performance-spec-list';

@@ -4,7 +4,6 @@ import { analyticsService } from '@/analytics/analytics-service';
 import type { BuildSpec, Vehicle } from '@/api/vehicles/vehicle-records';
 import { fakeVehicleApi, resetVehicleFakes } from '@/test-utils/vehicle-fakes';
 import { log } from '@/lib/logger';
-import { deferred } from '@/lib/deferred';
 import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { multiSpecSet, multiSpecsAnswer, specFigure } from '@/test-utils/spec-fixtures';
@@ -18,6 +17,7 @@ import {
   screen,
   waitFor,
   within,
+  deferred,
 } from '@/test-utils';
 
 import { EditMetrics } from './edit-metrics-screen';

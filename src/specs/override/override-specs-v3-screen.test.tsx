@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import { analyticsService } from '@/analytics/analytics-service';
 import type { CalculatePerformanceSpecsV3Query } from '@/api/graphql/generated/hooks';
 import { log } from '@/lib/logger';
-import { deferred } from '@/lib/deferred';
 import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import {
@@ -16,6 +15,7 @@ import {
   screen,
   waitFor,
   within,
+  deferred,
 } from '@/test-utils';
 import {
   mergeOptimisticPlanned,

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { CalculatePerformanceSpecsV3Query } from '@/api/graphql/generated/hooks';
-import { deferred } from '@/lib/deferred';
 import { darkScheme } from '@/theme';
 import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
@@ -13,6 +12,7 @@ import {
   screen,
   waitFor,
   within,
+  deferred,
 } from '@/test-utils';
 
 import { PerformanceSpecsV3Compact } from './performance-specs-v3-compact';

@@ -4,7 +4,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { analyticsService } from '@/analytics/analytics-service';
 import type { CalculatePerformanceSpecsV3Query } from '@/api/graphql/generated/hooks';
-import { deferred } from '@/lib/deferred';
 import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import {
@@ -15,6 +14,7 @@ import {
   renderWithProviders,
   screen,
   waitFor,
+  deferred,
 } from '@/test-utils';
 
 import { PerformanceSpecsV3 } from './performance-specs-v3';

@@ -4,10 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { AuthContext } from '@/api/auth-context';
-import { deferred } from '@/lib/deferred';
 import { spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql, type FakeGqlHandler } from '@/test-utils/fake-platform-graphql';
-import { createTestQueryClient, renderWithProviders } from '@/test-utils';
+import { createTestQueryClient, renderWithProviders, deferred } from '@/test-utils';
 import { sessionValue } from '@/test-utils/rest-hooks';
 
 import {

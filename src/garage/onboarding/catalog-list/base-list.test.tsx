@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { platformRestClient } from '@/api/clients/platform-client';
-import { deferred } from '@/lib/deferred';
+import { deferred } from '@/test-utils/deferred';
 import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd } from '@/test-utils/rest-hooks';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { SkipUpgradesButton } from '@/garage/onboarding/closing-buttons';
-import { deferred } from '@/lib/deferred';
+import { deferred } from '@/test-utils/deferred';
 import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
 import { fakeBackEnd, type FakeReply } from '@/test-utils/rest-hooks';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { CURRENT_VEHICLE_ID_STORAGE_KEY } from '@/vehicle';
-import { deferred } from '@/lib/deferred';
+import { deferred } from '@/test-utils/deferred';
 import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql, type FakeGqlHandler } from '@/test-utils/fake-platform-graphql';
 import { createRetryingQueryClient, fakeBackEnd } from '@/test-utils/rest-hooks';
