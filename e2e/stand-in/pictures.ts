@@ -158,7 +158,8 @@ type Pixels = { width: number; height: number; data: Uint8Array };
 
 /**
  * The pixels of a photo: a PNG through pngjs, a JPEG (what the app's crop uploads) through the
- * JPEG decoder inside jimp-compact, which Expo's image tooling installs; null for other files.
+ * JPEG decoder inside jimp-compact (a dev dependency of ours, pinned to the version Expo's image
+ * tooling installs); null for other files.
  */
 function decodePhoto(photo: Buffer): Pixels | null {
   try {
