@@ -4,7 +4,51 @@
 import type { AxiosError } from 'axios';
 import type { ClientError } from 'graphql-request';
 
-import { REQUEST_FAILED_MESSAGE } from '@/lib/failure-messages';
+import { MISSING_DATA_MESSAGE, REQUEST_FAILED_MESSAGE } from '@/lib/failure-messages';
+
+// --- Request failures
+
+/**
+ * What went wrong with a request of the REST or GraphQL clients, for callers that decide on it:
+ * no answer (`network`), no answer in time (`timeout`), a non-success status other than 401
+ * (`status`, also a GraphQL reply with errors), a 401 (`unauthorized`), or a success answer whose
+ * body cannot be read (`unreadable`).
+ */
+export type RequestFailureKind = 'network' | 'timeout' | 'status' | 'unreadable' | 'unauthorized';
+
+/**
+ * A success answer whose body is not what the client reads (a proxy's HTML page, a GraphQL reply
+ * without data or errors). It keeps the plain error name, as reports and logs have always shown it.
+ */
+export class UnreadableResponseError extends Error {
+  readonly kind = 'unreadable' as const;
+
+  constructor() {
+    super(MISSING_DATA_MESSAGE);
+  }
+}
+
+// The HTTP client raises a time-out as "ETIMEDOUT", or as "ECONNABORTED" (its code of an abort
+// too) with a message that names the time-out; a cancelled request is the caller's own doing.
+function isTimeout(error: AxiosError): boolean {
+  if (error.code === 'ETIMEDOUT') return true;
+  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
+}
+
+function statusKind(status: number): RequestFailureKind {
+  return status === 401 ? 'unauthorized' : 'status';
+}
+
+/** The kind of a failed request of the app's clients; undefined for any other failure. */
+export function requestFailureKind(error: unknown): RequestFailureKind | undefined {
+  if (error instanceof UnreadableResponseError) return error.kind;
+  if (error instanceof GqlRequestError || error instanceof RequestFailure) return error.kind;
+  if (!isHttpClientError(error)) return undefined;
+  const status = error.response?.status;
+  if (status !== undefined) return statusKind(status);
+  if (error.code === 'ERR_CANCELED') return undefined;
+  return isTimeout(error) ? 'timeout' : 'network';
+}
 
 // --- HTTP client
 
@@ -48,13 +92,16 @@ export class RequestFailure extends Error {
   readonly method: string;
   readonly path: string;
   readonly status: number | undefined;
+  /** What went wrong; without a status, the request got no answer. */
+  readonly kind: RequestFailureKind;
 
-  constructor(summary: RequestErrorSummary, message: string) {
+  constructor(summary: RequestErrorSummary, message: string, kind?: RequestFailureKind) {
     super(`${message} [${summary.method} ${summary.path}]`);
     this.name = 'RequestFailure';
     this.method = summary.method;
     this.path = summary.path;
     this.status = summary.status;
+    this.kind = kind ?? (summary.status === undefined ? 'network' : statusKind(summary.status));
   }
 }
 
@@ -62,7 +109,7 @@ export class RequestFailure extends Error {
 export function toReportableError(error: unknown): unknown {
   const summary = describeRequestError(error);
   if (!summary) return error;
-  const failure = new RequestFailure(summary, (error as Error).message);
+  const failure = new RequestFailure(summary, (error as Error).message, requestFailureKind(error));
   const { stack } = error as Error;
   if (stack) failure.stack = stack;
   return failure;
@@ -109,6 +156,11 @@ export class GqlRequestError extends Error {
 
   get errors(): GqlErrorEntry[] {
     return this.response.errors ?? [];
+  }
+
+  /** A 401 is `unauthorized`; any other failed reply (a status or `errors`) is `status`. */
+  get kind(): RequestFailureKind {
+    return statusKind(this.response.status);
   }
 }
 

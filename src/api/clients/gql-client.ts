@@ -1,6 +1,6 @@
 import type { GraphQLClient } from 'graphql-request';
 
-import { MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
+import { UnreadableResponseError } from '@/api/errors';
 
 import type { GqlHeaders, GqlRequestConfig } from './gql-request-config';
 import type * as GqlTransport from './gql-transport';
@@ -32,7 +32,7 @@ export const fetchGraphqlResult: typeof fetch = async (input, init) => {
   const response = await globalThis.fetch(input, init);
   if (!response.ok) return response;
   if (!isGraphqlResult(await response.clone().text())) {
-    throw new Error(MISSING_DATA_MESSAGE);
+    throw new UnreadableResponseError();
   }
   return response;
 };

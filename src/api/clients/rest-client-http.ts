@@ -5,8 +5,8 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 
-import { MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
 import { getRefreshedIdToken } from '@/api/clients/token-refresh';
+import { UnreadableResponseError } from '@/api/errors';
 import { log } from '@/lib/logger';
 
 import {
@@ -95,7 +95,7 @@ async function retryWithFreshToken(
 function rejectUnreadableBody(response: AxiosResponse): AxiosResponse {
   const { data } = response;
   if (typeof data === 'string' && data.trim() !== '') {
-    throw new Error(MISSING_DATA_MESSAGE);
+    throw new UnreadableResponseError();
   }
   return response;
 }

@@ -1,3 +1,4 @@
+import { requestFailureKind } from '@/api/errors';
 import {
   CATALOG_CONTEXT_KEYS,
   type CatalogFeedbackContext,
@@ -100,6 +101,9 @@ const CONNECTION_WORDS = ['network request failed', 'failed to fetch', 'network'
 /** The toast text of a failed report. */
 export function getFeedbackSubmitErrorMessage(error: unknown): string {
   if (!(error instanceof Error)) return GENERIC_MESSAGE;
+  const kind = requestFailureKind(error);
+  if (kind === 'network' || kind === 'timeout') return CONNECTION_MESSAGE;
+  // The platform's own fetch failures and a server's text carry no kind: their words tell.
   const message = error.message.toLowerCase();
   return CONNECTION_WORDS.some((word) => message.includes(word))
     ? CONNECTION_MESSAGE

@@ -71,6 +71,16 @@ describe('the report text', () => {
   ])('%s gets its toast text', (_, error, text) => {
     expect(getFeedbackSubmitErrorMessage(error)).toBe(text);
   });
+
+  it('tells an HTTP client failure without an answer by its kind, whatever its text', () => {
+    const noAnswer = Object.assign(new Error('socket hang up'), {
+      isAxiosError: true,
+      code: 'ERR_NETWORK',
+    });
+    expect(getFeedbackSubmitErrorMessage(noAnswer)).toBe(
+      "We couldn't reach the server. Check your connection and try again.",
+    );
+  });
 });
 
 const ACCOUNT = { id: '1', name: 'N', contactEmail: 'account@example.com', phoneNumber: '555' };
