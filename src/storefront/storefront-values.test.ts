@@ -100,6 +100,8 @@ it.each([
   [null, 'EUR', { currency: 'EUR' }],
   ['', null, { currency: 'USD' }],
   ['free', 'USD', { currency: 'USD' }],
+  ['-5.00', 'USD', { currency: 'USD' }],
+  ['0.00', 'USD', { price_in_cents: 0, currency: 'USD' }],
 ])('priceFromMoneyV2(%j, %j) is %j', (amount, code, properties) => {
   expect(priceFromMoneyV2(amount, code)).toEqual(properties);
 });
