@@ -7,6 +7,8 @@ import type {
 } from 'aws-amplify/auth';
 import { createContext, useContext } from 'react';
 
+import { OUTSIDE_PROVIDER_MESSAGES } from '@/lib/failure-messages';
+
 export type EmailCredentials = { email: string; password: string };
 export type SignUpRequest = EmailCredentials & { name: string };
 
@@ -47,6 +49,6 @@ export const AuthContext = createContext<AuthContextValue | undefined>(undefined
  */
 export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);
-  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  if (!value) throw new Error(OUTSIDE_PROVIDER_MESSAGES.useAuth);
   return value;
 }

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { CART_OPERATION_FAILED_MESSAGES, OUTSIDE_PROVIDER_MESSAGES } from '@/lib/failure-messages';
 import { fetcher as storefrontFetcher } from '@/api/clients/storefront-gql-client';
 import { useCurrentUserQuery } from '@/api/user/user-hooks';
 import {
@@ -229,7 +230,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       const issues = extractIssueMessage(data.cartCreate?.userErrors);
       if (issues) throw new Error(issues);
       const created = data.cartCreate?.cart;
-      if (!created?.id) throw new Error('Failed to create Shopify cart.');
+      if (!created?.id) throw new Error(CART_OPERATION_FAILED_MESSAGES.ensureCart);
       await setStoredShopifyCartId(created.id);
       setCartId(created.id);
       writeReplyCart(created);
@@ -238,7 +239,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       return created.id;
     })()
       .catch((failure: unknown) => {
-        const error = toError(failure, 'Failed to create Shopify cart.');
+        const error = toError(failure, CART_OPERATION_FAILED_MESSAGES.ensureCart);
         captureCartException(error, 'ensureCart', { cartId: cartIdRef.current }, PROVIDER_REPORT);
         setOperationError(error);
         throw error;
@@ -314,7 +315,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
             }));
       await runLineOperation({
         name: 'addLines',
-        fallback: 'Failed to add items to cart.',
+        fallback: CART_OPERATION_FAILED_MESSAGES.addLines,
         lineCount: lines.length,
         apply: (key) => applyOptimisticAddLines(queryClient, key, stamped),
         send: async (id) => (await sendAdd({ cartId: id, lines: stamped })).cartLinesAdd,
@@ -328,7 +329,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       if (lines.length === 0) return;
       await runLineOperation({
         name: 'updateLines',
-        fallback: 'Failed to update cart items.',
+        fallback: CART_OPERATION_FAILED_MESSAGES.updateLines,
         lineCount: lines.length,
         apply: (key) => applyOptimisticUpdateLines(queryClient, key, lines),
         send: async (id) => (await sendUpdate({ cartId: id, lines })).cartLinesUpdate,
@@ -342,7 +343,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       if (lineIds.length === 0) return;
       await runLineOperation({
         name: 'removeLines',
-        fallback: 'Failed to remove cart items.',
+        fallback: CART_OPERATION_FAILED_MESSAGES.removeLines,
         lineCount: lineIds.length,
         apply: (key) => applyOptimisticRemoveLines(queryClient, key, lineIds),
         send: async (id) => {
@@ -370,7 +371,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       queryClient.removeQueries({ queryKey: [SHOPIFY_CART_QUERY_KEY_PREFIX] });
     } catch (failure) {
       captureCartException(failure, 'clearCartReference', { cartId: current }, PROVIDER_REPORT);
-      throw toError(failure, 'Failed to clear cart state.');
+      throw toError(failure, CART_OPERATION_FAILED_MESSAGES.clearCartReference);
     }
   }, [cartIdRef, queryClient, setCartId]);
 
@@ -431,6 +432,6 @@ export function CartProvider({ children }: { children: ReactNode }) {
 /** The cart; only inside `CartProvider`. */
 export function useCart(): CartContextValue {
   const value = useContext(CartContext);
-  if (!value) throw new Error('useCart must be used within a CartProvider');
+  if (!value) throw new Error(OUTSIDE_PROVIDER_MESSAGES.useCart);
   return value;
 }

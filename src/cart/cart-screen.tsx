@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { REFUSED_CHECKOUT_URL_MESSAGE } from '@/lib/failure-messages';
 import { Events } from '@/analytics/events';
 import { useInvalidateAfterCheckout } from '@/api/storefront/cart-cache';
 import { useAnalytics } from '@/analytics/use-analytics';
@@ -220,7 +221,7 @@ export function CartScreen() {
       const openable = url && toOpenableCheckoutUrl(url);
       if (url && !openable) {
         // Only a checkout page is opened: any other scheme from the storefront is refused.
-        captureCartException(new Error('Refused a checkout URL'), 'presentCheckout', {
+        captureCartException(new Error(REFUSED_CHECKOUT_URL_MESSAGE), 'presentCheckout', {
           checkoutUrlScheme: urlSchemeOf(url),
         });
         track(

@@ -6,6 +6,7 @@ import type {
 } from 'aws-amplify/auth';
 import { useCallback } from 'react';
 
+import { AUTH_OPERATION_FAILED_MESSAGES } from '@/lib/failure-messages';
 import { authService, type EmailCredentials, type SignUpRequest } from '@/session/auth-service';
 import type { OperationState } from '@/session/auth-operation-state';
 
@@ -58,7 +59,7 @@ export function useAuthFlows({
       try {
         await completeSignIn(await authService.signIn(credentials));
       } catch (failure) {
-        throw failOperation(failure, 'signIn', 'Sign in failed', {
+        throw failOperation(failure, 'signIn', AUTH_OPERATION_FAILED_MESSAGES.signIn, {
           method: 'email',
           email: credentials.email,
         });
@@ -82,7 +83,7 @@ export function useAuthFlows({
         });
         await completeSignIn(result);
       } catch (failure) {
-        throw failOperation(failure, 'signUp', 'Sign up failed', {
+        throw failOperation(failure, 'signUp', AUTH_OPERATION_FAILED_MESSAGES.signUp, {
           method: 'email',
           email: details.email,
         });
@@ -115,9 +116,14 @@ export function useAuthFlows({
           await checkAuth();
           return;
         }
-        throw failOperation(failure, 'signInWithRedirect', 'Sign in with redirect failed', {
-          provider: redirectProviderName(request.provider),
-        });
+        throw failOperation(
+          failure,
+          'signInWithRedirect',
+          AUTH_OPERATION_FAILED_MESSAGES.signInWithRedirect,
+          {
+            provider: redirectProviderName(request.provider),
+          },
+        );
       }
     },
     [checkAuth, failOperation, setError],
@@ -130,9 +136,14 @@ export function useAuthFlows({
       try {
         return await authService.resetPassword(request);
       } catch (failure) {
-        throw failOperation(failure, 'resetPassword', 'Reset password failed', {
-          email: request.username,
-        });
+        throw failOperation(
+          failure,
+          'resetPassword',
+          AUTH_OPERATION_FAILED_MESSAGES.resetPassword,
+          {
+            email: request.username,
+          },
+        );
       } finally {
         endOperation();
       }
@@ -147,9 +158,14 @@ export function useAuthFlows({
       try {
         await authService.confirmResetPassword(request);
       } catch (failure) {
-        throw failOperation(failure, 'confirmResetPassword', 'Confirm reset password failed', {
-          email: request.username,
-        });
+        throw failOperation(
+          failure,
+          'confirmResetPassword',
+          AUTH_OPERATION_FAILED_MESSAGES.confirmResetPassword,
+          {
+            email: request.username,
+          },
+        );
       } finally {
         endOperation();
       }

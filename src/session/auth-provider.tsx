@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { AUTH_OPERATION_FAILED_MESSAGES } from '@/lib/failure-messages';
 import { AuthContext, type AuthContextValue } from '@/api/auth-context';
 import { CURRENT_USER_QUERY_KEY, useCurrentUserQuery } from '@/api/user/user-hooks';
 import { captureAuthException, isNotAuthenticatedError, toError } from '@/session/auth-exceptions';
@@ -113,7 +114,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch {
         // No usable tokens either: nothing to stay signed in with.
       }
-      setError(toError(failure, 'Auth check failed'));
+      setError(toError(failure, AUTH_OPERATION_FAILED_MESSAGES.checkAuth));
       await runSignOutCleanup().catch((cleanupFailure: unknown) =>
         captureAuthException(cleanupFailure, 'checkAuth'),
       );
@@ -153,7 +154,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // clean-up runs whatever the library did, and the failure is reported afterwards.
       await runAllSteps([() => authService.signOut(), ...userDataCleanupSteps(queryClient)]);
     } catch (failure) {
-      throw failOperation(failure, 'signOut', 'Sign out failed');
+      throw failOperation(failure, 'signOut', AUTH_OPERATION_FAILED_MESSAGES.signOut);
     } finally {
       clearAuthState();
       endOperation();

@@ -12,6 +12,7 @@ import type {
   SignUpOutput,
 } from 'aws-amplify/auth';
 
+import { NOT_SIGNED_IN_MESSAGE, TOKEN_REFRESH_FAILED_MESSAGE } from '@/lib/failure-messages';
 import { useCheckEmail } from '@/session/account-probe';
 import {
   isIdentityLibraryRequested,
@@ -49,7 +50,7 @@ function loadAfterFirstFrame(): void {
 
 // What the library itself answers when it holds no tokens.
 function notSignedIn(): Error {
-  const error = new Error('User needs to be authenticated to call this API.');
+  const error = new Error(NOT_SIGNED_IN_MESSAGE);
   error.name = 'UserUnAuthenticatedException';
   return error;
 }
@@ -99,7 +100,7 @@ async function getSession(): Promise<AuthSession> {
 async function refreshSessionIdToken(): Promise<string> {
   const session = await getRefreshedSession();
   const idToken = session.tokens?.idToken?.toString();
-  if (!idToken) throw new Error('Failed to refresh auth token');
+  if (!idToken) throw new Error(TOKEN_REFRESH_FAILED_MESSAGE);
   return idToken;
 }
 

@@ -12,6 +12,8 @@
 //   the whole app from the path: the session loaded again, through the splash screen, and
 //   start-up sent the user back to where the page had been loaded.
 
+import { HISTORY_CHANGED_MESSAGE } from '@/lib/failure-messages';
+
 /** What the router stores with an entry: its path and the navigation state it showed. */
 type HistoryRecord = { path: string; state: unknown; id: string };
 
@@ -144,7 +146,7 @@ export function createMemoryHistory() {
         const done = (interrupted?: boolean) => {
           clearTimeout(timer);
           if (interrupted) {
-            reject(new Error('History was changed during navigation.'));
+            reject(new Error(HISTORY_CHANGED_MESSAGE));
             return;
           }
           // Chrome loses a title set just before `history.go`; setting it again shows it.

@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { HEALTH_TIMEOUT_MESSAGE } from '@/lib/failure-messages';
 import { requestHealth } from '@/shell/connection-monitor-request';
 import { reportBackEndReachable } from '@/shell/query-connectivity';
 import { useToast, type ToastOptions } from '@/ui/toast';
@@ -13,8 +14,6 @@ export type ConnectionState = 'unknown' | 'good' | 'slow' | 'offline';
 export const HEALTH_POLL_INTERVAL_MS = 20000;
 /** A health check without an answer by then fails with `HEALTH_TIMEOUT_MESSAGE`, in ms. */
 export const HEALTH_CHECK_TIMEOUT_MS = 5000;
-/** Message of a health check that ran out of time. */
-export const HEALTH_TIMEOUT_MESSAGE = 'Request timeout';
 /** An answer that takes longer than this counts as slow, in ms. */
 export const SLOW_ANSWER_THRESHOLD_MS = 200;
 /** Wait before checking after the app comes back to the foreground, in ms. */

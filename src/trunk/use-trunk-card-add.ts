@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { MISSING_TRUNK_CARD_ITEM_ID_MESSAGE } from '@/lib/failure-messages';
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
 import type { TrunkItem } from '@/api/trunk/trunk-items';
@@ -54,7 +55,7 @@ export function useTrunkCardAdd(options: {
       const trunkItemId = item.id?.trim() ?? '';
       if (!trunkItemId) {
         captureCartException(
-          new Error('Missing trunk item ID; cannot add trunk card item to cart.'),
+          new Error(MISSING_TRUNK_CARD_ITEM_ID_MESSAGE),
           'addTrunkCardLineMissingTrunkItemId',
           { itemId: item.id ?? null, productId: item.productId ?? null },
         );

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { OUTSIDE_PROVIDER_MESSAGES } from '@/lib/failure-messages';
 import { readResource, readResourceList } from '@/api/envelope';
 import { useVehicleQuery, useVehiclesQuery } from '@/api/vehicles/vehicle-hooks';
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
@@ -219,7 +220,7 @@ export function CurrentVehicleProvider({ children }: { children: ReactNode }) {
 export function useCurrentVehicleContext(): CurrentVehicleContext {
   const value = useContext(CurrentVehicleReactContext);
   if (!value) {
-    throw new Error('useCurrentVehicleContext must be used within a CurrentVehicleProvider');
+    throw new Error(OUTSIDE_PROVIDER_MESSAGES.useCurrentVehicleContext);
   }
   return value;
 }

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { SIGN_IN_REQUIRED_MESSAGES } from '@/lib/failure-messages';
+import { NO_SUPPORTED_FIELDS_MESSAGE, SIGN_IN_REQUIRED_MESSAGES } from '@/lib/failure-messages';
 import {
   DEFAULT_CURRENCY,
   type BuildProductInput,
@@ -379,7 +379,7 @@ export function useUpdateProductInBuildMutationOptimistic() {
       setPlatformGqlAuthToken(idToken);
       const input = toUpdateProductInput(productID, attributes);
       if (input.installed === undefined && input.price === undefined) {
-        throw new Error('No supported fields to update. Only installed and price are supported.');
+        throw new Error(NO_SUPPORTED_FIELDS_MESSAGE);
       }
       return sendUpdateProduct({ input });
     },

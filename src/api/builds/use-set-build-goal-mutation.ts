@@ -1,5 +1,6 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { BUILD_GOAL_NOT_SAVED_MESSAGE } from '@/lib/failure-messages';
 import { fetcher } from '@/api/clients/platform-gql-client';
 import {
   SetBuildGoalDocument,
@@ -70,7 +71,7 @@ async function sendGoal(variables: SetBuildGoalMutationVariables): Promise<SetBu
     SetBuildGoalDocument,
     variables,
   )();
-  if (!answer?.setBuildGoal?.buildGoal) throw new Error('The build goal was not saved');
+  if (!answer?.setBuildGoal?.buildGoal) throw new Error(BUILD_GOAL_NOT_SAVED_MESSAGE);
   return answer;
 }
 

@@ -2,6 +2,7 @@
 import { createClient, type Client } from 'graphql-ws/client';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { WEBSOCKET_CONNECTION_FAILED_MESSAGE } from '@/lib/failure-messages';
 import { getRefreshedIdToken } from '@/api/clients/token-refresh';
 import { PLATFORM_API_URL } from '@/api/config';
 import { log } from '@/lib/logger';
@@ -86,7 +87,7 @@ export function toSubscriptionError(reported: unknown): SubscriptionError {
   if (reported instanceof Error) {
     return namedError(reported.name || 'Error', reported.message);
   }
-  return namedError('WebSocketError', 'WebSocket connection failed');
+  return namedError('WebSocketError', WEBSOCKET_CONNECTION_FAILED_MESSAGE);
 }
 
 /**

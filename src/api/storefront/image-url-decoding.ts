@@ -1,4 +1,7 @@
-import { MISSING_SHOPIFY_TOKEN_MESSAGE } from '@/lib/failure-messages';
+import {
+  MISSING_SHOPIFY_TOKEN_MESSAGE,
+  SHOPIFY_BASE_URL_OFF_ORIGIN_MESSAGE,
+} from '@/lib/failure-messages';
 import { PLATFORM_API_URL } from '@/api/config';
 
 import { getShopifyRestAuthToken } from '../clients/shopify-rest-auth';
@@ -50,7 +53,7 @@ export async function decodeShopifyImageUrl(
 
   const endpoint = `${getShopifyRestBaseUrl()}${DECODE_IMAGE_URL_PATH}`;
   if (!isPlatformApiUrl(endpoint)) {
-    throw new Error('Shopify REST base URL is not on the platform API origin');
+    throw new Error(SHOPIFY_BASE_URL_OFF_ORIGIN_MESSAGE);
   }
 
   const response = await fetch(endpoint, {

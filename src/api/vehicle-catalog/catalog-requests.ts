@@ -1,7 +1,7 @@
 import { VehicleCategory } from '@/api/graphql/generated/hooks';
 import { InvalidPathIdError, integerPathId } from '@/api/path-ids';
 import { platformRestClient } from '@/api/clients/platform-client';
-import { MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
+import { LOOKUP_VALUES_REQUIRED_MESSAGES, MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
 import { siteRestClient } from '@/api/clients/site-client';
 
 /** A catalog field value as the pickers hand it over. */
@@ -60,7 +60,7 @@ export async function getVehicleModels(
   make: CatalogValue,
   category: CatalogValue,
 ): Promise<VehicleModelsLookup> {
-  requireAll([year, make, category], 'No year, make, or category provided');
+  requireAll([year, make, category], LOOKUP_VALUES_REQUIRED_MESSAGES.yearMakeCategory);
   return postLookup('/api/ai/onboarding/models', [
     ['year', year],
     ['make', make],
@@ -74,7 +74,7 @@ export async function getVehicleTrims(
   model: CatalogValue,
   category: CatalogValue,
 ): Promise<VehicleTrimsLookup> {
-  requireAll([year, make, model, category], 'No year, make, model, or category provided');
+  requireAll([year, make, model, category], LOOKUP_VALUES_REQUIRED_MESSAGES.yearMakeModelCategory);
   return postLookup('/api/ai/onboarding/trims', [
     ['year', year],
     ['make', make],
@@ -92,7 +92,7 @@ export async function getVehicleEngines(
 ): Promise<unknown> {
   requireAll(
     [year, make, model, trim, category],
-    'No year, make, model, trim, or category provided',
+    LOOKUP_VALUES_REQUIRED_MESSAGES.yearMakeModelTrimCategory,
   );
   return postLookup('/api/ai/onboarding/engines', [
     ['year', year],
@@ -113,7 +113,7 @@ export async function getVehicleTransmissions(
 ): Promise<unknown> {
   requireAll(
     [year, make, model, trim, engine, category],
-    'No year, make, model, trim, engine, or category provided',
+    LOOKUP_VALUES_REQUIRED_MESSAGES.yearMakeModelTrimEngineCategory,
   );
   return postLookup('/api/ai/onboarding/transmissions', [
     ['year', year],
@@ -134,7 +134,7 @@ export async function getVehicleColors(
   engine?: CatalogValue,
   transmission?: CatalogValue,
 ): Promise<VehicleColorsLookup> {
-  requireAll([year, make, model, category], 'No year, make, model, or category provided');
+  requireAll([year, make, model, category], LOOKUP_VALUES_REQUIRED_MESSAGES.yearMakeModelCategory);
   const body = await postLookup<unknown>('/api/ai/onboarding/colors', [
     ['year', year],
     ['make', make],

@@ -2,7 +2,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import {
   NO_IMAGES_GIVEN_MESSAGE,
+  PHOTO_UPLOAD_FAILED_MESSAGE,
   PHOTO_UPLOAD_TIMEOUT_MESSAGE,
+  PHOTO_UPLOAD_TOO_LARGE_MESSAGE,
   SIGN_IN_REQUIRED_MESSAGES,
   UPLOAD_WITHOUT_IMAGES_MESSAGE,
 } from '@/lib/failure-messages';
@@ -173,7 +175,7 @@ export async function uploadVehicleImagesRest(
     if (!response.ok) {
       const text = await response.text();
       if (response.status === 413) {
-        throw new VehicleImageError('Vehicle image upload payload too large', {
+        throw new VehicleImageError(PHOTO_UPLOAD_TOO_LARGE_MESSAGE, {
           userMessage: VEHICLE_IMAGE_FRIENDLY_ERRORS.payloadLimit,
           statusCode: 413,
           errorCode: 'payload_too_large',
@@ -195,7 +197,7 @@ export async function uploadVehicleImagesRest(
       imageCount: images.length,
     });
     if (error instanceof VehicleImageError) throw error;
-    throw new VehicleImageError('Vehicle image upload failed', {
+    throw new VehicleImageError(PHOTO_UPLOAD_FAILED_MESSAGE, {
       userMessage: getVehicleImageErrorMessage(
         error,
         "Couldn't upload photos right now. Please try again.",

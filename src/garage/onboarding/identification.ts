@@ -1,3 +1,4 @@
+import { MISSING_IDENTIFICATION_MESSAGE } from '@/lib/failure-messages';
 import {
   CreateVehicleDocument,
   CreateVehicleFromCatalogDocument,
@@ -108,6 +109,6 @@ export async function getOnboardIdentifyVehicle(
     IDENTIFY_VEHICLE_QUERY,
     identifyVariables(input),
   )();
-  if (!response?.identifyVehicle) throw new Error('Identification answer is missing');
+  if (!response?.identifyVehicle) throw new Error(MISSING_IDENTIFICATION_MESSAGE);
   return getNextRoute(response);
 }

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { SIGN_IN_REQUIRED_MESSAGES } from '@/lib/failure-messages';
+import { MISSING_FILTERED_IMAGE_MESSAGE, SIGN_IN_REQUIRED_MESSAGES } from '@/lib/failure-messages';
 import { useAuth } from '@/api/auth-context';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
 import {
@@ -170,7 +170,7 @@ export function useGenerateFilteredImageMutation() {
           },
         });
         const image = answer?.generateFilteredImage;
-        if (!image) throw new Error('No filtered image data received');
+        if (!image) throw new Error(MISSING_FILTERED_IMAGE_MESSAGE);
         if (tracked) {
           activityManager.setOperationMetadata(operationId, {
             imageId,

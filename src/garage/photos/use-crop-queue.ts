@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { MISSING_CROPPED_IMAGE_MESSAGE } from '@/lib/failure-messages';
 import type { PickedPhoto } from '@/api/vehicles/vehicle-image-upload';
 
 import type { CropResult } from './photo-crop-editor';
@@ -54,7 +55,7 @@ export function useCropQueue(onCropped: (photo: PickedPhoto) => void) {
     if (!result.uri) {
       reportVehicleImageFailure(
         'Cropping failed',
-        new Error('Cropped image URI missing'),
+        new Error(MISSING_CROPPED_IMAGE_MESSAGE),
         "We couldn't process this photo. Please try again.",
         'crop_complete_invalid_data',
       );

@@ -6,6 +6,7 @@ import {
   type UnregisterExpoPushTokenMutationVariables,
 } from '@/api/graphql/generated/hooks';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
+import { PUSH_REGISTRATION_REJECTED_MESSAGE } from '@/lib/failure-messages';
 import { log } from '@/lib/logger';
 
 import { getPushTokensAsync } from './notification-service';
@@ -23,7 +24,7 @@ export type PushRegistrationDeps = {
 /** Thrown when the platform API answers a registration with `success` false. */
 export class PushRegistrationRejectedError extends Error {
   constructor() {
-    super('Push token registration was rejected by the server');
+    super(PUSH_REGISTRATION_REJECTED_MESSAGE);
     this.name = 'PushRegistrationRejectedError';
   }
 }

@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { TRUNK_PRODUCT_DETAIL_LOAD_FAILED_MESSAGE } from '@/lib/failure-messages';
 import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
@@ -264,7 +265,7 @@ export function TrunkProductDetailContent() {
     }
     const error = trunkQuery.error ?? productQuery.error;
     if (error) {
-      throw error instanceof Error ? error : new Error('Failed to load trunk product detail');
+      throw error instanceof Error ? error : new Error(TRUNK_PRODUCT_DETAIL_LOAD_FAILED_MESSAGE);
     }
     return <View testID="trunk-product-detail-empty" style={styles.fill} />;
   }

@@ -1,6 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+import {
+  MISSING_MERCHANDISE_ID_MESSAGE,
+  MISSING_TRUNK_ITEM_ID_MESSAGE,
+} from '@/lib/failure-messages';
 import { Events } from '@/analytics/events';
 import { useAnalytics } from '@/analytics/use-analytics';
 import {
@@ -85,10 +89,7 @@ export function useTrunkDetailActions(input: TrunkDetailActionsInput): FooterSta
   const addToCart = useCallback(async () => {
     if (addingToCartRef.current || inCart) return;
     if (!merchandiseId) {
-      captureCartException(
-        new Error('Missing ProductVariant merchandise ID; cannot add to cart.'),
-        'resolveMerchandiseId',
-      );
+      captureCartException(new Error(MISSING_MERCHANDISE_ID_MESSAGE), 'resolveMerchandiseId');
       track(
         Events.TrunkProductDetail.AddToCartError({
           ...eventProperties,
@@ -104,10 +105,7 @@ export function useTrunkDetailActions(input: TrunkDetailActionsInput): FooterSta
       track(Events.TrunkProductDetail.AddToCartPressed(eventProperties));
       const trunkItemId = item?.id?.trim() ?? '';
       if (!item || !trunkItemId) {
-        captureCartException(
-          new Error('Missing trunk item ID; cannot add to cart.'),
-          'resolveTrunkItemId',
-        );
+        captureCartException(new Error(MISSING_TRUNK_ITEM_ID_MESSAGE), 'resolveTrunkItemId');
         track(
           Events.TrunkProductDetail.AddToCartError({
             ...eventProperties,
