@@ -32,11 +32,16 @@ export async function submitLogin(page: Page, { email, password }: Credentials):
  */
 const SIGN_IN_TIMEOUT = 45_000;
 
+/** Waits for a sign-in that was just sent to leave the signed-out screens. */
+export async function expectSignedIn(page: Page): Promise<void> {
+  await expect(page).not.toHaveURL(SIGNED_OUT_PATH, { timeout: SIGN_IN_TIMEOUT });
+}
+
 /** From the landing screen to the signed-in app with an existing account. */
 export async function logIn(page: Page, credentials: Credentials): Promise<void> {
   await enterEmail(page, credentials.email);
   await submitLogin(page, credentials);
-  await expect(page).not.toHaveURL(SIGNED_OUT_PATH, { timeout: SIGN_IN_TIMEOUT });
+  await expectSignedIn(page);
   await expect(page.getByTestId('tab-my-vehicle')).toBeVisible({ timeout: SIGN_IN_TIMEOUT });
 }
 

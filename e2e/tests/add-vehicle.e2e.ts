@@ -1,5 +1,8 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { TEST_ACCOUNTS } from '../stand-in';
-import { enterEmail, openLanding, submitLogin, SIGNED_OUT_PATH } from '../support/app';
+import { enterEmail, expectSignedIn, openLanding, submitLogin } from '../support/app';
+import type { ControlClient } from '../support/control-client';
 import { expect, test } from '../support/fixtures';
 import { vehicleListReads } from '../support/garage-reads';
 
@@ -7,33 +10,50 @@ const { newcomer } = TEST_ACCOUNTS;
 const HTML_PAGE = '<!doctype html><html><body>Sign in to the captive portal</body></html>';
 
 /** Signs the newcomer in; with an empty garage the app sends them to the wizard. */
-async function signInNewcomer(page: import('@playwright/test').Page) {
+async function signInNewcomer(page: Page) {
   await openLanding(page);
   await enterEmail(page, newcomer.email);
   await submitLogin(page, newcomer);
-  await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+  await expectSignedIn(page);
   await expect(page).toHaveURL(/\/add-vehicle$/);
 }
 
-async function pick(page: import('@playwright/test').Page, testId: string) {
+async function pick(page: Page, testId: string) {
   await page.getByTestId(testId).click();
 }
 
 /** Signs the newcomer in and opens the car's year step, searching for `year`. */
-async function searchCarYear(page: import('@playwright/test').Page, year: string) {
+async function searchCarYear(page: Page, year: string) {
   await signInNewcomer(page);
   await pick(page, 'vehicle-type-CAR');
   await page.getByTestId('catalog-search').fill(year);
 }
 
 /** Signs the newcomer in and walks a car to its submodel step: 2018, Subaru, WRX. */
-async function openCarSubmodels(page: import('@playwright/test').Page) {
+async function openCarSubmodels(page: Page) {
   await searchCarYear(page, '2018');
   await pick(page, 'year-2018');
   await pick(page, 'make-Subaru');
   await pick(page, 'model-WRX');
   await expect(page).toHaveURL(/\/add-vehicle\/submodel\?/);
   await expect(page.getByTestId('submodel-Premium')).toBeVisible();
+}
+
+/** Waits for the step's error with its retry, standing where the missing-vehicle form would. */
+async function expectReadError(page: Page): Promise<Locator> {
+  // A read is tried four times (three retries) before it gives up.
+  const retry = page.getByTestId('error-view-button').filter({ visible: true });
+  await expect(retry).toBeVisible({ timeout: 20000 });
+  await expect(page.getByText("Couldn't find your vehicle?")).toHaveCount(0);
+  return retry;
+}
+
+/** Clears the faults and retries: the step then lists `shownTestId`, and the error is gone. */
+async function retryRead(standIn: ControlClient, retry: Locator, shownTestId: string) {
+  await standIn.clearFaults();
+  await retry.click();
+  await expect(retry.page().getByTestId(shownTestId)).toBeVisible();
+  await expect(retry).toHaveCount(0);
 }
 
 /** The ways a read can fail: a server error, a portal's page with a 200, a dropped connection. */
@@ -172,15 +192,8 @@ test.describe('add-vehicle wizard', () => {
       await standIn.addFault({ service: 'platform', operation: 'IdentifyVehicle', ...fault });
       await pick(page, 'year-2018');
 
-      // The read is tried four times (three retries) before it gives up.
-      const retry = page.getByTestId('error-view-button');
-      await expect(retry).toBeVisible({ timeout: 20000 });
-      await expect(page.getByText("Couldn't find your vehicle?")).toHaveCount(0);
-
-      await standIn.clearFaults();
-      await retry.click();
-      await expect(page.getByTestId('make-Subaru')).toBeVisible();
-      await expect(retry).toHaveCount(0);
+      const retry = await expectReadError(page);
+      await retryRead(standIn, retry, 'make-Subaru');
     });
   }
 
@@ -192,9 +205,7 @@ test.describe('add-vehicle wizard', () => {
     expect(await standIn.expireTokens('id')).toBeGreaterThan(0);
     await pick(page, 'year-2018');
 
-    const retry = page.getByTestId('error-view-button');
-    await expect(retry).toBeVisible({ timeout: 20000 });
-    await expect(page.getByText("Couldn't find your vehicle?")).toHaveCount(0);
+    await expectReadError(page);
     const refused = await standIn.requests({ operation: 'IdentifyVehicle' });
     expect(refused.length).toBeGreaterThan(0);
     expect(refused.every((request) => request.status === 401)).toBe(true);
@@ -221,16 +232,10 @@ test.describe('add-vehicle wizard', () => {
       await pick(page, 'submodel-Premium');
       await expect(page).toHaveURL(/\/add-vehicle\/color\?/);
 
-      const retry = page.getByTestId('error-view-button').filter({ visible: true });
-      await expect(retry).toBeVisible({ timeout: 20000 });
-      await expect(page.getByText("Couldn't find your vehicle?")).toHaveCount(0);
+      const retry = await expectReadError(page);
       const failed = await standIn.requests({ path: '/api/ai/onboarding/colors' });
       expect(failed.length).toBeGreaterThan(1);
-
-      await standIn.clearFaults();
-      await retry.click();
-      await expect(page.getByTestId('color-Red')).toBeVisible();
-      await expect(retry).toHaveCount(0);
+      await retryRead(standIn, retry, 'color-Red');
     });
   }
 
@@ -248,15 +253,9 @@ test.describe('add-vehicle wizard', () => {
     // Opened anew, the step reads its options again rather than from the cache.
     await page.reload();
 
-    const retry = page.getByTestId('error-view-button').filter({ visible: true });
-    await expect(retry).toBeVisible({ timeout: 20000 });
+    const retry = await expectReadError(page);
     await expect(page).toHaveURL(/\/add-vehicle\/submodel\?/);
-    await expect(page.getByText("Couldn't find your vehicle?")).toHaveCount(0);
-
-    await standIn.clearFaults();
-    await retry.click();
-    await expect(page.getByTestId('submodel-Premium')).toBeVisible();
-    await expect(retry).toHaveCount(0);
+    await retryRead(standIn, retry, 'submodel-Premium');
   });
 
   test('Back, Forward and a reload into a finished run never offer its car a second time', async ({

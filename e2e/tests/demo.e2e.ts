@@ -5,6 +5,7 @@ import { TEST_ACCOUNTS, WRX_2019 } from '../stand-in';
 import { HOSTED_SIGN_IN_EMAIL } from '../stand-in/hosted-sign-in';
 import {
   enterEmail,
+  expectSignedIn,
   logIn,
   openAccountSettings,
   openInApp,
@@ -321,7 +322,7 @@ test.describe('social sign-in in a browser that does not know the certificate', 
     await page.locator('#details-button').click();
     await page.locator('#proceed-link').click();
     await expect(page.getByTestId('tab-my-vehicle')).toBeVisible();
-    await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+    await expectSignedIn(page);
 
     await openAccountSettings(page);
     await page.getByTestId('account-settings-logout').click();

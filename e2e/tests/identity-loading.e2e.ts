@@ -1,7 +1,7 @@
 import type { Route } from '@playwright/test';
 
 import { TEST_ACCOUNTS } from '../stand-in';
-import { logIn, openLanding, SIGNED_OUT_PATH } from '../support/app';
+import { expectSignedIn, logIn, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
@@ -55,6 +55,6 @@ test('a start with a stored session waits for the identity library, never showin
 
   chunk.release();
   await expect(page.getByTestId('tab-my-vehicle')).toBeVisible();
-  await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+  await expectSignedIn(page);
   await expect(page.getByTestId('login-landing-email')).toHaveCount(0);
 });

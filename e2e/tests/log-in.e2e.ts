@@ -1,10 +1,10 @@
 import { TEST_ACCOUNTS } from '../stand-in';
 import {
   enterEmail,
+  expectSignedIn,
   openAccountSettings,
   openLanding,
   submitLogin,
-  SIGNED_OUT_PATH,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
@@ -20,7 +20,7 @@ test.describe('log-in', () => {
     await expect(page).toHaveURL(/\/login\?email=/);
     await submitLogin(page, driver);
 
-    await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+    await expectSignedIn(page);
     // The first vehicle of the garage is the current one, and the route says so.
     const { vehicles } = await standIn.user(driver.email);
     await expect(page).toHaveURL(new RegExp(`/my-vehicle\\?vehicleId=${vehicles[0].id}$`));
@@ -82,7 +82,7 @@ test.describe('log-in', () => {
 
     await page.getByTestId('login-password-input').fill(newPassword);
     await page.getByTestId('login-continue').click();
-    await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+    await expectSignedIn(page);
     await expect(page.getByTestId('tab-my-vehicle')).toBeVisible();
     expect((await standIn.counters()).signIns).toBe(1);
   });

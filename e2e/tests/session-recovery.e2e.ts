@@ -1,5 +1,5 @@
 import { TEST_ACCOUNTS } from '../stand-in';
-import { logIn, openLanding, SIGNED_OUT_PATH } from '../support/app';
+import { expectSignedIn, logIn, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
@@ -26,7 +26,7 @@ test('a cold start whose identity pool refuses the session stays signed in with 
 
   // One refresh was tried; then the app went on with what the user pool gave it.
   await expect(page.getByTestId('tab-my-vehicle')).toBeVisible();
-  await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+  await expectSignedIn(page);
   await expect(page).toHaveURL(new RegExp(`/my-vehicle\\?vehicleId=${vehicles[0].id}$`));
   expect((await standIn.counters()).refreshes).toBeGreaterThan(before.refreshes);
 });

@@ -1,4 +1,4 @@
-import { enterEmail, openLanding, SIGNED_OUT_PATH } from '../support/app';
+import { enterEmail, expectSignedIn, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 const newcomer = {
@@ -23,7 +23,7 @@ test('a new user signs up from the landing screen and reaches the signed-in app'
 
   // Signed in with an empty garage: the signed-in stack sends the user on to add a vehicle.
   await expect(page).toHaveURL(/\/add-vehicle$/);
-  await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+  await expectSignedIn(page);
 
   const account = await standIn.user(newcomer.email);
   expect(account).toMatchObject({ email: newcomer.email, name: newcomer.name, vehicles: [] });

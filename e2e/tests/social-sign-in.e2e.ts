@@ -1,5 +1,5 @@
 import { HOSTED_SIGN_IN_EMAIL } from '../stand-in/hosted-sign-in';
-import { enterEmail, openLanding, SIGNED_OUT_PATH } from '../support/app';
+import { enterEmail, expectSignedIn, openLanding } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 test('"Continue with Google" signs in through the hosted sign-in page', async ({
@@ -11,7 +11,7 @@ test('"Continue with Google" signs in through the hosted sign-in page', async ({
   await page.getByTestId('login-social-google').click();
 
   await expect(page.getByTestId('tab-my-vehicle')).toBeVisible();
-  await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+  await expectSignedIn(page);
   const { vehicles } = await standIn.user(HOSTED_SIGN_IN_EMAIL);
   await expect(page).toHaveURL(new RegExp(`/my-vehicle\\?vehicleId=${vehicles[0].id}$`));
 

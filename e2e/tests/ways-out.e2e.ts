@@ -3,11 +3,11 @@ import type { Page } from '@playwright/test';
 import { TEST_ACCOUNTS } from '../stand-in';
 import {
   enterEmail,
+  expectSignedIn,
   logIn,
   openAccountSettings,
   openLanding,
   openProfileEditor,
-  SIGNED_OUT_PATH,
   submitLogin,
 } from '../support/app';
 import type { ControlClient } from '../support/control-client';
@@ -52,7 +52,7 @@ async function signInNewcomer(page: Page): Promise<void> {
   await openLanding(page);
   await enterEmail(page, newcomer.email);
   await submitLogin(page, newcomer);
-  await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+  await expectSignedIn(page);
   await expect(page).toHaveURL(/\/add-vehicle$/);
 }
 

@@ -2,7 +2,7 @@ import type { ConsoleMessage, Page, Request } from '@playwright/test';
 
 import { TEST_ACCOUNTS } from '../stand-in';
 import type { RequestRecord } from '../stand-in/types';
-import { enterEmail, logIn, openLanding, SIGNED_OUT_PATH } from '../support/app';
+import { enterEmail, expectSignedIn, logIn, openLanding } from '../support/app';
 import type { ControlClient } from '../support/control-client';
 import { turnOnShopping } from '../support/feature-flags';
 import { expect, test } from '../support/fixtures';
@@ -279,7 +279,7 @@ test('one whole day: sign-up, a vehicle, photo, garage, Kivo, Trunk, cart, Explo
 
   await test.step("sign in as another user and see none of the first user's data", async () => {
     await logIn(page, driver);
-    await expect(page).not.toHaveURL(SIGNED_OUT_PATH);
+    await expectSignedIn(page);
     await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
     await expect(page.getByText('Nord Downpipe Kit')).toHaveCount(0);
     await page.getByTestId('account-settings-button').click();
