@@ -30,10 +30,19 @@ async function dismissConnectionToasts(page: Page): Promise<void> {
   await page.addLocatorHandler(
     toast,
     async (found) => {
-      const onScreen = await found.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        return box.bottom > 0 && box.top < window.innerHeight;
-      });
+      // The toast may leave the page between being found and being read; a locator's read would
+      // then wait for it for the whole action timeout, and the action it stands in front of would
+      // fail. One gone is in nobody's way.
+      const onScreen = await found
+        .evaluate(
+          (element) => {
+            const box = element.getBoundingClientRect();
+            return box.bottom > 0 && box.top < window.innerHeight;
+          },
+          undefined,
+          { timeout: 1_000 },
+        )
+        .catch(() => false);
       // A toast that slides away before the tap lands needs none.
       if (onScreen) await found.click({ timeout: 2_000 }).catch(() => undefined);
     },
