@@ -21,6 +21,10 @@ const CONNECTION_TOAST_TITLES =
  *
  * A hidden toast stays in the page, slid up above the screen, and counts as visible to
  * Playwright: the handler looks at where it is before it taps, and does not wait for it to go.
+ *
+ * Playwright keeps one pending run per handler: actions started together (a `Promise.all` of
+ * reads) can each set it off, and all but one then wait for a run that never ends. Tests read the
+ * page one call at a time.
  */
 async function dismissConnectionToasts(page: Page): Promise<void> {
   const toast = page

@@ -23,11 +23,11 @@ async function expectShadeAlongTheBottom(card: Locator) {
   const shade = card.getByTestId('bottom-gradient');
   // The shade draws once it knows its width; until then it has no height.
   await expect.poll(async () => (await boxOf(shade)).height).toBeGreaterThan(0);
-  const [cardBox, shadeBox, yearBox] = await Promise.all([
-    boxOf(card),
-    boxOf(shade),
-    boxOf(card.getByText(/^\d{4}$/)),
-  ]);
+  // One read at a time: the connection-toast handler of the fixtures can lose track of reads
+  // that set it off together, and those then wait out their whole timeout.
+  const cardBox = await boxOf(card);
+  const shadeBox = await boxOf(shade);
+  const yearBox = await boxOf(card.getByText(/^\d{4}$/));
   expect(shadeBox.x).toBeCloseTo(cardBox.x, 0);
   expect(shadeBox.width).toBeCloseTo(cardBox.width, 0);
   expect(shadeBox.y + shadeBox.height).toBeCloseTo(cardBox.y + cardBox.height, 0);

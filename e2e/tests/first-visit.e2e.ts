@@ -34,7 +34,9 @@ test('the landing video fills its box and plays, muted', async ({ page }) => {
 
   await expect
     .poll(async () => {
-      const [outer, inner] = await Promise.all([box.boundingBox(), video.boundingBox()]);
+      // One read at a time, as the connection-toast handler needs (see e2e/support/fixtures.ts).
+      const outer = await box.boundingBox();
+      const inner = await video.boundingBox();
       return (
         inner && outer && { width: inner.width - outer.width, height: inner.height - outer.height }
       );
