@@ -100,16 +100,21 @@ const allowed: Case[] = [
   ['src/ui/probe.test.tsx', '@/test-utils'],
 ];
 
-// No module reaches itself through its imports; an `import()` counts, a type import does not.
+// No module of src/ or e2e/ reaches itself through its imports; an `import()` counts, a type
+// import does not.
 const cycles: Case[] = [
   ['src/api/clients/rest-client-http.ts', './rest-client'],
   ['src/api/clients/rest-client-settings.ts', './rest-client'],
   ['src/assistant/chat/chat-state.ts', '@/assistant/chat/use-ask-kivo-subscription'],
+  // The browser tests and their stand-in are held to it too.
+  ['e2e/stand-in/storefront-store.ts', './state'],
+  ['e2e/support/control-client.ts', '../tests/cart.e2e'],
 ];
 
 const acyclic: Case[] = [
   ['src/api/clients/rest-client-http.ts', './rest-client-settings'],
   ['src/assistant/chat/use-kivo-chat.ts', '@/assistant/chat/use-ask-kivo-subscription'],
+  ['e2e/stand-in/storefront.ts', './state'],
 ];
 
 // Import groups keep one order: packages, then the app's `@/` modules, then the folder's own.

@@ -168,8 +168,10 @@ export class StandInControl {
 
   /**
    * A storefront cart for an account, as if the app had made it earlier: its attributes and lines
-   * of catalog products (`productId` of the storefront fixtures). Returns the cart id, which
-   * carries the cart's key, and its checkout URL's path.
+   * of catalog products (`productId` of the storefront fixtures). A line given an `id` keeps it
+   * and stands on its own, so two lines given one id are answered as two lines of that id, as a
+   * storefront that went wrong would. Returns the cart id, which carries the cart's key, and its
+   * checkout URL's path.
    */
   seedCart(input: {
     email?: unknown;
@@ -178,6 +180,7 @@ export class StandInControl {
       productId: number;
       quantity?: number;
       attributes?: { key: string; value: string }[];
+      id?: string;
     }[];
   }): { id: string; token: string } {
     const user = this.userOrThrow(String(input.email ?? ''));
@@ -185,12 +188,13 @@ export class StandInControl {
     for (const line of input.lines ?? []) {
       if (!this.state.storefront.product(line.productId))
         throw new HttpError(400, { message: `No storefront product ${line.productId}` });
-      this.state.storefront.addLine(
-        cart,
-        line.productId,
-        line.quantity ?? 1,
-        line.attributes ?? [],
-      );
+      if (line.id !== undefined && (typeof line.id !== 'string' || line.id.trim() === ''))
+        throw new HttpError(400, { message: 'A line id is a text' });
+      const quantity = line.quantity ?? 1;
+      const attributes = line.attributes ?? [];
+      if (line.id === undefined)
+        this.state.storefront.addLine(cart, line.productId, quantity, attributes);
+      else cart.lines.push({ id: line.id, productId: line.productId, quantity, attributes });
     }
     return { id: cart.id, token: cart.token };
   }
@@ -269,7 +273,7 @@ const ROUTES = [
   'POST   /__control/users/:email/trunk      {"vehicleId"?,"items":[…]} offers for a build (newest vehicle by default)',
   'GET    /__control/store                   the whole store (no password verifiers)',
   'GET    /__control/storefront/carts        storefront carts: owner, attributes, lines',
-  'POST   /__control/storefront/carts        {"email","attributes":[…],"lines":[{"productId","quantity"}]} → {id, token}',
+  'POST   /__control/storefront/carts        {"email","attributes":[…],"lines":[{"productId","quantity","attributes"?,"id"?}]} → {id, token}',
   'POST   /__control/storefront/products     a storefront product for this run {"id","title","vendor","productType","price","description","descriptionHtml",…}',
 ];
 

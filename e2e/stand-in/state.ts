@@ -4,7 +4,7 @@ import type { StandInDefaults } from './defaults';
 import type { StandInFixtures } from './fixtures/types';
 import { HttpError, type RequestContext } from './http-kit';
 import { Store, type UserRecord } from './store';
-import { StorefrontStore } from './storefront';
+import { StorefrontStore } from './storefront-store';
 import { TokenService, type TokenCheck } from './tokens';
 import type { AuthKind, FaultInput, FaultRule, RequestRecord, ServiceName } from './types';
 

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -8,6 +7,7 @@ import { STOREFRONT_PRODUCTS, type StorefrontProductFixture } from './fixtures/s
 import type { FixtureTrunkItem } from './fixtures/types';
 import type { Reply, RequestContext } from './http-kit';
 import { authenticate, type StandInState } from './state';
+import type { CartAttribute, StandInCart, StorefrontStore } from './storefront-store';
 
 /**
  * The platform's storefront proxy: the Storefront API's own schema (the introspection that
@@ -30,21 +30,6 @@ function storefrontSchema(): GraphQLSchema {
   return schema;
 }
 
-type Attribute = { key: string; value: string };
-export type StandInCartLine = {
-  id: string;
-  productId: number;
-  quantity: number;
-  attributes: Attribute[];
-};
-export type StandInCart = {
-  id: string;
-  token: string;
-  owner: string;
-  attributes: Attribute[];
-  lines: StandInCartLine[];
-};
-
 const productGid = (id: number) => `gid://shopify/Product/${id}`;
 const variantGid = (id: number) => `gid://shopify/ProductVariant/${id}`;
 const money = (amount: number) => ({
@@ -52,59 +37,6 @@ const money = (amount: number) => ({
   amount: amount.toFixed(2),
   currencyCode: 'USD',
 });
-
-export class StorefrontStore {
-  carts = new Map<string, StandInCart>();
-  /** Products a test added for its run (control API), beside the fixtures; not searched. */
-  addedProducts = new Map<number, StorefrontProductFixture>();
-  private nextLine = 1;
-
-  reset(): void {
-    this.carts.clear();
-    this.addedProducts.clear();
-    this.nextLine = 1;
-  }
-
-  product(id: number): StorefrontProductFixture | undefined {
-    return this.addedProducts.get(id) ?? STOREFRONT_PRODUCTS.find((product) => product.id === id);
-  }
-
-  productByGid(gid: unknown): StorefrontProductFixture | undefined {
-    const match = /^gid:\/\/shopify\/(?:Product|ProductVariant)\/(\d+)$/.exec(String(gid));
-    return match ? this.product(Number(match[1])) : undefined;
-  }
-
-  createCart(owner: string, attributes: Attribute[] = []): StandInCart {
-    const token = `c1-${randomBytes(8).toString('hex')}`;
-    const key = randomBytes(8).toString('hex');
-    const cart: StandInCart = {
-      id: `gid://shopify/Cart/${token}?key=${key}`,
-      token,
-      owner,
-      attributes: [...attributes],
-      lines: [],
-    };
-    this.carts.set(cart.id, cart);
-    return cart;
-  }
-
-  addLine(cart: StandInCart, productId: number, quantity: number, attributes: Attribute[]): void {
-    const same = cart.lines.find(
-      (line) =>
-        line.productId === productId &&
-        JSON.stringify(line.attributes) === JSON.stringify(attributes),
-    );
-    if (same) same.quantity += quantity;
-    else {
-      cart.lines.push({
-        id: `gid://shopify/CartLine/${this.nextLine++}?cart=${cart.token}`,
-        productId,
-        quantity,
-        attributes,
-      });
-    }
-  }
-}
 
 /** Where a storefront product's picture is served, on the platform port. */
 export function productPictureUrl(base: string, productId: number): string {
@@ -283,7 +215,7 @@ export function createStorefrontProxy(
         return cart ? reply(cart) : null;
       },
       cartCreate: ({ input }: Vars) => {
-        const { attributes = [] } = (input ?? {}) as { attributes?: Attribute[] };
+        const { attributes = [] } = (input ?? {}) as { attributes?: CartAttribute[] };
         return payload(store.createCart(user.sub, attributes));
       },
       cartLinesAdd: ({ cartId, lines }: Vars) => {
@@ -292,7 +224,7 @@ export function createStorefrontProxy(
         for (const line of lines as {
           merchandiseId: string;
           quantity?: number;
-          attributes?: Attribute[];
+          attributes?: CartAttribute[];
         }[]) {
           const product = store.productByGid(line.merchandiseId);
           if (!product) {
@@ -328,7 +260,7 @@ export function createStorefrontProxy(
       cartAttributesUpdate: ({ cartId, attributes }: Vars) => {
         const cart = own(cartId);
         if (!cart) return noCart('cartId');
-        cart.attributes = [...(attributes as Attribute[])];
+        cart.attributes = [...(attributes as CartAttribute[])];
         return payload(cart);
       },
       product: ({ id }: Vars) => {

@@ -130,7 +130,13 @@ export class ControlClient {
   seedCart(input: {
     email: string;
     attributes?: { key: string; value: string }[];
-    lines?: { productId: number; quantity?: number }[];
+    /** A line given an `id` keeps it: two lines given one id are two lines of that id. */
+    lines?: {
+      productId: number;
+      quantity?: number;
+      attributes?: { key: string; value: string }[];
+      id?: string;
+    }[];
   }): Promise<{ id: string; token: string }> {
     return this.call('POST', '/storefront/carts', input);
   }

@@ -313,3 +313,38 @@ for (const [what, url] of [
     expect(await page.evaluate(() => document.body.dataset.pwned)).toBeUndefined();
   });
 }
+
+test('an answer with two lines of one id counts in its totals only the line it draws', async ({
+  page,
+  standIn,
+}) => {
+  const twice = 'gid://shopify/CartLine/twice';
+  const cart = await standIn.seedCart({
+    email: driver.email,
+    lines: [
+      { productId: INTAKE, quantity: 1, id: twice },
+      { productId: SHIFT_KNOB, quantity: 2, id: twice },
+    ],
+  });
+  await openCartWith(page, standIn, cart.id);
+
+  // Of the two, the list draws the last; the storefront's own subtotal, $249.98, holds both.
+  await expect(lineOf(page, 'Shift Knob').getByTestId('quantity-value')).toHaveText('2');
+  await expect(page.getByTestId('cart-item-title')).toHaveText(['Raceline • Shift Knob']);
+  await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $99.98');
+  await expect(page.getByTestId('order-total-subtotal-amount')).toHaveText('$99.98');
+  await expect(page.getByTestId('order-total-total-amount')).toHaveText('$99.98');
+  await expect(progressMessage(page)).toHaveText(
+    'You are $100.02 away from Kivo sponsoring 5% of your builds!',
+  );
+  expect(await barWidth(page)).toBe('0%');
+
+  // What went over the wire: cart reads of a cart that holds two lines of that one id.
+  const reads = await standIn.requests({ path: '/v1/shopify/storefront', operation: 'cart' });
+  expect(reads.length).toBeGreaterThan(0);
+  const [stored] = await standIn.carts();
+  expect(stored.lines.map((line) => [line.productId, line.quantity])).toEqual([
+    [INTAKE, 1],
+    [SHIFT_KNOB, 2],
+  ]);
+});

@@ -434,6 +434,22 @@ describe('stored cart id', () => {
     expect(current(view).itemCount).toBe(2);
   });
 
+  it('hands out and counts one line per id, the last, when the answer repeats an id', async () => {
+    const id = 'gid://shopify/Cart/kept?key=k';
+    const twice = [makeLine('a', { quantity: 1 }), makeLine('a', { quantity: 2, title: 'Knob' })];
+    mockStorefront.carts.set(id, makeCart(id, [makeLine('b', { quantity: 4 }), ...twice]));
+    await AsyncStorage.setItem(SHOPIFY_CART_ID_STORAGE_KEY, id);
+    const view = renderCart();
+    await waitFor(() => expect(current(view).cart).not.toBeNull());
+    expect(current(view).cart?.totalQuantity).toBe(7);
+    expect(current(view).lines.map((line) => [line.id, line.quantity])).toEqual([
+      ['b', 4],
+      ['a', 2],
+    ]);
+    expect(current(view).lines[1].merchandise.product.title).toBe('Knob');
+    expect(current(view).itemCount).toBe(6);
+  });
+
   it('keeps a stored id whose read failed, says why, and finds the cart on a retry', async () => {
     const id = 'gid://shopify/Cart/kept?key=k';
     mockStorefront.carts.set(id, makeCart(id, [makeLine('a', { quantity: 3 })]));

@@ -21,7 +21,7 @@ import {
 import { clearStoredShopifyCartId, setStoredShopifyCartId } from '@/cart/cart-id-storage';
 import { cartQueryReportMeta, getCartQueryKey } from '@/cart/cart-query-keys';
 import { SHOPIFY_CART_QUERY_KEY_PREFIX } from '@/api/storefront/cart-cache';
-import { getCartItemCount } from '@/cart/cart-figures';
+import { drawnCartLines, getCartItemCount } from '@/cart/cart-figures';
 import type {
   Cart,
   CartLine,
@@ -71,6 +71,7 @@ export type CartContextValue = {
   cartId: string | null;
   itemCount: number;
   checkoutUrl: string | null;
+  /** The cart's lines, one per line id: of lines an answer gives one id, the last. */
   lines: CartLine[];
   isLoading: boolean;
   isMutating: boolean;
@@ -389,8 +390,10 @@ export function CartProvider({ children }: { children: ReactNode }) {
     () => (rawCheckoutUrl ? appendCheckoutUtms(rawCheckoutUrl) : null),
     [rawCheckoutUrl],
   );
-  const lines = cart?.lines.nodes ?? NO_LINES;
-  const itemCount = getCartItemCount(cart);
+  const nodes = cart?.lines.nodes ?? NO_LINES;
+  // Every reader of the lines (the list, the totals, the badge) sees the same ones.
+  const lines = useMemo(() => drawnCartLines(nodes), [nodes]);
+  const itemCount = getCartItemCount(cart, lines);
   const isLoading = isLoadingStoredId || cartQuery.isLoading;
   const isMutating =
     createMutation.isPending ||

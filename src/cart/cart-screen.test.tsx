@@ -458,3 +458,37 @@ describe('a line whose quantity is not a whole number of 1 or more', () => {
     expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart: $0.00');
   });
 });
+
+describe('an answer that gives two lines one id', () => {
+  const intake = makeLine('twice', { title: 'Intake', price: '150.00' });
+  const knob = makeLine('twice', {
+    title: 'Knob',
+    quantity: 2,
+    price: '49.99',
+    lineTotal: '99.98',
+  });
+
+  it('counts in every figure only the line it draws', async () => {
+    // The storefront's figures hold both lines; the provider hands out the last of the id.
+    setCart(cartOf('249.98', '249.98', [intake, knob]), { lines: [knob] });
+    renderScreen();
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('cart-item-title').map((title) => title.props.children)).toEqual([
+      'Vendor • Knob',
+    ]);
+    expect(screen.getByTestId('order-total-subtotal-amount')).toHaveTextContent('$99.98');
+    expect(screen.getByTestId('order-total-total-amount')).toHaveTextContent('$99.98');
+    expect(screen.getByTestId('free-shipping-progress-message')).toHaveTextContent(
+      'You are $100.02 away from Kivo sponsoring 5% of your builds!',
+    );
+
+    track.mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('go-to-checkout')));
+    expect(track.mock.calls[0][0].properties).toMatchObject({
+      itemCount: 2,
+      lineCount: 1,
+      subtotal: 99.98,
+    });
+    expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart: $99.98');
+  });
+});

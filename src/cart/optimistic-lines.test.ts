@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { countOrderableItems } from '@/cart/cart-figures';
 import type { CartQueryValue } from '@/cart/cart-types';
 import {
   applyOptimisticAddLines,
@@ -193,5 +194,60 @@ describe('update and remove rules', () => {
     applyOptimisticUpdateLines(client, KEY, [{ id: 'a', quantity: 4 }]);
     restoreCartQuerySnapshot(client, snapshot);
     expect(cached()).toEqual(before);
+  });
+});
+
+describe('quantities read as the cart figures read them', () => {
+  // Anything but a whole number of 1 or more is no quantity an order holds (`orderableQuantity`).
+  const NO_ORDERABLE_QUANTITY = [1.5, 0.5, 0, -1, Number.NaN, Number.POSITIVE_INFINITY, '2', null];
+  const VARIANT = 'gid://shopify/ProductVariant/a';
+
+  it.each(NO_ORDERABLE_QUANTITY)(
+    'counts a cached line of quantity %p as the item count does: not at all',
+    (quantity) => {
+      const odd = { ...makeLine('odd'), quantity: quantity as number };
+      seed(odd, makeLine('a', { quantity: 2 }));
+      applyOptimisticUpdateLines(client, KEY, [{ id: 'a', quantity: 3 }]);
+      const cart = cached()!.cart!;
+      expect(cart.totalQuantity).toBe(3);
+      expect(cart.totalQuantity).toBe(countOrderableItems(cart.lines.nodes));
+    },
+  );
+
+  it.each(NO_ORDERABLE_QUANTITY.filter((quantity) => quantity !== null))(
+    'raises no line for an add of quantity %p',
+    (quantity) => {
+      const before = seed(makeLine('a', { quantity: 2 }));
+      applyOptimisticAddLines(client, KEY, [
+        { merchandiseId: VARIANT, quantity: quantity as number },
+      ]);
+      expect(cached()).toBe(before);
+    },
+  );
+
+  it.each(NO_ORDERABLE_QUANTITY.filter((quantity) => quantity !== null))(
+    'drops a line updated to %p rather than drawing it malformed',
+    (quantity) => {
+      seed(makeLine('a', { quantity: 2 }), makeLine('b', { quantity: 1 }));
+      applyOptimisticUpdateLines(client, KEY, [{ id: 'a', quantity: quantity as number }]);
+      expect(quantities()).toEqual([['b', 1]]);
+      expect(cached()?.cart?.totalQuantity).toBe(1);
+    },
+  );
+
+  it.each([1.5, -3, 0])(
+    'leaves a line of quantity %p as it is for an update without a quantity',
+    (quantity) => {
+      const before = seed({ ...makeLine('a'), quantity }, makeLine('b'));
+      applyOptimisticUpdateLines(client, KEY, [{ id: 'a' }]);
+      expect(cached()).toBe(before);
+    },
+  );
+
+  it('raises a cached line of a fractional quantity from 0, as a whole one', () => {
+    seed({ ...makeLine('a'), quantity: 1.5 });
+    applyOptimisticAddLines(client, KEY, [{ merchandiseId: VARIANT, quantity: 2 }]);
+    expect(quantities()).toEqual([['a', 2]]);
+    expect(cached()?.cart?.totalQuantity).toBe(2);
   });
 });

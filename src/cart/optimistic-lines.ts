@@ -1,5 +1,6 @@
 import { replaceEqualDeep, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { orderableQuantity } from '@/api/storefront/cart-line-quantity';
 import type {
   Cart,
   CartLine,
@@ -35,10 +36,13 @@ export function shareCartQueryValue(previous: unknown, next: unknown): unknown {
   return { ...(shared as CartQueryValue), cart: { ...cart, lines: { ...cart.lines, nodes } } };
 }
 
-/** A quantity that is no number counts as 0, a negative one as 0. */
+/**
+ * A quantity as the cart's figures read it (`orderableQuantity`): a whole number of 1 or more,
+ * anything else 0. The optimistic cart counts and raises lines by the same rule as the totals
+ * and the item count that are drawn from it.
+ */
 export function normalizeQuantity(value: unknown): number {
-  if (typeof value !== 'number' || Number.isNaN(value)) return 0;
-  return Math.max(0, value);
+  return orderableQuantity({ quantity: value }) ?? 0;
 }
 
 export function recalculateTotalQuantity(lines: readonly { quantity?: unknown }[]): number {
@@ -120,7 +124,10 @@ export function applyOptimisticAddLines(
   });
 }
 
-/** Sets line quantities; a quantity of 0 or less drops the line. Unknown ids are ignored. */
+/**
+ * Sets line quantities; a quantity that is no whole number of 1 or more drops the line, and an
+ * update without a quantity leaves its line as it is. Unknown ids are ignored.
+ */
 export function applyOptimisticUpdateLines(
   queryClient: QueryClient,
   queryKey: QueryKey,
@@ -133,11 +140,11 @@ export function applyOptimisticUpdateLines(
     const next: CartLine[] = [];
     for (const line of lines) {
       const update = byId.get(line.id);
-      if (!update) {
+      if (update?.quantity == null) {
         next.push(line);
         continue;
       }
-      const quantity = normalizeQuantity(update.quantity ?? line.quantity);
+      const quantity = normalizeQuantity(update.quantity);
       if (quantity <= 0) {
         changed = true;
       } else if (quantity === line.quantity) {

@@ -6,7 +6,9 @@ import { makeCart } from '@/test-utils/cart-fixtures';
 import { renderWithProviders } from '@/test-utils';
 
 let mockCart: Cart | null = null;
-jest.mock('@/cart/cart-provider', () => ({ useCart: () => ({ cart: mockCart }) }));
+jest.mock('@/cart/cart-provider', () => ({
+  useCart: () => ({ cart: mockCart, lines: mockCart?.lines.nodes ?? [] }),
+}));
 
 const money = (amount: string) => ({ amount, currencyCode: 'USD' });
 type Allocation = Cart['discountAllocations'][number];

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCart } from '@/cart/cart-provider';
-import { drawnCartAmount, malformedLinesCost } from '@/cart/cart-figures';
-import type { Cart } from '@/cart/cart-types';
+import { drawnCartAmount, uncountedLinesCost } from '@/cart/cart-figures';
+import type { Cart, CartLine } from '@/cart/cart-types';
 import { formatTotal } from '@/cart/format-total';
 import { readLeadingDecimal } from '@/cart/numbers';
 import { DEFAULT_SHIPPING_COST, FREE_SHIPPING_THRESHOLD } from '@/cart/shipping';
@@ -55,23 +55,30 @@ export function getDiscountLabel(cart: Cart | null): string {
 
 export type OrderTotals = { subtotal: number; discount: number; tax: number; total: number };
 
-/** The card's amounts from the cart's cost record, or an estimate from `itemsTotal` without one. */
-export function getOrderTotals(cart: Cart | null, itemsTotal: number): OrderTotals {
+/**
+ * The card's amounts from the cart's cost record, less the lines it counts that are not drawn
+ * (`lines`, the cart's lines as drawn) or malformed; an estimate from `itemsTotal` without one.
+ */
+export function getOrderTotals(
+  cart: Cart | null,
+  lines: readonly CartLine[],
+  itemsTotal: number,
+): OrderTotals {
   const cost = cart?.cost;
   if (!cost) {
     const total =
       itemsTotal >= FREE_SHIPPING_THRESHOLD ? itemsTotal : itemsTotal + DEFAULT_SHIPPING_COST;
     return { subtotal: itemsTotal, discount: 0, tax: 0, total };
   }
-  const malformed = malformedLinesCost(cart?.lines?.nodes ?? []);
+  const uncounted = uncountedLinesCost(cart?.lines?.nodes ?? [], lines);
   return {
-    subtotal: drawnCartAmount(parseAmount(cost.subtotalAmount?.amount), malformed.subtotal),
+    subtotal: drawnCartAmount(parseAmount(cost.subtotalAmount?.amount), uncounted.subtotal),
     tax: parseAmount(cost.totalTaxAmount?.amount),
     discount: (cart?.discountAllocations ?? []).reduce(
       (sum, allocation) => sum + parseAmount(allocation.discountedAmount?.amount),
       0,
     ),
-    total: drawnCartAmount(parseAmount(cost.totalAmount?.amount), malformed.total),
+    total: drawnCartAmount(parseAmount(cost.totalAmount?.amount), uncounted.total),
   };
 }
 
@@ -83,9 +90,9 @@ export type OrderTotalProps = {
 /** The totals card at the foot of the cart list. */
 export function OrderTotal({ itemsTotal = 0 }: OrderTotalProps) {
   const c = useTheme();
-  const { cart } = useCart();
+  const { cart, lines } = useCart();
   const label = useMemo(() => getDiscountLabel(cart), [cart]);
-  const { subtotal, discount, tax, total } = getOrderTotals(cart, itemsTotal);
+  const { subtotal, discount, tax, total } = getOrderTotals(cart, lines, itemsTotal);
 
   return (
     <ThemedCard testID="order-total" style={[styles.card, { backgroundColor: c.surfaceContainer }]}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { MISSING_CROPPED_IMAGE_MESSAGE } from '@/lib/failure-messages';
-import type { PickedPhoto } from '@/api/vehicles/vehicle-image-upload';
+import type { PickedPhoto } from '@/api/vehicles/vehicle-image-upload-request';
 
 import type { CropResult } from './photo-crop-editor';
 import { reportVehicleImageFailure } from './report-failure';

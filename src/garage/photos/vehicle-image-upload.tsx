@@ -8,7 +8,7 @@ import {
   prepareImagesForUpload,
   useUploadVehicleImagesMutation,
   type PickedPhoto,
-} from '@/api/vehicles/vehicle-image-upload';
+} from '@/api/vehicles/vehicle-image-upload-request';
 import { useVehicleQuery } from '@/api/vehicles/vehicle-hooks';
 import {
   useDeleteVehicleImageMutationOptimistic,

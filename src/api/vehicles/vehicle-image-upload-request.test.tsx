@@ -23,7 +23,7 @@ import {
   safePartFileName,
   uploadVehicleImagesRest,
   useUploadVehicleImagesMutation,
-} from './vehicle-image-upload';
+} from './vehicle-image-upload-request';
 
 jest.mock('@/api/config', () =>
   jest.requireActual('@/test-utils/multipart-fetch').configAtUploadServer(),
