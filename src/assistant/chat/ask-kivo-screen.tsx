@@ -14,6 +14,7 @@ import type { KivoChatMessage } from '@/assistant/chat/chat-state';
 import { kivoError } from '@/assistant/chat/kivo-log';
 import { ChatClipboard } from '@/assistant/chat/parts-bin/chat-clipboard';
 import { ADD_EXISTING_MODS_INTENT } from '@/assistant/chat/replies/choice-rules';
+import { RowExits, useRowsLeavingTogether } from '@/assistant/chat/row-exits';
 import {
   KivoResponseHandler,
   kivoMessageHasStructuredOutput,
@@ -135,16 +136,17 @@ export function AskKivo({ initialNextIntent, initialNextIntentTrigger }: AskKivo
   const chatContextRef = useRef(chatContext);
   chatContextRef.current = chatContext;
 
+  const { rows, exits } = useRowsLeavingTogether(messages);
   const { lastAnsweredIndex, lastIsPending } = useMemo(() => {
     let index = -1;
-    messages.forEach((row, position) => {
+    rows.forEach((row, position) => {
       if (row.isPending !== true) index = position;
     });
     return {
       lastAnsweredIndex: index,
-      lastIsPending: messages.length > 0 && messages[messages.length - 1].isPending === true,
+      lastIsPending: rows.length > 0 && rows[rows.length - 1].isPending === true,
     };
-  }, [messages]);
+  }, [rows]);
 
   // The push opt-in is offered once per screen, at the first progress with a value.
   const cta = useNotificationCta('kivo_loading');
@@ -404,26 +406,28 @@ export function AskKivo({ initialNextIntent, initialNextIntentTrigger }: AskKivo
           { paddingBottom: Math.max(200, insets.bottom + 240) },
         ]}
       >
-        {messages.length > 0 ? (
+        {rows.length > 0 ? (
           <View onLayout={onMessagesContainerLayout} style={styles.rows}>
-            {messages.map((message, index) => (
-              <KivoChatMessageRow
-                key={message.id}
-                message={message}
-                index={index}
-                totalCount={messages.length}
-                showKivoInput={!lastIsPending && index === lastAnsweredIndex}
-                onLastMessageLayout={handleLastMessageLayout}
-                vehicleId={currentVehicleId}
-                chatSessionId={chatSessionId}
-                isSubscribed={isSubscribed}
-                isReconnecting={isReconnecting && index === messages.length - 1}
-                onSendMessage={onSendMessage}
-                onRetryOpening={onRetryOpening}
-                onInputFocus={onInputFocus}
-                renderStructured={renderStructured}
-              />
-            ))}
+            <RowExits exits={exits}>
+              {rows.map((message, index) => (
+                <KivoChatMessageRow
+                  key={message.id}
+                  message={message}
+                  index={index}
+                  totalCount={rows.length}
+                  showKivoInput={!lastIsPending && index === lastAnsweredIndex}
+                  onLastMessageLayout={handleLastMessageLayout}
+                  vehicleId={currentVehicleId}
+                  chatSessionId={chatSessionId}
+                  isSubscribed={isSubscribed}
+                  isReconnecting={isReconnecting && index === rows.length - 1}
+                  onSendMessage={onSendMessage}
+                  onRetryOpening={onRetryOpening}
+                  onInputFocus={onInputFocus}
+                  renderStructured={renderStructured}
+                />
+              ))}
+            </RowExits>
           </View>
         ) : isConnecting ? (
           <View testID="ask-kivo-waiting">

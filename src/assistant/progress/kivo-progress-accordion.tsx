@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useRowExits } from '@/assistant/chat/row-exits';
 import {
   ActiveBulletGradientText,
   ActiveHeaderGradientText,
@@ -37,6 +38,7 @@ export function researchHeader(count: number, researching: boolean): string {
 /** The topics Kivo looked into, under a header that counts them; opens and closes on a tap. */
 export function KivoProgressAccordion({ updates, completed = false }: KivoProgressAccordionProps) {
   const c = useTheme();
+  const exits = useRowExits();
   const topics = updates.map(stripKivoPrefix);
   const last = topics[topics.length - 1];
   const active = !completed && topics.length > 0 && last !== '' ? last : null;
@@ -59,7 +61,7 @@ export function KivoProgressAccordion({ updates, completed = false }: KivoProgre
     <Animated.View
       testID="kivo-progress-accordion"
       entering={FadeIn.duration(FADE_MS)}
-      exiting={FadeOut.duration(FADE_MS)}
+      exiting={exits ? FadeOut.duration(FADE_MS) : undefined}
       layout={LinearTransition.springify()}
       style={[styles.box, { backgroundColor: c.surfaceContainerLow }]}
     >

@@ -9,6 +9,7 @@ import {
 import Animated, { SlideInLeft, SlideOutLeft } from 'react-native-reanimated';
 
 import type { OutputListItem } from '@/assistant/chat/replies/choice-rules';
+import { useRowExits } from '@/assistant/chat/row-exits';
 import {
   useOutputListInteraction,
   type ChoiceHandler,
@@ -80,13 +81,14 @@ function Pills({
   items: readonly OutputListItem[];
   onPress: (item: OutputListItem) => void;
 }) {
+  const exits = useRowExits();
   return (
     <>
       {items.map((item, index) => (
         <Animated.View
           key={`${item.value}-${index}`}
           entering={SlideInLeft.delay(index * 50).springify()}
-          exiting={SlideOutLeft.delay(index * 10).springify()}
+          exiting={exits ? SlideOutLeft.delay(index * 10).springify() : undefined}
           style={styles.slot}
         >
           <MultipleChoicePill
