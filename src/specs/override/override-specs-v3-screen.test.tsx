@@ -6,6 +6,7 @@ import type { CalculatePerformanceSpecsV3Query } from '@/api/graphql/generated/h
 import { log } from '@/lib/logger';
 import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
+import { REQUEST_FAILURES } from '@/test-utils/request-failures';
 import {
   act,
   configure,
@@ -325,6 +326,51 @@ describe('OverrideSpecsV3Screen', () => {
     expect(box('horsepower').props.value).toBe('350');
     expect(screen.getByTestId('override-specs-save')).toBeEnabled();
   });
+
+  it.each(REQUEST_FAILURES)(
+    'tells a failed save after %s by its kind',
+    async (_kind, failure, refused) => {
+      await renderScreen();
+      jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      platform.on('OverrideSpecsV3', () => {
+        throw failure();
+      });
+      fireEvent.changeText(box('horsepower'), '350');
+      await act(async () => fireEvent.press(screen.getByTestId('override-specs-save')));
+
+      const toast = within(await screen.findByTestId('toast-danger'));
+      expect(toast.getByText("Couldn't save your override")).toBeOnTheScreen();
+      expect(
+        toast.getByText(
+          refused
+            ? "The server didn't accept these figures."
+            : 'Please check your connection and try again.',
+        ),
+      ).toBeOnTheScreen();
+    },
+  );
+
+  it.each(REQUEST_FAILURES)(
+    'tells a failed clear after %s by its kind',
+    async (_kind, failure, refused) => {
+      await renderScreen();
+      jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      platform.on('ClearSpecsV3Override', () => {
+        throw failure();
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('override-specs-clear')));
+
+      const toast = within(await screen.findByTestId('toast-danger'));
+      expect(toast.getByText("Couldn't clear your override")).toBeOnTheScreen();
+      expect(
+        toast.getByText(
+          refused
+            ? "The server didn't accept the change."
+            : 'Please check your connection and try again.',
+        ),
+      ).toBeOnTheScreen();
+    },
+  );
 
   it('clears the override, refetches, tracks and goes back', async () => {
     await renderScreen();

@@ -7,7 +7,11 @@ import { useOverrideSpecsV3Actions, useSpecsV3Query } from '@/api/specs/override
 import type { OverrideSpecValues } from '@/api/specs/spec-override-input';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { log } from '@/lib/logger';
-import { showSpecSaveFailedToast } from '@/specs/spec-save-failed-toast';
+import {
+  SPEC_CLEAR_REFUSED_MESSAGE,
+  SPEC_FIGURES_REFUSED_MESSAGE,
+  showSpecSaveFailedToast,
+} from '@/specs/spec-save-failed-toast';
 import { SpecSlidersForm, type SpecSliderRow } from '@/specs/spec-sliders-form';
 import {
   DEFAULT_OVERRIDE_UNITS,
@@ -109,11 +113,11 @@ export function OverrideSpecsV3Screen() {
     },
     onSaveFailed: (error) => {
       log.error('[OverrideSpecsV3] Failed to save:', error);
-      showSpecSaveFailedToast("Couldn't save your override");
+      showSpecSaveFailedToast("Couldn't save your override", error, SPEC_FIGURES_REFUSED_MESSAGE);
     },
     onClearFailed: (error) => {
       log.error('[OverrideSpecsV3] Failed to clear override:', error);
-      showSpecSaveFailedToast("Couldn't clear your override");
+      showSpecSaveFailedToast("Couldn't clear your override", error, SPEC_CLEAR_REFUSED_MESSAGE);
     },
   });
 
