@@ -1,7 +1,7 @@
 import { NAMED_DEFAULTS, type StandInDefaults } from './defaults';
 import { DEFAULT_FIXTURES } from './fixtures';
 import type { StorefrontProductFixture } from './fixtures/storefront';
-import type { FixtureTrunkItem, FixtureVehicle, StandInFixtures } from './fixtures/types';
+import type { FixtureTrunkItem, FixtureVehicle, SpecSet, StandInFixtures } from './fixtures/types';
 import { HttpError, Router, type Handler, type RequestContext } from './http-kit';
 import { vehicleAttributes } from './records';
 import type { Counters, RequestFilter, StandInState } from './state';
@@ -13,6 +13,9 @@ import {
   type RequestRecord,
   type ServiceName,
 } from './types';
+
+/** The figures an override replaces in the planned set. */
+const OVERRIDE_FIGURES = ['horsepower', 'torque', 'zeroToSixty', 'curbWeight'] as const;
 
 /** The test-side switches, callable in-process or over HTTP under "/__control". */
 export class StandInControl {
@@ -155,6 +158,26 @@ export class StandInControl {
     return { buildId: vehicle.buildId, ids: added.map((item) => item.id) };
   }
 
+  /**
+   * Stores an override of a user's vehicle as given, unchecked: one saved before the platform
+   * checked what it takes (its GraphQL mutation refuses a curb weight of 0).
+   */
+  storeOverride(email: string, vehicleId: number, figures: Record<string, unknown>) {
+    const user = this.userOrThrow(email);
+    const vehicle = this.state.store.vehicleOf(user.sub, vehicleId);
+    if (!vehicle) throw new HttpError(404, { message: `No vehicle ${vehicleId} of ${email}` });
+    const override: Partial<SpecSet> = {};
+    for (const key of OVERRIDE_FIGURES) {
+      const value = figures[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'number')
+        throw new HttpError(400, { message: `${key} must be a number` });
+      override[key] = value;
+    }
+    Object.assign(vehicle.overrides, override);
+    return { vehicleId, overrides: { ...vehicle.overrides } };
+  }
+
   removeVehicles(email: string): number {
     const user = this.userOrThrow(email);
     const vehicles = this.state.store.vehiclesOf(user.sub);
@@ -270,6 +293,7 @@ const ROUTES = [
   'GET    /__control/users/:email            account and vehicles',
   'POST   /__control/users/:email/vehicles   a vehicle fixture',
   'DELETE /__control/users/:email/vehicles   remove all their vehicles',
+  'POST   /__control/users/:email/vehicles/:id/override   {"horsepower","torque","zeroToSixty","curbWeight"} stored unchecked',
   'POST   /__control/users/:email/trunk      {"vehicleId"?,"items":[…]} offers for a build (newest vehicle by default)',
   'GET    /__control/store                   the whole store (no password verifiers)',
   'GET    /__control/storefront/carts        storefront carts: owner, attributes, lines',
@@ -367,6 +391,10 @@ export function createControlRouter(
     .add('POST', '/__control/users/:email/trunk', (ctx) => ({
       status: 201,
       body: control.seedTrunk(ctx.params.email, body(ctx) as never),
+    }))
+    .add('POST', '/__control/users/:email/vehicles/:id/override', (ctx) => ({
+      status: 201,
+      body: control.storeOverride(ctx.params.email, Number(ctx.params.id), body(ctx)),
     }))
     .add('DELETE', '/__control/users/:email/vehicles', (ctx) => ({
       body: { removed: control.removeVehicles(ctx.params.email) },

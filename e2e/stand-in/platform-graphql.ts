@@ -179,6 +179,26 @@ function vizAxes(set: SpecSet) {
   };
 }
 
+/** Whether every number anywhere in a computed answer is finite. */
+function allFinite(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(allFinite);
+  if (typeof value === 'object' && value !== null) return Object.values(value).every(allFinite);
+  return true;
+}
+
+/**
+ * The computed figures, or the error the platform answers for a stored set it cannot compute
+ * with (a curb weight of 0 makes power to weight infinite, and 0 hp over it NaN). JSON has no
+ * Infinity or NaN, and every figure of these answers is a non-null Float.
+ */
+function computedFigures<T>(figures: T): T {
+  if (allFinite(figures)) return figures;
+  throw new GraphQLError("The vehicle's performance figures could not be calculated", {
+    extensions: { code: 'CALCULATION_FAILED' },
+  });
+}
+
 function specSetFor(context: GqlContext, vehicleId: unknown, type: string) {
   const vehicle = ownVehicle(context, vehicleId);
   const specs = context.state.store.specsOf(vehicle);
@@ -529,23 +549,23 @@ function resolvers() {
         const type =
           Array.isArray(specTypes) && specTypes.length > 0 ? String(specTypes[0]) : 'CURRENT';
         const { set, stock, system } = specSetFor(context, vehicleId, type);
-        return performanceSpecs(set, stock, system);
+        return computedFigures(performanceSpecs(set, stock, system));
       },
       calculateMultiPerformanceSpecs: (_: unknown, { input }: Args, context: GqlContext) => {
         const { specs, system } = specSetFor(context, (input as Input).vehicleId, 'CURRENT');
-        return {
+        return computedFigures({
           current: performanceSpecs(specs.current, specs.stock, system),
           planned: performanceSpecs(specs.planned, specs.stock, system),
           stock: performanceSpecs(specs.stock, specs.stock, system),
-        };
+        });
       },
       calculatePerformanceSpecsV3: (_: unknown, { input }: Args, context: GqlContext) => {
         const { specs, system } = specSetFor(context, (input as Input).vehicleId, 'CURRENT');
-        return {
+        return computedFigures({
           planned: specsV3Result(specs.planned, system, specs.stock),
           stock: specsV3Result(specs.stock, system),
           viz: { planned: vizAxes(specs.planned), stock: vizAxes(specs.stock) },
-        };
+        });
       },
       trunkItems: (_: unknown, { buildId }: Args, context: GqlContext) => {
         const vehicle = ownBuild(context, buildId);
@@ -597,6 +617,12 @@ function resolvers() {
       overrideSpecsV3: (_: unknown, { input }: Args, context: GqlContext) => {
         const { vehicleId, horsepower, torque, weight, zeroToSixty } = input as Input;
         const vehicle = ownVehicle(context, vehicleId);
+        // No car weighs nothing, and power to weight is the horsepower over the weight.
+        if (typeof weight === 'number' && !(weight > 0)) {
+          throw new GraphQLError('The curb weight must be above 0', {
+            extensions: { code: 'BAD_USER_INPUT' },
+          });
+        }
         const set = (key: keyof SpecSet, value: unknown) => {
           if (typeof value === 'number') vehicle.overrides[key] = value;
         };
@@ -768,13 +794,20 @@ function resolvers() {
             performanceCalculation: { stage: 'started', progress: 0, message: 'Calculating' },
           };
           await delay(20);
+          const figures = performanceSpecs(set, stock, system);
+          if (!allFinite(figures)) {
+            yield {
+              performanceCalculation: {
+                stage: 'error',
+                progress: 1,
+                message: 'Failed',
+                error: "The vehicle's performance figures could not be calculated",
+              },
+            };
+            return;
+          }
           yield {
-            performanceCalculation: {
-              stage: 'complete',
-              progress: 1,
-              message: 'Done',
-              ...performanceSpecs(set, stock, system),
-            },
+            performanceCalculation: { stage: 'complete', progress: 1, message: 'Done', ...figures },
           };
         },
       },
@@ -804,7 +837,8 @@ function vehicleSpec(vehicle: VehicleRecord, set: SpecSet, name: string) {
     topSpeed: set.topSpeed,
     zeroToSixty: set.zeroToSixty,
     weight: set.curbWeight,
-    powerToWeight: round(set.horsepower / set.curbWeight, 4),
+    // Optional in the answer: a set without a curb weight has no power to weight.
+    powerToWeight: set.curbWeight > 0 ? round(set.horsepower / set.curbWeight, 4) : null,
     source: 'user',
   };
 }

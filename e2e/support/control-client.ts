@@ -118,6 +118,22 @@ export class ControlClient {
     return this.call('GET', `/users/${encodeURIComponent(email)}`);
   }
 
+  /**
+   * An override of a user's vehicle stored as given, as one saved before the platform checked
+   * its input; its figures then stand in the planned set until the override is cleared.
+   */
+  storeOverride(
+    email: string,
+    vehicleId: number,
+    figures: { horsepower?: number; torque?: number; zeroToSixty?: number; curbWeight?: number },
+  ): Promise<{ vehicleId: number; overrides: Record<string, number> }> {
+    return this.call(
+      'POST',
+      `/users/${encodeURIComponent(email)}/vehicles/${vehicleId}/override`,
+      figures,
+    );
+  }
+
   /** Offers for the Trunk of a user's vehicle (their newest one unless given). */
   seedTrunk(
     email: string,

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { TEST_ACCOUNTS, WRX_2019 } from '../stand-in';
+import { DEFAULT_FEATURE_FLAGS } from '../stand-in/analytics';
 import { logIn, openInApp, openLanding } from '../support/app';
+import { answerFeatureFlags } from '../support/feature-flags';
 import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
@@ -283,4 +285,126 @@ test('Override Performance refuses a figure below zero and a 0-60 time of 0, and
   expect(await sentInputs(standIn, 'OverrideSpecsV3')).toEqual([
     { vehicleId: WRX_2019.id, horsepower: 350, torque: 0, weight: 9000, zeroToSixty: 4.5 },
   ]);
+});
+
+test('Override Performance refuses a typed curb weight of 0 and sends nothing', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+
+  await openEditor(page, 'override-specs-v3', /\/override-specs-v3/);
+  await expect(numberBox(page, 'override-specs-curbWeight')).toHaveValue('3240');
+  await numberBox(page, 'override-specs-curbWeight').fill('0');
+  await expect(page.getByTestId('override-specs-curbWeight-error')).toHaveText(
+    'Enter a weight above 0',
+  );
+  await expect(page.getByTestId('override-specs-save')).toBeDisabled();
+  await page.getByTestId('override-specs-save').click({ force: true });
+  await expect(page).toHaveURL(/\/override-specs-v3/);
+  expect(await sentInputs(standIn, 'OverrideSpecsV3')).toEqual([]);
+
+  await numberBox(page, 'override-specs-curbWeight').fill('3300');
+  await expect(page.getByTestId('override-specs-curbWeight-error')).toHaveCount(0);
+  await page.getByTestId('override-specs-save').click();
+  await expect(page).not.toHaveURL(/\/override-specs-v3/);
+  expect(await sentInputs(standIn, 'OverrideSpecsV3')).toEqual([
+    { vehicleId: WRX_2019.id, horsepower: 318, torque: 305, weight: 3300, zeroToSixty: 4.8 },
+  ]);
+});
+
+test('an override stored with a curb weight of 0 fails the figures, and Clear Override brings them back', async ({
+  page,
+  standIn,
+}) => {
+  await answerFeatureFlags(standIn, { ...DEFAULT_FEATURE_FLAGS, 'specs-v3': true });
+  // Saved before the platform checked what it takes; its GraphQL mutation now refuses it.
+  await standIn.storeOverride(driver.email, WRX_2019.id!, { curbWeight: 0 });
+  await openLanding(page);
+  await logIn(page, driver);
+
+  // The figures read fails after the query client's retries.
+  await expect(page.getByText("Metrics couldn't be calculated. Please try again.")).toBeVisible({
+    timeout: 60_000,
+  });
+  await page.getByTestId('performance-specs-v3-override-footer').click();
+  await expect(page).toHaveURL(/\/override-specs-v3/);
+  await expect(page.getByTestId('spec-loading-layer')).toHaveCount(0);
+  // Nothing to save over: the planned figures did not load.
+  await expect(page.getByTestId('override-specs-save')).toBeDisabled();
+  await expect(page.getByTestId('override-specs-clear')).toBeEnabled();
+
+  await page.getByTestId('override-specs-clear').click();
+  await expect(page).not.toHaveURL(/\/override-specs-v3/);
+  expect(await sentInputs(standIn, 'ClearSpecsV3Override')).toEqual([{ vehicleId: WRX_2019.id }]);
+  await expect(page.getByTestId('metrics-error-view')).toHaveCount(0);
+  const figures = page.getByTestId('performance-specs-v3-table');
+  await expect(figures.getByTestId('performance-spec-row-value').first()).toBeVisible();
+  await expect(figures).toContainText('318');
+});
+
+test('Override Performance saves horsepower alone for a planned set without a 0-60 time', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.seedUser({
+    ...metricDriver,
+    measurementSystem: 'imperial',
+    vehicles: [
+      {
+        ...WRX_2019,
+        id: 305,
+        products: [],
+        images: [],
+        trunkItems: [],
+        plannedSpecs: { ...WRX_2019.plannedSpecs!, zeroToSixty: 0 },
+      },
+    ],
+  });
+  await openLanding(page);
+  await logIn(page, metricDriver);
+
+  await openEditor(page, 'override-specs-v3', /\/override-specs-v3/);
+  await expect(numberBox(page, 'override-specs-zeroToSixty')).toHaveValue('0.0');
+  // A figure the platform did not give is no typed 0-60 of 0.
+  await expect(page.getByTestId('override-specs-zeroToSixty-error')).toHaveCount(0);
+  await numberBox(page, 'override-specs-horsepower').fill('350');
+  await page.getByTestId('override-specs-save').click();
+  await expect(page).not.toHaveURL(/\/override-specs-v3/);
+  // The 0-60 time stays the platform's to work out.
+  expect(await sentInputs(standIn, 'OverrideSpecsV3')).toEqual([
+    { vehicleId: 305, horsepower: 350, torque: 305, weight: 3240 },
+  ]);
+});
+
+test('a refused override is told as a refusal, and one that got no answer as the connection', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  await openEditor(page, 'override-specs-v3', /\/override-specs-v3/);
+
+  // A figure far above any car's is taken as typed, and the platform refuses it with a 400.
+  await numberBox(page, 'override-specs-horsepower').fill('1e308');
+  await expect(page.getByTestId('override-specs-horsepower-error')).toHaveCount(0);
+  await page.getByTestId('override-specs-save').click();
+  const toast = page.getByTestId('toast-danger');
+  await expect(toast).toContainText("Couldn't save your override");
+  await expect(toast).toContainText("The server didn't accept these figures.");
+  await expect(toast).not.toContainText('connection');
+  const refused = await standIn.requests({ service: 'platform', operation: 'OverrideSpecsV3' });
+  expect(refused.map((request) => request.status)).toContain(400);
+  await expect(page).toHaveURL(/\/override-specs-v3/);
+
+  await numberBox(page, 'override-specs-horsepower').fill('350');
+  await standIn.addFault({ service: 'platform', operation: 'OverrideSpecsV3', mode: 'drop' });
+  await page.getByTestId('override-specs-save').click();
+  await expect(
+    page
+      .getByTestId('toast-danger')
+      .filter({ hasText: 'Please check your connection and try again.' }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/override-specs-v3/);
 });

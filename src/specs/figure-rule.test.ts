@@ -1,6 +1,7 @@
 import {
   NEGATIVE_FIGURE_MESSAGE,
   ZERO_TIME_MESSAGE,
+  ZERO_WEIGHT_MESSAGE,
   figureRefusal,
   figureRefusals,
   type FigureToSave,
@@ -34,6 +35,10 @@ describe('figureRefusal', () => {
     ['a time of 0', { value: 0, isTime: true }, ZERO_TIME_MESSAGE],
     ['a time below 0', { value: -1, isTime: true }, NEGATIVE_FIGURE_MESSAGE],
     ['a time of Infinity', { value: Infinity, isTime: true }, NEGATIVE_FIGURE_MESSAGE],
+    ['a weight', { value: 3400, isWeight: true }, undefined],
+    ['a weight just above 0', { value: 0.5, isWeight: true }, undefined],
+    ['a weight of 0', { value: 0, isWeight: true }, ZERO_WEIGHT_MESSAGE],
+    ['a weight below 0', { value: -10, isWeight: true }, NEGATIVE_FIGURE_MESSAGE],
   ])('%s', (_case, figure, message) => {
     expect(figureRefusal(figure)).toBe(message);
   });

@@ -4,6 +4,9 @@ export const NEGATIVE_FIGURE_MESSAGE = 'Enter a figure of 0 or more';
 /** The message of a time of 0, which no car reaches. */
 export const ZERO_TIME_MESSAGE = 'Enter a time above 0';
 
+/** The message of a curb weight of 0, which no car has. */
+export const ZERO_WEIGHT_MESSAGE = 'Enter a weight above 0';
+
 /** One figure about to be saved, with what the save makes of it. */
 export type FigureToSave = {
   /** As typed, in the unit it is shown in. */
@@ -17,6 +20,11 @@ export type FigureToSave = {
    * (the launch score) comes out infinite.
    */
   isTime?: boolean;
+  /**
+   * A curb weight: at 0, power to weight (the horsepower over it) is infinite, and the back end
+   * can compute no figures with it.
+   */
+  isWeight?: boolean;
 };
 
 /**
@@ -30,11 +38,13 @@ export function figureRefusal({
   sent = value,
   derived = [],
   isTime = false,
+  isWeight = false,
 }: FigureToSave): string | undefined {
   if (![value, sent, ...derived].every(Number.isFinite) || value < 0) {
     return NEGATIVE_FIGURE_MESSAGE;
   }
   if (isTime && value === 0) return ZERO_TIME_MESSAGE;
+  if (isWeight && value === 0) return ZERO_WEIGHT_MESSAGE;
   return undefined;
 }
 

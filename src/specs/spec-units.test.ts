@@ -55,4 +55,13 @@ describe('toOverrideSpecsV3ApiInput', () => {
       ...sent,
     });
   });
+
+  it('leaves out a figure that is not given', () => {
+    const { zeroToSixty: _time, curbWeight: _weight, ...figures } = values;
+    expect(toOverrideSpecsV3ApiInput(figures, DEFAULT_OVERRIDE_UNITS, 7)).toEqual({
+      vehicleId: 7,
+      horsepower: 300,
+      torque: 280,
+    });
+  });
 });

@@ -49,18 +49,21 @@ export const DEFAULT_OVERRIDE_UNITS: OverrideSpecUnits = {
 
 /**
  * The override as the API takes it: horsepower, torque and weight converted to hp, lb-ft and lb
- * and rounded to whole numbers (halves up), the 0-60 time as it stands.
+ * and rounded to whole numbers (halves up), the 0-60 time as it stands; a figure left out of
+ * `values` is left out of the input.
  */
 export function toOverrideSpecsV3ApiInput(
-  values: OverrideSpecValues,
+  values: Partial<OverrideSpecValues>,
   units: Pick<OverrideSpecUnits, 'horsepower' | 'torque' | 'curbWeight'>,
   vehicleId: number,
 ): OverrideSpecsV3Input {
+  const entered = (value: number | undefined, unit: string) =>
+    value === undefined ? undefined : { value, units: unit };
   return buildOverrideSpecsV3Input({
     vehicleId,
-    horsepower: { value: values.horsepower, units: units.horsepower },
-    torque: { value: values.torque, units: units.torque },
-    weight: { value: values.curbWeight, units: units.curbWeight },
+    horsepower: entered(values.horsepower, units.horsepower),
+    torque: entered(values.torque, units.torque),
+    weight: entered(values.curbWeight, units.curbWeight),
     zeroToSixty: values.zeroToSixty,
   });
 }

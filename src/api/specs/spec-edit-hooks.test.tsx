@@ -7,6 +7,7 @@ import {
   type PerformanceSpecs,
 } from '@/api/graphql/generated/hooks';
 import { platformGqlClient } from '@/api/clients/platform-gql-client';
+import { requestFailureKind } from '@/api/errors';
 import {
   createHookTestQueryClient,
   renderHookWithSession,
@@ -220,14 +221,17 @@ describe('useUpdateVehicleSpecMutationOptimistic', () => {
       sessionValue({ idToken: null }),
       undefined,
       'User must be authenticated to update vehicle specs',
+      undefined,
     ],
     [
       'when the answer lacks its record',
       sessionValue(),
       {},
       'Unexpected API response: missing data',
+      // The server answered: the editor tells a refusal, not a lost connection.
+      'unreadable',
     ],
-  ])('fails %s and restores the cached figures', async (_case, session, answer, message) => {
+  ])('fails %s and restores the cached figures', async (_case, session, answer, message, kind) => {
     request.mockResolvedValue(answer);
     const queryClient = cachedSpecs();
     const { result } = renderHookWithSession(() => useUpdateVehicleSpecMutationOptimistic(), {
@@ -236,9 +240,13 @@ describe('useUpdateVehicleSpecMutationOptimistic', () => {
     });
 
     await act(async () => {
-      await expect(
-        result.current.mutateAsync({ vehicleID: VEHICLE_ID, specType: 'current', specs: SPECS }),
-      ).rejects.toThrow(message);
+      const saving = result.current.mutateAsync({
+        vehicleID: VEHICLE_ID,
+        specType: 'current',
+        specs: SPECS,
+      });
+      await expect(saving).rejects.toThrow(message);
+      await saving.catch((error: unknown) => expect(requestFailureKind(error)).toBe(kind));
     });
     expect(queryClient.getQueryData(GARAGE_KEY)).toEqual(CACHED);
   });

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { MISSING_DATA_MESSAGE, SIGN_IN_REQUIRED_MESSAGES } from '@/lib/failure-messages';
+import { SIGN_IN_REQUIRED_MESSAGES } from '@/lib/failure-messages';
+import { UnreadableResponseError } from '@/api/errors';
 import {
   SpecType,
   UpdateCurrentSpecDocument,
@@ -239,7 +240,7 @@ async function saveSpecs(
   } else {
     throw new Error(`Unsupported specType: ${specType}. Only "current" and "stock" are supported.`);
   }
-  if (!saved) throw new Error(MISSING_DATA_MESSAGE);
+  if (!saved) throw new UnreadableResponseError();
   return toBuildSpecResult(saved, specs.dyno);
 }
 

@@ -6,6 +6,7 @@ import { fakeVehicleApi, resetVehicleFakes } from '@/test-utils/vehicle-fakes';
 import { log } from '@/lib/logger';
 import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
+import { REQUEST_FAILURES } from '@/test-utils/request-failures';
 import { multiSpecSet, multiSpecsAnswer, specFigure } from '@/test-utils/spec-fixtures';
 import { calculateZeroToSixty } from '@/specs/zero-to-sixty';
 import {
@@ -329,6 +330,30 @@ describe('EditMetrics', () => {
     expect(field('horsepower').getByTestId('slider-input-text').props.value).toBe('333');
     expect(saveButton()).toBeEnabled();
   });
+
+  it.each(REQUEST_FAILURES)(
+    'tells a failed save after %s by its kind',
+    async (_kind, failure, refused) => {
+      fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
+      platform.on('UpdateCurrentSpec', () => {
+        throw failure();
+      });
+      jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      await renderScreen();
+      fireEvent.changeText(field('horsepower').getByTestId('slider-input-text'), '1e308');
+      await act(async () => fireEvent.press(saveButton()));
+
+      const toast = within(await screen.findByTestId('toast-danger'));
+      expect(toast.getByText("Couldn't save your figures")).toBeOnTheScreen();
+      expect(
+        toast.getByText(
+          refused
+            ? "The server didn't accept these figures."
+            : 'Please check your connection and try again.',
+        ),
+      ).toBeOnTheScreen();
+    },
+  );
 
   it('asks for nothing and saves nothing without a current vehicle', async () => {
     mockCurrentVehicle({ currentVehicleId: null });

@@ -10,7 +10,10 @@ import { useVehicleQuery } from '@/api/vehicles/vehicle-hooks';
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { log } from '@/lib/logger';
-import { showSpecSaveFailedToast } from '@/specs/spec-save-failed-toast';
+import {
+  SPEC_FIGURES_REFUSED_MESSAGE,
+  showSpecSaveFailedToast,
+} from '@/specs/spec-save-failed-toast';
 import { SpecSlidersForm, type SpecSliderRow } from '@/specs/spec-sliders-form';
 import { useSeededValues } from '@/specs/use-seeded-values';
 import { ThemedButton } from '@/ui/themed-button';
@@ -129,7 +132,11 @@ export function EditMetrics() {
         },
         onError: (error) => {
           log.error('Failed to update metrics:', error);
-          showSpecSaveFailedToast("Couldn't save your figures");
+          showSpecSaveFailedToast(
+            "Couldn't save your figures",
+            error,
+            SPEC_FIGURES_REFUSED_MESSAGE,
+          );
         },
       },
     );

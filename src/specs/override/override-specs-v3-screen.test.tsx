@@ -6,6 +6,7 @@ import type { CalculatePerformanceSpecsV3Query } from '@/api/graphql/generated/h
 import { log } from '@/lib/logger';
 import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
+import { REQUEST_FAILURES } from '@/test-utils/request-failures';
 import {
   act,
   configure,
@@ -102,21 +103,107 @@ describe('OverrideSpecsV3Screen', () => {
     expect(field('curbWeight').getByText('1700 lbs')).toBeOnTheScreen();
   });
 
-  it('gives a 0-60 time of 0 the default range of 2 to 12 s, and asks for a time to save', async () => {
+  it('gives a planned 0-60 time of 0 the default range of 2 to 12 s, and saves without one', async () => {
     platform.on('CalculatePerformanceSpecsV3', () => v3Answer({ zeroToSixty: metric(0, 's') }));
+    platform.on('OverrideSpecsV3', () => ({ overrideSpecsV3: { detail: { reasoning: 'ok' } } }));
     await renderScreen({ ready: false });
     expect(box('zeroToSixty').props.value).toBe('0.0');
     expect(field('zeroToSixty').getByText('2.0 s')).toBeOnTheScreen();
     expect(field('zeroToSixty').getByText('12.0 s')).toBeOnTheScreen();
-    expect(screen.getByTestId('override-specs-zeroToSixty-error')).toHaveTextContent(
-      'Enter a time above 0',
-    );
-    expect(screen.getByTestId('override-specs-save')).toBeDisabled();
-    expect(screen.getByTestId('override-specs-clear')).toBeEnabled();
-
-    fireEvent.changeText(box('zeroToSixty'), '4.5');
+    // The planned set has no 0-60 time: nobody typed one of 0.
     expect(screen.queryByTestId('override-specs-zeroToSixty-error')).toBeNull();
     expect(screen.getByTestId('override-specs-save')).toBeEnabled();
+
+    fireEvent.changeText(box('horsepower'), '350');
+    await act(async () => fireEvent.press(screen.getByTestId('override-specs-save')));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(platform.callsOf('OverrideSpecsV3')[0].variables).toEqual({
+      input: { vehicleId: VEHICLE_ID, horsepower: 350, torque: 280, weight: 3400 },
+    });
+  });
+
+  it('saves over a planned curb weight of 0 without sending one', async () => {
+    platform.on('CalculatePerformanceSpecsV3', () =>
+      v3Answer({ curbWeight: metric(0, 'lbs'), powerToWeight: metric(0, 'hp/lb') }),
+    );
+    platform.on('OverrideSpecsV3', () => ({ overrideSpecsV3: { detail: { reasoning: 'ok' } } }));
+    await renderScreen({ ready: false });
+    expect(box('curbWeight').props.value).toBe('0');
+    expect(screen.queryByTestId('override-specs-curbWeight-error')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('override-specs-save')));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(platform.callsOf('OverrideSpecsV3')[0].variables).toEqual({
+      input: { vehicleId: VEHICLE_ID, horsepower: 300, torque: 280, zeroToSixty: 5.2 },
+    });
+  });
+
+  it.each([
+    { state: 'the figures are loaded', save: true, clear: true },
+    { state: 'the figures are loading', save: false, clear: true },
+    { state: 'the figures failed to load', save: false, clear: true },
+    { state: 'a save is running', save: false, clear: false },
+    { state: 'a clear is running', save: false, clear: false },
+    { state: 'there is no vehicle', save: false, clear: false },
+  ] as const)(
+    'while $state: Save enabled $save, Clear enabled $clear',
+    async ({ state, save, clear }) => {
+      const pending = deferred<unknown>();
+      if (state === 'there is no vehicle') mockCurrentVehicle({ currentVehicleId: null });
+      if (state === 'the figures are loading')
+        platform.on('CalculatePerformanceSpecsV3', () => pending.promise);
+      if (state === 'the figures failed to load') {
+        platform.on('CalculatePerformanceSpecsV3', () => {
+          throw new Error("The vehicle's performance figures could not be calculated");
+        });
+      }
+      platform.on('OverrideSpecsV3', () => pending.promise);
+      platform.on('ClearSpecsV3Override', () => pending.promise);
+      renderWithProviders(<OverrideSpecsV3Screen />, { queryClient });
+      await act(async () => undefined);
+      if (state === 'the figures failed to load') {
+        await waitFor(() => expect(queryClient.getQueryState(KEY)?.status).toBe('error'));
+      }
+      if (
+        state === 'the figures are loaded' ||
+        state === 'a save is running' ||
+        state === 'a clear is running'
+      ) {
+        await waitFor(() => expect(screen.getByTestId('override-specs-save')).toBeEnabled());
+      }
+      if (state === 'a save is running' || state === 'a clear is running') {
+        const button =
+          state === 'a save is running' ? 'override-specs-save' : 'override-specs-clear';
+        await act(async () => fireEvent.press(screen.getByTestId(button)));
+        // The query client tells the screen of the running mutation on a later turn.
+        await waitFor(() => expect(screen.getByTestId(button)).toBeDisabled());
+      }
+
+      for (const [id, enabled] of [
+        ['override-specs-save', save],
+        ['override-specs-clear', clear],
+      ] as const) {
+        if (enabled) expect(screen.getByTestId(id)).toBeEnabled();
+        else expect(screen.getByTestId(id)).toBeDisabled();
+      }
+    },
+  );
+
+  it('clears an override whose figures fail to load, and goes back once they load again', async () => {
+    platform.on('CalculatePerformanceSpecsV3', () => {
+      throw new Error("The vehicle's performance figures could not be calculated");
+    });
+    renderWithProviders(<OverrideSpecsV3Screen />, { queryClient });
+    await waitFor(() => expect(queryClient.getQueryState(KEY)?.status).toBe('error'));
+    platform.on('ClearSpecsV3Override', () => ({ clearSpecsV3Override: { detail: null } }));
+    platform.on('CalculatePerformanceSpecsV3', () => v3Answer());
+
+    await act(async () => fireEvent.press(screen.getByTestId('override-specs-clear')));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(platform.callsOf('ClearSpecsV3Override')[0].variables).toEqual({
+      input: { vehicleId: VEHICLE_ID },
+    });
+    expect(queryClient.getQueryData<CalculatePerformanceSpecsV3Query>(KEY)).toEqual(v3Answer());
   });
 
   it.each([
@@ -126,6 +213,8 @@ describe('OverrideSpecsV3Screen', () => {
     ['curbWeight', '1e400', {}, 'Enter a figure of 0 or more'],
     ['zeroToSixty', '-1', {}, 'Enter a figure of 0 or more'],
     ['zeroToSixty', '0', {}, 'Enter a time above 0'],
+    ['curbWeight', '0', {}, 'Enter a weight above 0'],
+    ['curbWeight', '0', { curbWeight: metric(1500, 'kg') }, 'Enter a weight above 0'],
   ])('refuses %s typed as %s, sending nothing', async (key, text, planned, message) => {
     platform.on('CalculatePerformanceSpecsV3', () => v3Answer(planned));
     await renderScreen();
@@ -146,12 +235,12 @@ describe('OverrideSpecsV3Screen', () => {
     await renderScreen();
     fireEvent.changeText(box('horsepower'), '1e12');
     fireEvent.changeText(box('torque'), '0');
-    fireEvent.changeText(box('curbWeight'), '0');
+    fireEvent.changeText(box('curbWeight'), '1e9');
     expect(screen.queryByText(/Enter a/)).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('override-specs-save')));
     await waitFor(() => expect(back).toHaveBeenCalled());
     expect(platform.callsOf('OverrideSpecsV3')[0].variables).toEqual({
-      input: { vehicleId: VEHICLE_ID, horsepower: 1e12, torque: 0, weight: 0, zeroToSixty: 5.2 },
+      input: { vehicleId: VEHICLE_ID, horsepower: 1e12, torque: 0, weight: 1e9, zeroToSixty: 5.2 },
     });
   });
 
@@ -237,6 +326,51 @@ describe('OverrideSpecsV3Screen', () => {
     expect(box('horsepower').props.value).toBe('350');
     expect(screen.getByTestId('override-specs-save')).toBeEnabled();
   });
+
+  it.each(REQUEST_FAILURES)(
+    'tells a failed save after %s by its kind',
+    async (_kind, failure, refused) => {
+      await renderScreen();
+      jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      platform.on('OverrideSpecsV3', () => {
+        throw failure();
+      });
+      fireEvent.changeText(box('horsepower'), '350');
+      await act(async () => fireEvent.press(screen.getByTestId('override-specs-save')));
+
+      const toast = within(await screen.findByTestId('toast-danger'));
+      expect(toast.getByText("Couldn't save your override")).toBeOnTheScreen();
+      expect(
+        toast.getByText(
+          refused
+            ? "The server didn't accept these figures."
+            : 'Please check your connection and try again.',
+        ),
+      ).toBeOnTheScreen();
+    },
+  );
+
+  it.each(REQUEST_FAILURES)(
+    'tells a failed clear after %s by its kind',
+    async (_kind, failure, refused) => {
+      await renderScreen();
+      jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      platform.on('ClearSpecsV3Override', () => {
+        throw failure();
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('override-specs-clear')));
+
+      const toast = within(await screen.findByTestId('toast-danger'));
+      expect(toast.getByText("Couldn't clear your override")).toBeOnTheScreen();
+      expect(
+        toast.getByText(
+          refused
+            ? "The server didn't accept the change."
+            : 'Please check your connection and try again.',
+        ),
+      ).toBeOnTheScreen();
+    },
+  );
 
   it('clears the override, refetches, tracks and goes back', async () => {
     await renderScreen();

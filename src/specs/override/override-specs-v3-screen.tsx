@@ -7,7 +7,11 @@ import { useOverrideSpecsV3Actions, useSpecsV3Query } from '@/api/specs/override
 import type { OverrideSpecValues } from '@/api/specs/spec-override-input';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { log } from '@/lib/logger';
-import { showSpecSaveFailedToast } from '@/specs/spec-save-failed-toast';
+import {
+  SPEC_CLEAR_REFUSED_MESSAGE,
+  SPEC_FIGURES_REFUSED_MESSAGE,
+  showSpecSaveFailedToast,
+} from '@/specs/spec-save-failed-toast';
 import { SpecSlidersForm, type SpecSliderRow } from '@/specs/spec-sliders-form';
 import {
   DEFAULT_OVERRIDE_UNITS,
@@ -17,7 +21,7 @@ import {
 import { useSeededValues } from '@/specs/use-seeded-values';
 import { ThemedButton } from '@/ui/themed-button';
 
-import { overrideFigureErrors } from './override-figures';
+import { overrideFigures } from './override-figures';
 
 const SLIDERS: SpecSliderRow<keyof OverrideSpecValues>[] = [
   {
@@ -109,11 +113,11 @@ export function OverrideSpecsV3Screen() {
     },
     onSaveFailed: (error) => {
       log.error('[OverrideSpecsV3] Failed to save:', error);
-      showSpecSaveFailedToast("Couldn't save your override");
+      showSpecSaveFailedToast("Couldn't save your override", error, SPEC_FIGURES_REFUSED_MESSAGE);
     },
     onClearFailed: (error) => {
       log.error('[OverrideSpecsV3] Failed to clear override:', error);
-      showSpecSaveFailedToast("Couldn't clear your override");
+      showSpecSaveFailedToast("Couldn't clear your override", error, SPEC_CLEAR_REFUSED_MESSAGE);
     },
   });
 
@@ -122,21 +126,27 @@ export function OverrideSpecsV3Screen() {
   }, [track]);
 
   const busy = actions.isSaving || actions.isClearing;
-  const canAct = !query.isLoading && !busy && currentVehicleId !== null && !!planned;
-  // Without a planned set nothing can be sent, and the zeros stand for figures not loaded.
-  const errors = planned ? overrideFigureErrors(values, units) : {};
-  const canSave = canAct && Object.keys(errors).length === 0;
+  const { errors, sent } = overrideFigures(values, baseline, units);
+  const canSave =
+    !query.isLoading &&
+    !busy &&
+    currentVehicleId !== null &&
+    !!planned &&
+    Object.keys(errors).length === 0;
+  // Clearing needs no figures: it is the way out of an override the platform cannot compute
+  // with, whose figures then fail to load.
+  const canClear = !busy && currentVehicleId !== null;
 
   const save = () => {
     if (currentVehicleId === null || !planned || !canSave) return;
-    actions.save(toOverrideSpecsV3ApiInput(values, units, currentVehicleId), {
+    actions.save(toOverrideSpecsV3ApiInput(sent, units, currentVehicleId), {
       values,
       baseline,
     });
   };
 
   const clear = () => {
-    if (currentVehicleId === null || !canAct) return;
+    if (currentVehicleId === null || !canClear) return;
     actions.clear(currentVehicleId);
   };
 
@@ -166,7 +176,7 @@ export function OverrideSpecsV3Screen() {
         title="Clear Override"
         variant="outline"
         onPress={clear}
-        disabled={!canAct}
+        disabled={!canClear}
         loading={actions.isClearing}
         testID="override-specs-clear"
         accessibilityLabel="Clear Override"

@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -177,6 +178,18 @@ describe('PerformanceSpecsV3', () => {
       name: 'garageScreen.metricsRetry.pressed',
       properties: { source: 'planned' },
     });
+  });
+
+  it('keeps the table footer under the error view, the way to an override that fails the figures', async () => {
+    platform.on('CalculatePerformanceSpecsV3', () => {
+      throw new Error('The figures could not be calculated');
+    });
+    renderWithProviders(
+      <PerformanceSpecsV3 tableFooter={<Text testID="override-entry">Override</Text>} />,
+      { queryClient },
+    );
+    await waitFor(() => expect(screen.getByTestId('metrics-error-view')).toBeOnTheScreen());
+    expect(screen.getByTestId('override-entry')).toBeOnTheScreen();
   });
 
   it('asks nothing without a vehicle and shows only the table header', async () => {

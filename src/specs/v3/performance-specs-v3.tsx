@@ -205,11 +205,16 @@ export function PerformanceSpecsV3({ tableFooter }: PerformanceSpecsV3Props) {
   return (
     <Section title={title}>
       {query.isError ? (
-        <MetricsErrorView
-          onRetry={retry}
-          source="planned"
-          error={query.error instanceof Error ? query.error : undefined}
-        />
+        <>
+          <MetricsErrorView
+            onRetry={retry}
+            source="planned"
+            error={query.error instanceof Error ? query.error : undefined}
+          />
+          {/* An override the platform cannot compute with fails these figures for good; the
+              entry to the override stays, so that it can be cleared. */}
+          {tableFooter ? <View style={styles.footer}>{tableFooter}</View> : null}
+        </>
       ) : (
         <>
           <GestureDetector gesture={pan}>
