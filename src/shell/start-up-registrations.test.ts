@@ -41,7 +41,7 @@ describe('the sign-out clean-up as the shell installs it', () => {
     ['the vehicle it made', () => finishWizardRun('user-sam', 77)],
     [
       'a creation it sent',
-      () => recordCreationSent('user-sam', { year: 2018, owned: true, texts: {}, knownIds: [] }),
+      () => recordCreationSent('user-sam', { input: { muvId: '400100200' }, knownIds: [] }),
     ],
   ])("forgets the add-vehicle wizard's run: %s", async (_, record) => {
     record();

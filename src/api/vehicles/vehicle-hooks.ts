@@ -179,24 +179,6 @@ export function useRefetchVehicles(): () => Promise<void> {
   );
 }
 
-/**
- * Reads the user's vehicles from the server at the call, whatever the cache holds, and caches
- * them; rejects when the read fails. For a caller that must know what the server holds now.
- */
-export function useFetchVehicles(): () => Promise<VehiclesResponse> {
-  const client = useMonorepoClient();
-  const queryClient = useQueryClient();
-  return useCallback(
-    () =>
-      queryClient.fetchQuery({
-        queryKey: vehicleKeys.list(),
-        queryFn: () => fetchVehicles(client),
-        staleTime: 0,
-      }),
-    [client, queryClient],
-  );
-}
-
 /** The user's vehicles as the cache holds them at the moment of the call. */
 export function useCachedVehicles(): () => VehiclesResponse | undefined {
   const queryClient = useQueryClient();

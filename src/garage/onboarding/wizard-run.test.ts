@@ -1,27 +1,23 @@
-import type { CreateVehicleFromCatalogInput } from '@/api/graphql/generated/hooks';
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
 
 import {
   findCreatedVehicle,
   finishWizardRun,
   recordCreationSent,
-  sentCreationOf,
   startWizardRun,
   wizardRunOf,
+  type SentCreation,
 } from './wizard-run';
 import { writeWizardRun } from './wizard-run-store';
 
 const SAM = 'user-sam';
 const KIM = 'user-kim';
 
-const catalogInput: CreateVehicleFromCatalogInput = {
-  muvId: '400100200',
-  year: 2018,
-  color: 'Red',
-  owned: true,
+// A catalog creation, sent while the user had two vehicles.
+const fromCatalog: SentCreation = {
+  input: { muvId: '400100200', year: 2018, color: 'Red', owned: true },
+  knownIds: [101, 102],
 };
-// The user had two vehicles when it was sent.
-const fromCatalog = sentCreationOf(catalogInput, [101, 102]);
 
 beforeEach(() => startWizardRun());
 
@@ -55,7 +51,7 @@ describe('the record of a run', () => {
     ['an id that is no number', JSON.stringify({ userId: SAM, vehicleId: '77' })],
     [
       'a sent creation without its known vehicles',
-      JSON.stringify({ userId: SAM, sent: { year: 2018, owned: true, texts: {} } }),
+      JSON.stringify({ userId: SAM, sent: { input: fromCatalog.input } }),
     ],
   ])('reads %s as none', (_, text) => {
     writeWizardRun(text);
@@ -63,57 +59,19 @@ describe('the record of a run', () => {
   });
 });
 
-describe('sentCreationOf', () => {
-  it('keeps what the list shows of a catalog creation: year, owner flag and colour', () => {
-    expect(fromCatalog).toEqual({
-      year: 2018,
-      owned: true,
-      texts: { color: 'Red' },
-      knownIds: [101, 102],
-    });
-  });
-
-  it('keeps every text a creation by hand sends, and none it leaves out', () => {
-    const sent = sentCreationOf(
-      {
-        make: 'Yamaha',
-        model: 'MT-09',
-        year: 2019,
-        trim: 'SP',
-        color: '',
-        category: 'bike',
-        driveType: 'Chain',
-        bodyStyle: undefined,
-        owned: false,
-      },
-      [],
-    );
-    expect(sent.texts).toEqual({
-      make: 'Yamaha',
-      model: 'MT-09',
-      trim: 'SP',
-      color: '',
-      category: 'bike',
-      driveType: 'Chain',
-    });
-  });
-});
-
 describe('findCreatedVehicle', () => {
-  const car = (attributes: Partial<Vehicle> & { id: number }) => ({
-    attributes: {
-      make: 'Subaru',
-      model: 'WRX',
-      year: 2018,
-      color: 'Red',
-      owned: true,
-      ...attributes,
-    },
+  const car = (fields: Partial<Vehicle> & { id: number }): Vehicle => ({
+    make: 'Subaru',
+    model: 'WRX',
+    year: 2018,
+    color: 'Red',
+    owned: true,
+    ...fields,
   });
 
   it.each([
     ['a new car with what was sent', 120, [car({ id: 101 }), car({ id: 120 })]],
-    ['the colour in another case', 120, [car({ id: 120, color: ' red ' })]],
+    ['the colour in another case and spacing', 120, [car({ id: 120, color: ' red ' })]],
     ['a list that leaves the owner flag out', 120, [car({ id: 120, owned: undefined })]],
     ['the newest of two new matches', 121, [car({ id: 121 }), car({ id: 120 })]],
     [
@@ -124,15 +82,14 @@ describe('findCreatedVehicle', () => {
     ['a new car of another year', undefined, [car({ id: 120, year: 2019 })]],
     ['a new car of another colour', undefined, [car({ id: 120, color: 'Blue' })]],
     ['a new car not owned', undefined, [car({ id: 120, owned: false })]],
-    ['an entry without its record', undefined, [{}]],
     ['an empty garage', undefined, []],
   ])('%s gives %p', (_, expected, vehicles) => {
     expect(findCreatedVehicle(fromCatalog, vehicles)).toBe(expected);
   });
 
-  it('a creation by hand matches on every text it sent, an absent text on the list as empty', () => {
-    const sent = sentCreationOf(
-      {
+  it('a creation by hand matches on every field it sent that the list shows', () => {
+    const byHand: SentCreation = {
+      input: {
         make: 'Yamaha',
         model: 'MT-09',
         year: 2019,
@@ -141,19 +98,13 @@ describe('findCreatedVehicle', () => {
         category: 'bike',
         owned: false,
       },
-      [],
-    );
-    const bike = {
-      make: 'Yamaha',
-      model: 'MT-09',
-      year: 2019,
-      trim: 'SP',
-      category: 'BIKE',
-      owned: false,
+      knownIds: [],
     };
-    expect(findCreatedVehicle(sent, [{ attributes: { id: 7, ...bike } }])).toBe(7);
-    expect(findCreatedVehicle(sent, [{ attributes: { id: 7, ...bike, trim: 'Base' } }])).toBe(
-      undefined,
-    );
+    const bike = car({ id: 7, make: 'Yamaha', model: 'MT-09', year: 2019, trim: 'SP' });
+    const shown = { ...bike, color: '', category: 'BIKE', owned: false };
+
+    expect(findCreatedVehicle(byHand, [shown])).toBe(7);
+    expect(findCreatedVehicle(byHand, [{ ...shown, trim: 'Base' }])).toBeUndefined();
+    expect(findCreatedVehicle(byHand, [{ ...shown, category: 'CAR' }])).toBeUndefined();
   });
 });

@@ -15,26 +15,10 @@ import { readWizardRun, writeWizardRun } from './wizard-run-store';
  * whose review wrote it; another user's review reads none.
  */
 
-/** The vehicle fields a creation sends as text, under the names the vehicle list shows them. */
-const SENT_TEXT_FIELDS = [
-  'make',
-  'model',
-  'trim',
-  'color',
-  'category',
-  'engine',
-  'transmission',
-  'driveType',
-  'bodyStyle',
-] as const satisfies readonly (keyof Vehicle)[];
-
-type SentTextField = (typeof SENT_TEXT_FIELDS)[number];
-
 const sentCreationSchema = z.object({
-  year: z.number(),
-  owned: z.boolean(),
-  texts: z.partialRecord(z.enum(SENT_TEXT_FIELDS), z.string()),
-  /** The user's vehicles when the creation was sent: none of them is the one it made. */
+  /** The creation's input, as sent. */
+  input: z.record(z.string(), z.unknown()),
+  /** The user's vehicles when it was sent: none of them is the one it made. */
   knownIds: z.array(z.number()),
 });
 
@@ -44,7 +28,7 @@ const runSchema = z.object({
   vehicleId: z.number().optional(),
 });
 
-/** What a creation sent that the vehicle list shows again, and the vehicles there were before. */
+/** A creation the review sent, and the vehicles the user had then. */
 export type SentCreation = z.infer<typeof sentCreationSchema>;
 
 type WizardRun = z.infer<typeof runSchema>;
@@ -54,13 +38,10 @@ export type WizardRunState =
   { kind: 'none' } | { kind: 'sent'; sent: SentCreation } | { kind: 'finished'; vehicleId: number };
 
 function readRun(): WizardRun | undefined {
-  const text = readWizardRun();
-  if (!text) return undefined;
   try {
-    const parsed = runSchema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : undefined;
+    return runSchema.parse(JSON.parse(readWizardRun() ?? ''));
   } catch {
-    // A record that cannot be read is none.
+    // No record, or one that cannot be read: none.
     return undefined;
   }
 }
@@ -75,25 +56,7 @@ export function clearWizardRun(): void {
 }
 
 /** Starts a new run: its review may create a vehicle again. */
-export function startWizardRun(): void {
-  clearWizardRun();
-}
-
-/**
- * What the review's creation sends, as the vehicle list will show it: the year, the owner flag
- * and every text field the input holds (a catalog creation's catalog id is not on the list).
- */
-export function sentCreationOf(
-  input: { year: number; owned: boolean } & Partial<Record<SentTextField, string | null>>,
-  knownIds: number[],
-): SentCreation {
-  const texts: SentCreation['texts'] = {};
-  for (const field of SENT_TEXT_FIELDS) {
-    const value = input[field];
-    if (typeof value === 'string') texts[field] = value;
-  }
-  return { year: input.year, owned: input.owned, texts, knownIds };
-}
+export const startWizardRun = clearWizardRun;
 
 /** Records that `userId`'s review has sent the run's creation. */
 export function recordCreationSent(userId: string, sent: SentCreation): void {
@@ -108,36 +71,35 @@ export function finishWizardRun(userId: string, vehicleId: number): void {
 /** The current run as `userId` sees it: a record of another user, or of nobody, is none. */
 export function wizardRunOf(userId: string | undefined): WizardRunState {
   const run = readRun();
-  if (!userId || !run || run.userId !== userId) return { kind: 'none' };
+  if (!userId || run?.userId !== userId) return { kind: 'none' };
   if (run.vehicleId !== undefined) return { kind: 'finished', vehicleId: run.vehicleId };
-  if (run.sent) return { kind: 'sent', sent: run.sent };
-  return { kind: 'none' };
+  return run.sent ? { kind: 'sent', sent: run.sent } : { kind: 'none' };
 }
 
-const sameText = (shown: unknown, sent: string) =>
-  (typeof shown === 'string' ? shown : '').trim().toLowerCase() === sent.trim().toLowerCase();
+/** A sent value against the list's: texts in any case and spacing; one the list leaves out, as shown. */
+function shownAsSent(shown: unknown, sent: unknown): boolean {
+  if (shown == null) return true;
+  return typeof shown === 'string' && typeof sent === 'string'
+    ? shown.trim().toLowerCase() === sent.trim().toLowerCase()
+    : shown === sent;
+}
 
 /**
  * The vehicle of `vehicles` that the sent creation made: one the user did not have when it was
- * sent, with the year, owner flag and texts it sent (the platform may change their case; a list
- * that leaves the owner flag out does not count against it). The newest such, if any.
+ * sent, showing every field of the creation's input as sent (the list leaves some out, as the
+ * catalog id; those do not count). The newest such, if any.
  */
 export function findCreatedVehicle(
-  sent: SentCreation,
-  vehicles: readonly { attributes?: Vehicle }[],
+  { input, knownIds }: SentCreation,
+  vehicles: readonly Vehicle[],
 ): number | undefined {
-  const known = new Set(sent.knownIds);
   const made = vehicles
-    .map((entry) => entry.attributes)
     .filter(
-      (vehicle): vehicle is Vehicle =>
-        !!vehicle &&
+      (vehicle) =>
         typeof vehicle.id === 'number' &&
-        !known.has(vehicle.id) &&
-        vehicle.year === sent.year &&
-        (typeof vehicle.owned !== 'boolean' || vehicle.owned === sent.owned) &&
-        Object.entries(sent.texts).every(([field, value]) =>
-          sameText(vehicle[field as SentTextField], value),
+        !knownIds.includes(vehicle.id) &&
+        Object.entries(input).every(([field, value]) =>
+          shownAsSent((vehicle as Record<string, unknown>)[field], value),
         ),
     )
     .map((vehicle) => vehicle.id);

@@ -499,9 +499,7 @@ describe('a review opened anew while the creation of its run was on its way', ()
     await act(async () => first.resolve({ status: 503, data: {} }));
 
     const retry = await screen.findByTestId('review-run-check-retry');
-    expect(
-      screen.getByText('Could not check whether this vehicle is already in your garage.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Could not check your garage for this vehicle.')).toBeOnTheScreen();
     expect(save()).toBeDisabled();
 
     const second = holdGarage();

@@ -9,12 +9,9 @@ import {
   useCreateVehicleFromCatalogMutation,
   useCreateVehicleMutation,
 } from '@/api/graphql/generated/hooks';
-import {
-  useCachedVehicles,
-  useFetchVehicles,
-  useVehiclesQuery,
-  type VehiclesResponse,
-} from '@/api/vehicles/vehicle-hooks';
+import { readResourceList } from '@/api/envelope';
+import { useVehiclesQuery } from '@/api/vehicles/vehicle-hooks';
+import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { VEHICLE_CATALOG_FEEDBACK_PATH } from '@/garage/onboarding/catalog-list/catalog-help-button';
 import { finishAddVehicle } from '@/garage/onboarding/finish';
@@ -24,10 +21,11 @@ import {
   findCreatedVehicle,
   finishWizardRun,
   recordCreationSent,
-  sentCreationOf,
   wizardRunOf,
+  type SentCreation,
   type WizardRunState,
 } from '@/garage/onboarding/wizard-run';
+import { MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';
 import { ThemedList } from '@/ui/list';
@@ -103,11 +101,6 @@ function runCheckOf(run: WizardRunState): RunCheck {
   return run.kind === 'sent' ? 'checking' : 'open';
 }
 
-const vehicleIds = (list: VehiclesResponse) =>
-  list.data.flatMap((entry) =>
-    typeof entry.attributes?.id === 'number' ? [entry.attributes.id] : [],
-  );
-
 /**
  * The last step before photos: every choice, the owner switch, and the creation of the vehicle
  * from the catalog (or by hand when the flow found no catalog vehicle).
@@ -117,10 +110,9 @@ export function VehicleOnboardCompletion() {
   const router = useRouter();
   const { track } = useAnalytics();
   const values = readReviewValues(useAddVehicleParams());
-  const { vehicles, isLoading, handleVehicleCreated } = useCurrentVehicleContext();
+  const { vehicles, hasVehicleList, isLoading, handleVehicleCreated } = useCurrentVehicleContext();
   const vehiclesQuery = useVehiclesQuery();
-  const cachedVehicles = useCachedVehicles();
-  const fetchVehicles = useFetchVehicles();
+  const refetchVehicles = vehiclesQuery.refetch;
   const userId = useAuth().user?.userId;
   // A lost answer must not become a second vehicle: the creations are never repeated on their own.
   const fromCatalog = useCreateVehicleFromCatalogMutation({ retry: 0 });
@@ -134,6 +126,13 @@ export function VehicleOnboardCompletion() {
   const [openedOn] = useState(() => wizardRunOf(userId));
   const [runCheck, setRunCheck] = useState<RunCheck>(() => runCheckOf(openedOn));
 
+  /** The user's vehicles as the server holds them now; throws when they cannot be read. */
+  const readVehicles = useCallback(async () => {
+    const result = await refetchVehicles();
+    if (result.status !== 'success') throw result.error ?? new Error(MISSING_DATA_MESSAGE);
+    return readResourceList<Vehicle>(result.data);
+  }, [refetchVehicles]);
+
   const lookForSentVehicle = useCallback(async () => {
     const run = wizardRunOf(userId);
     if (run.kind !== 'sent' || !userId) {
@@ -143,7 +142,7 @@ export function VehicleOnboardCompletion() {
     setRunCheck('checking');
     let found: number | undefined;
     try {
-      found = findCreatedVehicle(run.sent, (await fetchVehicles()).data);
+      found = findCreatedVehicle(run.sent, await readVehicles());
     } catch {
       // Offering the button now could make the vehicle twice: the user tries the look again.
       setRunCheck('check-failed');
@@ -158,7 +157,7 @@ export function VehicleOnboardCompletion() {
       finishWizardRun(userId, found);
       setRunCheck('added');
     }
-  }, [fetchVehicles, userId]);
+  }, [readVehicles, userId]);
 
   useEffect(() => {
     if (openedOn.kind === 'sent') void lookForSentVehicle();
@@ -206,9 +205,10 @@ export function VehicleOnboardCompletion() {
     try {
       // The vehicles there are before the creation, so that a later look tells its vehicle
       // from an identical one the user already had.
-      const knownIds = vehicleIds(cachedVehicles() ?? (await fetchVehicles()));
-      const recordSent = (input: Parameters<typeof sentCreationOf>[0]) => {
-        if (userId) recordCreationSent(userId, sentCreationOf(input, knownIds));
+      const known = hasVehicleList ? vehicles : await readVehicles();
+      const knownIds = known.map((vehicle) => vehicle.id).filter((id) => typeof id === 'number');
+      const recordSent = (input: SentCreation['input']) => {
+        if (userId) recordCreationSent(userId, { input, knownIds });
       };
       const muvId = normalizeMuvId(values.muvId);
       let id: string | null | undefined;
@@ -306,7 +306,7 @@ export function VehicleOnboardCompletion() {
         {runCheck === 'check-failed' ? (
           <View testID="review-run-check-failed">
             <ThemedText variant="bodyMedium" style={[styles.note, { color: theme.error }]}>
-              Could not check whether this vehicle is already in your garage.
+              Could not check your garage for this vehicle.
             </ThemedText>
             <ThemedButton
               title="Try Again"
