@@ -4,7 +4,7 @@ import {
   findCreatedVehicle,
   finishWizardRun,
   recordCreationSent,
-  startWizardRun,
+  clearWizardRun,
   wizardRunOf,
   type SentCreation,
 } from './wizard-run';
@@ -19,7 +19,7 @@ const fromCatalog: SentCreation = {
   knownIds: [101, 102],
 };
 
-beforeEach(() => startWizardRun());
+beforeEach(() => clearWizardRun());
 
 describe('the record of a run', () => {
   it('tells a sent creation, then the vehicle it made, to the user who made them', () => {
@@ -31,7 +31,7 @@ describe('the record of a run', () => {
     finishWizardRun(SAM, 77);
     expect(wizardRunOf(SAM)).toEqual({ kind: 'finished', vehicleId: 77 });
 
-    startWizardRun();
+    clearWizardRun();
     expect(wizardRunOf(SAM)).toEqual({ kind: 'none' });
   });
 

@@ -8,7 +8,8 @@ import { readWizardRun, writeWizardRun } from './wizard-run-store';
  * One run of the add-vehicle wizard: from the vehicle type picked on the landing to the vehicle
  * its review created. A run creates at most one vehicle, however the user comes back to its
  * steps (Back, Forward, a reload of a step's address): its review then knows the vehicle exists
- * and offers no second creation. Picking a type on the landing starts a new run.
+ * and offers no second creation. Picking a type on the landing starts a new run, and a sign-out
+ * forgets the run.
  *
  * The record says so before the answer does: it is written when the creation is sent, since a
  * reload can cut the answer off after the platform has made the vehicle. It belongs to the user
@@ -50,13 +51,13 @@ function writeRun(run: WizardRun): void {
   writeWizardRun(JSON.stringify(run));
 }
 
-/** Forgets the current run, whoever made it: the next review is a new run's. */
+/**
+ * Forgets the current run, whoever made it: a new run starts, and its review may create a
+ * vehicle again.
+ */
 export function clearWizardRun(): void {
   writeWizardRun(null);
 }
-
-/** Starts a new run: its review may create a vehicle again. */
-export const startWizardRun = clearWizardRun;
 
 /** Records that `userId`'s review has sent the run's creation. */
 export function recordCreationSent(userId: string, sent: SentCreation): void {

@@ -14,7 +14,7 @@ import {
 } from '@/test-utils/rest-hooks';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 import { showAlert } from '@/ui/alert';
-import { startWizardRun } from '@/garage/onboarding/wizard-run';
+import { clearWizardRun } from '@/garage/onboarding/wizard-run';
 
 import {
   attributeParams,
@@ -35,7 +35,7 @@ type GarageEntry = {
 let garage: GarageEntry[];
 
 beforeEach(() => {
-  startWizardRun();
+  clearWizardRun();
   garage = [];
   monorepo.requests.length = 0;
   monorepo.respond(() => ({ data: { data: garage } }));

@@ -96,10 +96,12 @@ const errorMessage = (error: unknown) => (error instanceof Error ? error.message
  */
 type RunCheck = 'open' | 'checking' | 'check-failed' | 'added';
 
-function runCheckOf(run: WizardRunState): RunCheck {
-  if (run.kind === 'finished') return 'added';
-  return run.kind === 'sent' ? 'checking' : 'open';
-}
+/** Where a review starts, by what the run's record says when it opens. */
+const RUN_CHECK_ON_OPENING: Record<WizardRunState['kind'], RunCheck> = {
+  none: 'open',
+  sent: 'checking',
+  finished: 'added',
+};
 
 /**
  * The last step before photos: every choice, the owner switch, and the creation of the vehicle
@@ -124,7 +126,7 @@ export function VehicleOnboardCompletion() {
   // told by its record, not by this screen's state. A creation sent before may have made the
   // vehicle although no answer came back: the garage then tells.
   const [openedOn] = useState(() => wizardRunOf(userId));
-  const [runCheck, setRunCheck] = useState<RunCheck>(() => runCheckOf(openedOn));
+  const [runCheck, setRunCheck] = useState(RUN_CHECK_ON_OPENING[openedOn.kind]);
 
   /** The user's vehicles as the server holds them now; throws when they cannot be read. */
   const readVehicles = useCallback(async () => {
@@ -134,15 +136,11 @@ export function VehicleOnboardCompletion() {
   }, [refetchVehicles]);
 
   const lookForSentVehicle = useCallback(async () => {
-    const run = wizardRunOf(userId);
-    if (run.kind !== 'sent' || !userId) {
-      setRunCheck(runCheckOf(run));
-      return;
-    }
+    if (openedOn.kind !== 'sent' || !userId) return;
     setRunCheck('checking');
     let found: number | undefined;
     try {
-      found = findCreatedVehicle(run.sent, await readVehicles());
+      found = findCreatedVehicle(openedOn.sent, await readVehicles());
     } catch {
       // Offering the button now could make the vehicle twice: the user tries the look again.
       setRunCheck('check-failed');
@@ -157,11 +155,11 @@ export function VehicleOnboardCompletion() {
       finishWizardRun(userId, found);
       setRunCheck('added');
     }
-  }, [readVehicles, userId]);
+  }, [openedOn, readVehicles, userId]);
 
   useEffect(() => {
-    if (openedOn.kind === 'sent') void lookForSentVehicle();
-  }, [openedOn, lookForSentVehicle]);
+    void lookForSentVehicle();
+  }, [lookForSentVehicle]);
 
   const hasVehicles = !isLoading && vehicles.length > 0;
   const { category, year, make, model, submodel, engine, transmission, driveType, color } = values;
