@@ -1,12 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { TEST_ACCOUNTS } from '../stand-in';
-import { enterEmail, expectSignedIn, openLanding, submitLogin } from '../support/app';
+import {
+  enterEmail,
+  expectSignedIn,
+  logIn,
+  openAccountSettings,
+  openLanding,
+  submitLogin,
+} from '../support/app';
 import type { ControlClient } from '../support/control-client';
 import { expect, test } from '../support/fixtures';
 import { vehicleListReads } from '../support/garage-reads';
 
-const { newcomer } = TEST_ACCOUNTS;
+const { driver, newcomer } = TEST_ACCOUNTS;
 const HTML_PAGE = '<!doctype html><html><body>Sign in to the captive portal</body></html>';
 
 /** Signs the newcomer in; with an empty garage the app sends them to the wizard. */
@@ -37,6 +44,22 @@ async function openCarSubmodels(page: Page) {
   await pick(page, 'model-WRX');
   await expect(page).toHaveURL(/\/add-vehicle\/submodel\?/);
   await expect(page.getByTestId('submodel-Premium')).toBeVisible();
+}
+
+/** Signs the newcomer in and walks a Red 2018 WRX Premium to its review. */
+async function openCarReview(page: Page) {
+  await openCarSubmodels(page);
+  await pick(page, 'submodel-Premium');
+  await pick(page, 'color-Red');
+  await expect(page).toHaveURL(/\/add-vehicle\/review\?/);
+}
+
+/** The review's save button and its note that the run's car is in the garage, as shown. */
+function reviewParts(page: Page) {
+  return {
+    save: page.getByTestId('footer-save').filter({ visible: true }),
+    added: page.getByTestId('review-vehicle-added').filter({ visible: true }),
+  };
 }
 
 /** Waits for the step's error with its retry, standing where the missing-vehicle form would. */
@@ -302,6 +325,81 @@ test.describe('add-vehicle wizard', () => {
     await expect(added).toBeVisible();
 
     expect(await standIn.requests({ operation: 'CreateVehicleFromCatalog' })).toHaveLength(1);
+    expect((await standIn.user(newcomer.email)).vehicles).toHaveLength(1);
+  });
+
+  test('a reload while the creation is on its way adds its car once', async ({ page, standIn }) => {
+    await openCarReview(page);
+    // The creation's answer is held back, so the reload comes before it; the garage's list after
+    // the reload is held back longer, so it is read once the held-back creation has run.
+    await standIn.addFault({
+      service: 'platform',
+      operation: 'CreateVehicleFromCatalog',
+      mode: 'slow',
+      delayMs: 6000,
+    });
+    await pick(page, 'footer-save');
+    await expect
+      .poll(async () => (await standIn.requests({ operation: 'CreateVehicleFromCatalog' })).length)
+      .toBe(1);
+    const beforeReload = await standIn.lastSeq();
+    await standIn.addFault({
+      service: 'monorepo',
+      method: 'GET',
+      path: '/vehicles/v1/vehicles',
+      mode: 'slow',
+      delayMs: 8000,
+    });
+    await page.reload();
+
+    const { save, added } = reviewParts(page);
+    await expect(page).toHaveURL(/\/add-vehicle\/review\?/);
+    // Until the garage's list has answered, the review does not know whether the car was made.
+    await expect(save).toBeDisabled();
+    await expect(added).toBeVisible({ timeout: 30000 });
+    await expect(save).toBeDisabled();
+    expect((await vehicleListReads(standIn, beforeReload)).length).toBeGreaterThan(0);
+
+    await standIn.clearFaults();
+    await page.reload();
+    await expect(added).toBeVisible();
+    await expect(save).toBeDisabled();
+    expect(await standIn.requests({ operation: 'CreateVehicleFromCatalog' })).toHaveLength(1);
+    expect((await standIn.user(newcomer.email)).vehicles).toHaveLength(1);
+  });
+
+  test("after a sign-out, the next user's review of the same address adds the car for them", async ({
+    page,
+    standIn,
+  }) => {
+    await openCarReview(page);
+    const reviewAddress = page.url();
+    await pick(page, 'footer-save');
+    await expect(page).toHaveURL(/\/add-vehicle\/add-images\?/);
+    await pick(page, 'add-images-skip');
+    await pick(page, 'build-goals-next');
+    await expect(page).toHaveURL(/\/ask-kivo(\?|$)/);
+
+    await openAccountSettings(page);
+    await page.getByTestId('account-settings-logout').click();
+    await expect(page.getByTestId('login-landing-email')).toBeVisible();
+    await logIn(page, driver);
+    const driverCars = (await standIn.user(driver.email)).vehicles.length;
+
+    // The address typed in the same tab, then reloaded: the driver's review, not the newcomer's.
+    const { save, added } = reviewParts(page);
+    await page.goto(reviewAddress);
+    await expect(page.getByTestId('review-row-model').filter({ visible: true })).toContainText(
+      'WRX',
+    );
+    await page.reload();
+    await expect(save).toBeEnabled();
+    await expect(added).toHaveCount(0);
+
+    await save.click();
+    await expect(page).toHaveURL(/\/add-vehicle\/add-images\?/);
+    expect(await standIn.requests({ operation: 'CreateVehicleFromCatalog' })).toHaveLength(2);
+    expect((await standIn.user(driver.email)).vehicles).toHaveLength(driverCars + 1);
     expect((await standIn.user(newcomer.email)).vehicles).toHaveLength(1);
   });
 });

@@ -26,6 +26,16 @@ export function setLiveActivityStateClearer(clear: () => Promise<void>): void {
 }
 
 /**
+ * Forgets the add-vehicle wizard's record of its run, which names the user who made it and, in
+ * the browser, outlives the key-value store in the tab's session storage. The shell installs it.
+ */
+let clearWizardRun: () => Promise<void> = async () => undefined;
+
+export function setWizardRunClearer(clear: () => Promise<void>): void {
+  clearWizardRun = clear;
+}
+
+/**
  * Unregisters this device's push tokens. Must run while the ID token is still on the GraphQL
  * client, which sends the request. A failure never stops a sign-out.
  */
@@ -76,8 +86,8 @@ export function clearQueryCache(queryClient: QueryClient): void {
 /**
  * Removes everything the app and the identity library keep on the device for the user: the
  * activity operations and the assistant's live-activity state first, then the whole key-value
- * store and the library's stored tokens. Each part is attempted even when another failed;
- * failures are logged, never thrown.
+ * store, the library's stored tokens and the add-vehicle wizard's record. Each part is attempted
+ * even when another failed; failures are logged, never thrown.
  */
 export async function clearLocalData(): Promise<void> {
   try {
@@ -85,7 +95,11 @@ export async function clearLocalData(): Promise<void> {
   } catch (error) {
     log.error('[AuthContext] Failed to clear activity state', error);
   }
-  const results = await Promise.allSettled([AsyncStorage.clear(), clearStoredAuthTokens()]);
+  const results = await Promise.allSettled([
+    AsyncStorage.clear(),
+    clearStoredAuthTokens(),
+    clearWizardRun(),
+  ]);
   for (const result of results) {
     if (result.status === 'rejected') {
       log.error('[AuthContext] Failed to clear local data', result.reason);

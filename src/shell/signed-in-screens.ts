@@ -61,7 +61,8 @@ export { OverrideSpecsV3Screen } from '@/specs/override/override-specs-v3-screen
 export { CartScreen } from '@/cart/cart-screen';
 export { Trunk } from '@/trunk/feed/trunk-screen';
 export { TrunkProductDetail } from '@/trunk/product-detail/trunk-product-detail-screen';
-// Sign-out clears its operations (see start-up-registrations.ts).
+// Sign-out clears its operations and the wizard's run (see start-up-registrations.ts).
 export { activityManager } from '@/garage/activity-manager';
+export { clearWizardRun } from '@/garage/onboarding/wizard-run';
 export { CatalogSearch } from '@/storefront/catalog-search/catalog-search-screen';
 export { CatalogProductDetail } from '@/storefront/catalog-product-detail/catalog-product-detail-screen';

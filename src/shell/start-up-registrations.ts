@@ -6,6 +6,7 @@ import { authService } from '@/session/auth-service';
 import {
   setActivityOperationsClearer,
   setLiveActivityStateClearer,
+  setWizardRunClearer,
 } from '@/session/auth-sign-out-cleanup';
 import { connectQueryConnectivity } from '@/shell/query-connectivity';
 
@@ -20,6 +21,11 @@ setActivityOperationsClearer(async () => {
 
 // Sign-out clears the assistant's live-activity state beside the activity operations.
 setLiveActivityStateClearer(clearKivoLiveActivityState);
+
+// Sign-out forgets the add-vehicle wizard's run, which belongs to the user who made it.
+setWizardRunClearer(async () => {
+  (await import('@/shell/signed-in-screens')).clearWizardRun();
+});
 
 // Reads that failed are tried again when the network or the app's focus comes back.
 connectQueryConnectivity();

@@ -61,6 +61,9 @@ export const WIZARD_ROUTES: Record<string, ComponentType> = {
   '(app)/vehicle-catalog-feedback': VehicleCatalogFeedbackScreen,
 };
 
+/** The signed-in user of `renderWizard` unless a test gives a session of its own. */
+export const WIZARD_USER = { username: 'sam', userId: 'user-sam' };
+
 export type WizardOptions = {
   queryClient?: QueryClient;
   session?: AuthContextValue;
@@ -72,7 +75,7 @@ export function renderWizard(
   initialUrl: string,
   {
     queryClient = createHookTestQueryClient(),
-    session = sessionValue(),
+    session = sessionValue({ user: WIZARD_USER }),
     routes = {},
   }: WizardOptions = {},
 ) {

@@ -1,39 +1,108 @@
+import { z } from 'zod';
+
+import type { Vehicle } from '@/api/vehicles/vehicle-records';
+
 import { readWizardRun, writeWizardRun } from './wizard-run-store';
 
 /**
  * One run of the add-vehicle wizard: from the vehicle type picked on the landing to the vehicle
  * its review created. A run creates at most one vehicle, however the user comes back to its
  * steps (Back, Forward, a reload of a step's address): its review then knows the vehicle exists
- * and offers no second creation. Picking a type on the landing starts a new run.
+ * and offers no second creation. Picking a type on the landing starts a new run, and a sign-out
+ * forgets the run.
+ *
+ * The record says so before the answer does: it is written when the creation is sent, since a
+ * reload can cut the answer off after the platform has made the vehicle. It belongs to the user
+ * whose review wrote it; another user's review reads none.
  */
-type WizardRun = { vehicleId?: number };
 
-function readRun(): WizardRun {
-  const text = readWizardRun();
-  if (!text) return {};
+const sentCreationSchema = z.object({
+  /** The creation's input, as sent. */
+  input: z.record(z.string(), z.unknown()),
+  /** The user's vehicles when it was sent: none of them is the one it made. */
+  knownIds: z.array(z.number()),
+});
+
+const runSchema = z.object({
+  userId: z.string().min(1),
+  sent: sentCreationSchema.optional(),
+  vehicleId: z.number().optional(),
+});
+
+/** A creation the review sent, and the vehicles the user had then. */
+export type SentCreation = z.infer<typeof sentCreationSchema>;
+
+type WizardRun = z.infer<typeof runSchema>;
+
+/** The current run as one user's review sees it. */
+export type WizardRunState =
+  { kind: 'none' } | { kind: 'sent'; sent: SentCreation } | { kind: 'finished'; vehicleId: number };
+
+function readRun(): WizardRun | undefined {
   try {
-    const run: unknown = JSON.parse(text);
-    if (typeof run === 'object' && run !== null && 'vehicleId' in run) {
-      const { vehicleId } = run;
-      return typeof vehicleId === 'number' && Number.isFinite(vehicleId) ? { vehicleId } : {};
-    }
+    return runSchema.parse(JSON.parse(readWizardRun() ?? ''));
   } catch {
-    // A record that cannot be read is none.
+    // No record, or one that cannot be read: none.
+    return undefined;
   }
-  return {};
 }
 
-/** Starts a new run: its review may create a vehicle again. */
-export function startWizardRun(): void {
+function writeRun(run: WizardRun): void {
+  writeWizardRun(JSON.stringify(run));
+}
+
+/**
+ * Forgets the current run, whoever made it: a new run starts, and its review may create a
+ * vehicle again.
+ */
+export function clearWizardRun(): void {
   writeWizardRun(null);
 }
 
-/** Records the vehicle the current run created. */
-export function finishWizardRun(vehicleId: number): void {
-  writeWizardRun(JSON.stringify({ vehicleId } satisfies WizardRun));
+/** Records that `userId`'s review has sent the run's creation. */
+export function recordCreationSent(userId: string, sent: SentCreation): void {
+  writeRun({ userId, sent });
 }
 
-/** The vehicle the current run created, if it created one. */
-export function createdVehicleOfRun(): number | undefined {
-  return readRun().vehicleId;
+/** Records the vehicle `userId`'s run created. */
+export function finishWizardRun(userId: string, vehicleId: number): void {
+  writeRun({ userId, vehicleId });
+}
+
+/** The current run as `userId` sees it: a record of another user, or of nobody, is none. */
+export function wizardRunOf(userId: string | undefined): WizardRunState {
+  const run = readRun();
+  if (!userId || run?.userId !== userId) return { kind: 'none' };
+  if (run.vehicleId !== undefined) return { kind: 'finished', vehicleId: run.vehicleId };
+  return run.sent ? { kind: 'sent', sent: run.sent } : { kind: 'none' };
+}
+
+/** A sent value against the list's: texts in any case and spacing; one the list leaves out, as shown. */
+function shownAsSent(shown: unknown, sent: unknown): boolean {
+  if (shown == null) return true;
+  return typeof shown === 'string' && typeof sent === 'string'
+    ? shown.trim().toLowerCase() === sent.trim().toLowerCase()
+    : shown === sent;
+}
+
+/**
+ * The vehicle of `vehicles` that the sent creation made: one the user did not have when it was
+ * sent, showing every field of the creation's input as sent (the list leaves some out, as the
+ * catalog id; those do not count). The newest such, if any.
+ */
+export function findCreatedVehicle(
+  { input, knownIds }: SentCreation,
+  vehicles: readonly Vehicle[],
+): number | undefined {
+  const made = vehicles
+    .filter(
+      (vehicle) =>
+        typeof vehicle.id === 'number' &&
+        !knownIds.includes(vehicle.id) &&
+        Object.entries(input).every(([field, value]) =>
+          shownAsSent((vehicle as Record<string, unknown>)[field], value),
+        ),
+    )
+    .map((vehicle) => vehicle.id);
+  return made.length > 0 ? Math.max(...made) : undefined;
 }

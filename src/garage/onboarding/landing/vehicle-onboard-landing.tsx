@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Events, useAnalytics } from '@/analytics';
 import { useVehiclesQuery } from '@/api/vehicles/vehicle-hooks';
-import { startWizardRun } from '@/garage/onboarding/wizard-run';
+import { clearWizardRun } from '@/garage/onboarding/wizard-run';
 import { useTheme } from '@/theme';
 import { ThemedButton } from '@/ui/themed-button';
 
@@ -84,7 +84,8 @@ export function VehicleOnboardLanding() {
       <KivoHeader title="Let's add your vehicle! Start by choosing a type, I'll guide you through the rest." />
       <VehicleCardsSelect
         onSelect={(category) => {
-          startWizardRun();
+          // A type picked here starts a new run of the wizard.
+          clearWizardRun();
           router.push({ pathname: '/(app)/add-vehicle/year', params: { category } });
         }}
       />

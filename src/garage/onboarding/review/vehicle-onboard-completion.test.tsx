@@ -6,10 +6,15 @@ import { CURRENT_VEHICLE_ID_STORAGE_KEY } from '@/vehicle';
 import { deferred } from '@/test-utils/deferred';
 import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql, type FakeGqlHandler } from '@/test-utils/fake-platform-graphql';
-import { createRetryingQueryClient, fakeBackEnd } from '@/test-utils/rest-hooks';
+import {
+  createRetryingQueryClient,
+  fakeBackEnd,
+  sessionValue,
+  type FakeReply,
+} from '@/test-utils/rest-hooks';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 import { showAlert } from '@/ui/alert';
-import { startWizardRun } from '@/garage/onboarding/wizard-run';
+import { clearWizardRun } from '@/garage/onboarding/wizard-run';
 
 import {
   attributeParams,
@@ -23,13 +28,14 @@ jest.mock('@/ui/alert', () => ({ ...jest.requireActual('@/ui/alert'), showAlert:
 
 const monorepo = fakeBackEnd(monorepoRestClient);
 let graphql: ReturnType<typeof fakePlatformGraphql>;
-let garage: {
+type GarageEntry = {
   type: string;
-  attributes: { id: number; make: string; model: string; year: number };
-}[];
+  attributes: { id: number; make: string; model: string; year: number; color?: string };
+};
+let garage: GarageEntry[];
 
 beforeEach(() => {
-  startWizardRun();
+  clearWizardRun();
   garage = [];
   monorepo.requests.length = 0;
   monorepo.respond(() => ({ data: { data: garage } }));
@@ -146,6 +152,13 @@ describe('review values', () => {
     expect(attributeParams(attribute, values)).toStrictEqual({ ...kept, ...rest });
   });
 });
+
+/** Holds the garage's list back until the test answers it. */
+function holdGarage() {
+  const list = deferred<FakeReply>();
+  monorepo.respond(() => list.promise);
+  return list;
+}
 
 function serveCreation(handlers: Record<string, FakeGqlHandler>) {
   graphql = fakePlatformGraphql(handlers);
@@ -330,6 +343,7 @@ describe('review screen', () => {
 
 describe('a run of the wizard that created its vehicle', () => {
   const created = () => graphql.callsOf('CreateVehicleFromCatalog');
+  const otherUser = sessionValue({ user: { username: 'kim', userId: 'user-kim' } });
 
   async function createTheCar() {
     serveCreation({ CreateVehicleFromCatalog: () => ({ createVehicleFromCatalog: { id: '77' } }) });
@@ -359,6 +373,31 @@ describe('a run of the wizard that created its vehicle', () => {
     expect(await screen.findByTestId('footer-save')).toBeDisabled();
   });
 
+  it("is not another user's: their review offers the car and creates it", async () => {
+    await createTheCar();
+
+    renderWizard(CAR, { session: otherUser });
+    const save = await screen.findByTestId('footer-save');
+    expect(save).toBeEnabled();
+    expect(screen.queryByTestId('review-vehicle-added')).toBeNull();
+    fireEvent.press(save);
+    await waitFor(() => expect(created()).toHaveLength(2));
+  });
+
+  it('a creation another user sent is not looked for: the review offers the car at once', async () => {
+    serveCreation({ CreateVehicleFromCatalog: () => new Promise(() => undefined) });
+    const first = renderWizard(CAR);
+    fireEvent.press(await screen.findByTestId('footer-save'));
+    await waitFor(() => expect(created()).toHaveLength(1));
+    first.router.unmount();
+
+    // The garage's list never answers: the review does not wait for it.
+    holdGarage();
+    renderWizard(CAR, { session: otherUser });
+    await waitFor(() => expect(screen.getByTestId('footer-save')).toBeEnabled());
+    expect(screen.queryByTestId('review-vehicle-added')).toBeNull();
+  });
+
   it('a type picked on the landing starts a new run, which may create again', async () => {
     await createTheCar();
     const landing = renderWizard('/add-vehicle');
@@ -372,5 +411,105 @@ describe('a run of the wizard that created its vehicle', () => {
     expect(screen.queryByTestId('review-vehicle-added')).toBeNull();
     fireEvent.press(save);
     await waitFor(() => expect(created()).toHaveLength(2));
+  });
+});
+
+describe('a review opened anew while the creation of its run was on its way', () => {
+  /** The car the held-back creation makes, as the garage's list shows it. */
+  const madeCar = (id: number, color = 'Red'): GarageEntry => ({
+    type: 'Vehicle',
+    attributes: { id, make: 'Subaru', model: 'WRX', year: 2018, color },
+  });
+  const created = () => graphql.callsOf('CreateVehicleFromCatalog');
+  const save = () => screen.getByTestId('footer-save');
+
+  /** Sends the creation, whose answer never comes, and closes the review as a reload would. */
+  async function sendThenReload() {
+    serveCreation({ CreateVehicleFromCatalog: () => new Promise(() => undefined) });
+    const first = renderWizard(CAR);
+    fireEvent.press(await screen.findByTestId('footer-save'));
+    await waitFor(() => expect(created()).toHaveLength(1));
+    first.router.unmount();
+  }
+
+  /** Opens the review anew and waits for it, with its garage's list held back. */
+  async function reopen() {
+    const list = holdGarage();
+    renderWizard(CAR);
+    await screen.findByTestId('footer-save');
+    return list;
+  }
+
+  it('keeps the button off while it looks in the garage, then finds the car there', async () => {
+    await sendThenReload();
+    const list = await reopen();
+
+    expect(save()).toBeDisabled();
+    expect(screen.queryByTestId('review-vehicle-added')).toBeNull();
+    await act(async () => list.resolve({ data: { data: [madeCar(77)] } }));
+
+    expect(await screen.findByTestId('review-vehicle-added')).toHaveTextContent(
+      'This vehicle is already in your garage.',
+    );
+    expect(save()).toBeDisabled();
+    fireEvent.press(save());
+    await act(async () => undefined);
+    expect(created()).toHaveLength(1);
+  });
+
+  it('once found, the run is finished: the next opening says so without looking', async () => {
+    await sendThenReload();
+    const list = await reopen();
+    await act(async () => list.resolve({ data: { data: [madeCar(77)] } }));
+    await screen.findByTestId('review-vehicle-added');
+    screen.unmount();
+
+    // The garage's list never answers this time.
+    await reopen();
+    expect(screen.getByTestId('review-vehicle-added')).toBeOnTheScreen();
+    expect(save()).toBeDisabled();
+  });
+
+  it.each([
+    ['the garage holds no new car', [], []],
+    ['the only match is the identical car the user had before', [madeCar(5)], [madeCar(5)]],
+    ['the new car has another colour', [], [madeCar(78, 'Blue')]],
+  ])(
+    'offers the button again when %s, and the run may then create its car',
+    async (_, before, after) => {
+      garage = before;
+      await sendThenReload();
+      const list = await reopen();
+      await act(async () => list.resolve({ data: { data: after } }));
+
+      await waitFor(() => expect(save()).toBeEnabled());
+      expect(screen.queryByTestId('review-vehicle-added')).toBeNull();
+      serveCreation({
+        CreateVehicleFromCatalog: () => ({ createVehicleFromCatalog: { id: '90' } }),
+      });
+      fireEvent.press(save());
+      await waitFor(() => expectPathname('/add-vehicle/add-images'));
+      expect(created()).toHaveLength(1);
+    },
+  );
+
+  it('a failed look shows an error with a retry and never offers the button; the retry looks again', async () => {
+    await sendThenReload();
+    const first = await reopen();
+    await act(async () => first.resolve({ status: 503, data: {} }));
+
+    const retry = await screen.findByTestId('review-run-check-retry');
+    expect(screen.getByText('Could not check your garage for this vehicle.')).toBeOnTheScreen();
+    expect(save()).toBeDisabled();
+
+    const second = holdGarage();
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.queryByTestId('review-run-check-failed')).toBeNull());
+    expect(save()).toBeDisabled();
+    await act(async () => second.resolve({ data: { data: [madeCar(77)] } }));
+
+    expect(await screen.findByTestId('review-vehicle-added')).toBeOnTheScreen();
+    expect(save()).toBeDisabled();
+    expect(created()).toHaveLength(1);
   });
 });

@@ -1,18 +1,31 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Events, useAnalytics } from '@/analytics';
+import { useAuth } from '@/api/auth-context';
 import {
+  type CreateVehicleFromCatalogInput,
   useCreateVehicleFromCatalogMutation,
   useCreateVehicleMutation,
 } from '@/api/graphql/generated/hooks';
+import { readResourceList } from '@/api/envelope';
 import { useVehiclesQuery } from '@/api/vehicles/vehicle-hooks';
+import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { VEHICLE_CATALOG_FEEDBACK_PATH } from '@/garage/onboarding/catalog-list/catalog-help-button';
 import { finishAddVehicle } from '@/garage/onboarding/finish';
 import { isBikeLike, useAddVehicleParams } from '@/garage/onboarding/route-params';
-import { createdVehicleOfRun, finishWizardRun } from '@/garage/onboarding/wizard-run';
+import {
+  clearWizardRun,
+  findCreatedVehicle,
+  finishWizardRun,
+  recordCreationSent,
+  wizardRunOf,
+  type SentCreation,
+  type WizardRunState,
+} from '@/garage/onboarding/wizard-run';
+import { MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';
 import { ThemedList } from '@/ui/list';
@@ -77,6 +90,20 @@ function reviewRows(values: ReviewValues): Row[] {
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : 'Unknown error');
 
 /**
+ * Whether this review may create the run's vehicle: "open" when it may; "checking" while it
+ * looks in the garage for the vehicle of a creation sent before the screen opened anew;
+ * "check-failed" when that look failed; "added" once the run's vehicle is known to exist.
+ */
+type RunCheck = 'open' | 'checking' | 'check-failed' | 'added';
+
+/** Where a review starts, by what the run's record says when it opens. */
+const RUN_CHECK_ON_OPENING: Record<WizardRunState['kind'], RunCheck> = {
+  none: 'open',
+  sent: 'checking',
+  finished: 'added',
+};
+
+/**
  * The last step before photos: every choice, the owner switch, and the creation of the vehicle
  * from the catalog (or by hand when the flow found no catalog vehicle).
  */
@@ -85,17 +112,54 @@ export function VehicleOnboardCompletion() {
   const router = useRouter();
   const { track } = useAnalytics();
   const values = readReviewValues(useAddVehicleParams());
-  const { vehicles, isLoading, handleVehicleCreated } = useCurrentVehicleContext();
+  const { vehicles, hasVehicleList, isLoading, handleVehicleCreated } = useCurrentVehicleContext();
   const vehiclesQuery = useVehiclesQuery();
+  const refetchVehicles = vehiclesQuery.refetch;
+  const userId = useAuth().user?.userId;
   // A lost answer must not become a second vehicle: the creations are never repeated on their own.
   const fromCatalog = useCreateVehicleFromCatalogMutation({ retry: 0 });
   const manual = useCreateVehicleMutation({ retry: 0 });
   const [isOwner, setIsOwner] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  // The browser opens this review anew on Back, Forward or a reload: a run that has created its
-  // vehicle already is told by its record, not by this screen's state.
-  const [runFinished] = useState(() => createdVehicleOfRun() !== undefined);
+  // The browser opens this review anew on Back, Forward or a reload: what the run has done is
+  // told by its record, not by this screen's state. A creation sent before may have made the
+  // vehicle although no answer came back: the garage then tells.
+  const [openedOn] = useState(() => wizardRunOf(userId));
+  const [runCheck, setRunCheck] = useState(RUN_CHECK_ON_OPENING[openedOn.kind]);
+
+  /** The user's vehicles as the server holds them now; throws when they cannot be read. */
+  const readVehicles = useCallback(async () => {
+    const result = await refetchVehicles();
+    if (result.status !== 'success') throw result.error ?? new Error(MISSING_DATA_MESSAGE);
+    return readResourceList<Vehicle>(result.data);
+  }, [refetchVehicles]);
+
+  const lookForSentVehicle = useCallback(async () => {
+    if (openedOn.kind !== 'sent' || !userId) return;
+    setRunCheck('checking');
+    let found: number | undefined;
+    try {
+      found = findCreatedVehicle(openedOn.sent, await readVehicles());
+    } catch {
+      // Offering the button now could make the vehicle twice: the user tries the look again.
+      setRunCheck('check-failed');
+      return;
+    }
+    if (found === undefined) {
+      // The garage holds no vehicle of it: the creation never reached the platform, and the
+      // run may create its vehicle again.
+      clearWizardRun();
+      setRunCheck('open');
+    } else {
+      finishWizardRun(userId, found);
+      setRunCheck('added');
+    }
+  }, [openedOn, readVehicles, userId]);
+
+  useEffect(() => {
+    void lookForSentVehicle();
+  }, [lookForSentVehicle]);
 
   const hasVehicles = !isLoading && vehicles.length > 0;
   const { category, year, make, model, submodel, engine, transmission, driveType, color } = values;
@@ -132,20 +196,34 @@ export function VehicleOnboardCompletion() {
       showAlert('Error', 'Missing required vehicle information.');
       return;
     }
-    if (savingRef.current || runFinished) return;
+    if (savingRef.current || runCheck !== 'open') return;
     savingRef.current = true;
     setSaving(true);
     track(Events.VehicleOnboarding.Review.SavePressed({ ...fullChain, isOwner }));
     try {
+      // The vehicles there are before the creation, so that a later look tells its vehicle
+      // from an identical one the user already had.
+      const known = hasVehicleList ? vehicles : await readVehicles();
+      const knownIds = known.map((vehicle) => vehicle.id).filter((id) => typeof id === 'number');
+      const recordSent = (input: SentCreation['input']) => {
+        if (userId) recordCreationSent(userId, { input, knownIds });
+      };
       const muvId = normalizeMuvId(values.muvId);
       let id: string | null | undefined;
       if (!isBikeLike(category) && muvId !== undefined) {
-        const answer = await fromCatalog.mutateAsync({
-          input: { muvId, year: year as number, color, owned: isOwner },
-        });
+        const input: CreateVehicleFromCatalogInput = {
+          muvId,
+          year: year as number,
+          color,
+          owned: isOwner,
+        };
+        recordSent(input);
+        const answer = await fromCatalog.mutateAsync({ input });
         id = answer?.createVehicleFromCatalog?.id;
       } else {
-        const answer = await manual.mutateAsync({ input: manualVehicleInput(values, isOwner) });
+        const input = manualVehicleInput(values, isOwner);
+        recordSent(input);
+        const answer = await manual.mutateAsync({ input });
         id = answer?.createVehicle?.id;
       }
       const vehicleId = Number(id);
@@ -155,7 +233,7 @@ export function VehicleOnboardCompletion() {
         setSaving(false);
         return;
       }
-      finishWizardRun(vehicleId);
+      if (userId) finishWizardRun(userId, vehicleId);
       await vehiclesQuery.refetch();
       await handleVehicleCreated(vehicleId).catch(() => undefined);
       track(
@@ -180,7 +258,7 @@ export function VehicleOnboardCompletion() {
     }
   };
 
-  const busy = saving || fromCatalog.isPending || manual.isPending;
+  const busy = saving || fromCatalog.isPending || manual.isPending || runCheck === 'checking';
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -214,14 +292,29 @@ export function VehicleOnboardCompletion() {
             Owner
           </ThemedList.Item>
         </ThemedList.Section>
-        {runFinished ? (
+        {runCheck === 'added' ? (
           <ThemedText
             variant="bodyMedium"
-            style={[styles.added, { color: theme.onSurfaceVariant }]}
+            style={[styles.note, { color: theme.onSurfaceVariant }]}
             testID="review-vehicle-added"
           >
             This vehicle is already in your garage.
           </ThemedText>
+        ) : null}
+        {runCheck === 'check-failed' ? (
+          <View testID="review-run-check-failed">
+            <ThemedText variant="bodyMedium" style={[styles.note, { color: theme.error }]}>
+              Could not check your garage for this vehicle.
+            </ThemedText>
+            <ThemedButton
+              title="Try Again"
+              variant="text"
+              onPress={() => void lookForSentVehicle()}
+              testID="review-run-check-retry"
+              accessibilityLabel="Try Again"
+              style={styles.textButton}
+            />
+          </View>
         ) : null}
         <ThemedButton
           title="Something Inaccurate?"
@@ -229,13 +322,13 @@ export function VehicleOnboardCompletion() {
           onPress={handleInaccuratePress}
           testID="review-inaccurate"
           accessibilityLabel="Something Inaccurate?"
-          style={styles.inaccurate}
+          style={styles.textButton}
         />
       </ScrollView>
       <SaveCancelFooter
         confirmText="Add to Collection"
         saveLoading={busy}
-        saveDisabled={!hasRequiredValues(values) || saving || runFinished}
+        saveDisabled={!hasRequiredValues(values) || saving || runCheck !== 'open'}
         hideCancel={!hasVehicles}
         onSave={() => void handleSave()}
         onCancel={handleCancel}
@@ -247,6 +340,6 @@ export function VehicleOnboardCompletion() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 24 },
-  inaccurate: { alignSelf: 'center', marginTop: 8 },
-  added: { textAlign: 'center', marginTop: 16, marginHorizontal: 16 },
+  textButton: { alignSelf: 'center', marginTop: 8 },
+  note: { textAlign: 'center', marginTop: 16, marginHorizontal: 16 },
 });
