@@ -12,25 +12,29 @@ const borderColor = (box: Locator) =>
   box.evaluate((element) => getComputedStyle(element).borderTopColor);
 const textColor = (text: Locator) => text.evaluate((element) => getComputedStyle(element).color);
 
-/** Everything of a kit field that can show its focus: the box's border, and any outline or ring. */
-function focusLook(field: Locator, box: Locator): Promise<string> {
-  return Promise.all(
-    [field, box].map((element) =>
-      element.evaluate((node) => {
-        const style = getComputedStyle(node);
-        // An outline's width and colour draw nothing while its style is none.
-        const outline =
-          style.outlineStyle === 'none'
-            ? 'no outline'
-            : `outline ${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`;
-        return [
-          `border ${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
-          outline,
-          `shadow ${style.boxShadow}`,
-        ].join(', ');
-      }),
-    ),
-  ).then((looks) => looks.join(' / '));
+/** What of one element can show focus: its border, and any outline or ring around it. */
+const lookOf = (element: Locator) =>
+  element.evaluate((node) => {
+    const style = getComputedStyle(node);
+    // An outline's width and colour draw nothing while its style is none.
+    const outline =
+      style.outlineStyle === 'none'
+        ? 'no outline'
+        : `outline ${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`;
+    return [
+      `border ${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
+      outline,
+      `shadow ${style.boxShadow}`,
+    ].join(', ');
+  });
+
+/**
+ * Everything of a kit field that can show its focus: the field's and its box's look. Read one
+ * after the other, as a read may wait for the connection toast's handler.
+ */
+async function focusLook(field: Locator, box: Locator): Promise<string> {
+  const fieldLook = await lookOf(field);
+  return `${fieldLook} / ${await lookOf(box)}`;
 }
 
 /** Focuses a kit text field: the browser draws no outline of its own, the box's border turns. */
@@ -119,9 +123,9 @@ test('the number box of a performance figure keeps the browser’s focus outline
   // Its border does not change on focus: the browser's own outline is what shows it.
   const box = page.getByTestId('edit-metrics-horsepower').getByRole('textbox');
   await expect(box).toBeVisible();
-  const unfocused = await focusLook(box, box);
+  const unfocused = await lookOf(box);
   await box.focus();
   await expect(box).toBeFocused();
   expect(await outlineStyle(box)).not.toBe('none');
-  await expect.poll(() => focusLook(box, box)).not.toBe(unfocused);
+  await expect.poll(() => lookOf(box)).not.toBe(unfocused);
 });
