@@ -13,7 +13,7 @@ import Animated, {
 import { useStreamingText } from '@/ui/kivo/use-streaming-text';
 import { KivoIcon } from '@/ui/kivo/kivo-icon';
 import { ThemedMarkdown } from '@/ui/markdown/themed-markdown';
-import { typedMarkdown } from '@/ui/markdown/typed-markdown';
+import { useMarkdownText } from '@/ui/markdown/load-markdown-text';
 
 export type KivoAnswerProps = {
   /** What Kivo says, as Markdown. */
@@ -46,8 +46,11 @@ export function KivoAnswer({
     enabled: streaming && !isConnecting,
   });
   // While it types, a mark whose other half is still to come would show raw: the typed part
-  // is closed off until the answer is whole.
-  const shown = isConnecting ? '...' : revealed === answer ? answer : typedMarkdown(revealed);
+  // is closed off until the answer is whole (and, in the browser, shows once the helpers that
+  // close it have come).
+  const text = useMarkdownText();
+  const typed = revealed === answer ? answer : (text?.typedMarkdown(revealed) ?? '');
+  const shown = isConnecting ? '...' : typed;
 
   const scale = useSharedValue(1);
   useEffect(() => {
