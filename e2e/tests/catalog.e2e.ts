@@ -217,19 +217,31 @@ test('an id that is no product id shows an empty page and asks the storefront no
   expect(forThisId).toHaveLength(0);
 });
 
-test('until the markdown renderer has come, the intro types itself without marks', async ({
-  page,
-}) => {
-  // Every text the intro's bubble shows as it is typed out.
-  await page.addInitScript(() => {
+/**
+ * From the next page load on, records every text that the answer bubbles matching `selector`
+ * show, at each change of the page: each step of an answer typing itself out.
+ */
+async function recordAnswerTexts(page: Page, selector = '[data-testid="kivo-answer-text"]') {
+  await page.addInitScript((bubbles) => {
     const seen: string[] = [];
     (window as unknown as { answerTexts: string[] }).answerTexts = seen;
     new MutationObserver(() => {
-      for (const bubble of document.querySelectorAll('[data-testid="kivo-answer-text"]')) {
-        seen.push(bubble.textContent ?? '');
-      }
+      for (const bubble of document.querySelectorAll(bubbles)) seen.push(bubble.textContent ?? '');
     }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  }, selector);
+  return {
+    texts: () => page.evaluate(() => (window as unknown as { answerTexts: string[] }).answerTexts),
+    forget: () =>
+      page.evaluate(() => {
+        (window as unknown as { answerTexts: string[] }).answerTexts.length = 0;
+      }),
+  };
+}
+
+test('until the markdown renderer has come, the intro types itself without marks', async ({
+  page,
+}) => {
+  const answers = await recordAnswerTexts(page);
   const renderer = await holdChunk(page, RICH_TEXT_CHUNK);
   await openCatalogSearch(page);
 
@@ -237,9 +249,7 @@ test('until the markdown renderer has come, the intro types itself without marks
   await expect(intro).toContainText("Request a deal, and we'll find it for you.");
   expect(renderer.requested()).toBe(true);
   await expect(intro).toContainText("Can't find what you're looking for?");
-  const typed = await page.evaluate(
-    () => (window as unknown as { answerTexts: string[] }).answerTexts,
-  );
+  const typed = await answers.texts();
   expect(typed.length).toBeGreaterThan(10);
   expect(typed.filter((text) => /[*_`#]/.test(text))).toEqual([]);
 
@@ -248,4 +258,34 @@ test('until the markdown renderer has come, the intro types itself without marks
   const heading = intro.getByText("Can't find what you're looking for?", { exact: true });
   await expect(heading).toHaveCSS('font-weight', '700');
   await expect(intro).not.toContainText('**');
+});
+
+test('with the markdown renderer there, the intro types itself without marks, in bold as it comes', async ({
+  page,
+}) => {
+  const answers = await recordAnswerTexts(
+    page,
+    '[data-testid="catalog-search-emptyState"] [data-testid="kivo-answer-text"]',
+  );
+  await openCatalogSearch(page);
+  const intro = page.getByTestId('kivo-answer-text');
+  const heading = intro.getByText("Can't find what you're looking for?", { exact: true });
+  // The renderer has come once the headings show in bold.
+  await expect(heading).toHaveCSS('font-weight', '700');
+
+  // The intro types itself out again on every visit: this one is drawn by the renderer from its
+  // first step.
+  await page.goBack();
+  await expect(page.getByTestId('catalog-search-screen')).toHaveCount(0);
+  await answers.forget();
+  await openInApp(page, 'catalog-search');
+  await expect(intro).toContainText("Request a deal, and we'll find it for you.");
+  await expect(heading).toHaveCSS('font-weight', '700');
+
+  const whole = (await intro.textContent()) ?? '';
+  const typed = await answers.texts();
+  expect(typed.length).toBeGreaterThan(10);
+  // Each step shows the start of the whole intro: never a mark of it.
+  expect(typed.filter((text) => !whole.startsWith(text))).toEqual([]);
+  expect(whole).not.toMatch(/[*_`]/);
 });

@@ -79,6 +79,37 @@ test.describe("a screen's code", () => {
     expect((await standIn.counters()).signIns).toBe(1);
   });
 
+  test("that arrives but throws as its modules first run shows the app's error screen, not the load error", async ({
+    page,
+  }) => {
+    // As above, the browser is broken, not the app: its number formatter throws, as a faulty
+    // polyfill could make it. Modules of the screens' chunk (the price figures) build their
+    // formatters as they are first run, and nothing of the landing uses one.
+    await page.addInitScript(() => {
+      Object.defineProperty(Intl, 'NumberFormat', {
+        configurable: true,
+        writable: true,
+        value: function NumberFormat() {
+          throw new TypeError('The number formatter is broken');
+        },
+      });
+    });
+    let chunkRequests = 0;
+    page.on('requestfinished', (request) => {
+      if (SCREENS_CHUNK.test(new URL(request.url()).pathname)) chunkRequests += 1;
+    });
+    await openLanding(page);
+    await page.getByTestId('login-landing-email').click();
+
+    await expect(page.getByText('Oops!')).toBeVisible();
+    await expect(page.getByText('The number formatter is broken')).toBeVisible();
+    await expect(page.getByText('Could not load this screen')).toHaveCount(0);
+    await expect(page.getByTestId('error-view-button')).toHaveText('Try Again');
+    await expect(page.getByTestId('check-email-input')).toHaveCount(0);
+    // The chunk arrived: what failed was its code.
+    expect(chunkRequests).toBe(1);
+  });
+
   test("that has loaded, then fails to draw, shows the app's error screen, not the load error", async ({
     page,
   }) => {

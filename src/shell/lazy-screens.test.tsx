@@ -5,6 +5,7 @@ import { log } from '@/lib/logger';
 import { ResetErrorBoundary } from '@/api/error-boundary';
 import { createLazyScreens, SCREEN_LOAD_FAILED_MESSAGE } from '@/shell/lazy-screens';
 import { deferred, fireEvent, render, renderWithProviders, screen, waitFor } from '@/test-utils';
+import { webChunkFetchFailure } from '@/test-utils/chunk-fetch-failure';
 
 function Garage({ owner }: { owner: string }) {
   return <Text>{`garage of ${owner}`}</Text>;
@@ -51,7 +52,7 @@ it('draws a screen mounted after the module has loaded at once', async () => {
   expect(screen.getByText('garage of Lin')).toBeOnTheScreen();
 });
 
-it('shows an error with a retry when the module fails to load, and the retry loads it again', async () => {
+it('shows an error with a retry when the chunk does not arrive, and the retry loads it again', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const attempts = [deferred<typeof SCREENS>(), deferred<typeof SCREENS>()];
   const load = jest
@@ -65,7 +66,7 @@ it('shows an error with a retry when the module fails to load, and the retry loa
     </ResetErrorBoundary>,
   );
 
-  attempts[0].reject(new Error('Loading chunk failed'));
+  attempts[0].reject(await webChunkFetchFailure());
 
   expect(await screen.findByText(SCREEN_LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
   expect(screen.queryByText('trunk')).toBeNull();
@@ -90,7 +91,7 @@ it('draws nothing of a quiet part while it loads or after its load failed', asyn
   render(<LazyTrunk />);
   expect(screen.queryByTestId('screen-loading')).toBeNull();
 
-  module.reject(new Error('Loading chunk failed'));
+  module.reject(await webChunkFetchFailure());
 
   await waitFor(() => expect(warn).toHaveBeenCalled());
   expect(screen.toJSON()).toBeNull();
@@ -128,6 +129,78 @@ describe('a crash of a screen whose code came through the load', () => {
       );
     },
   );
+});
+
+describe('a load that rejects', () => {
+  // What the web build's `import()` rejects with: its loader's error for a chunk that did not
+  // arrive, or what a module of the chunk threw as it first ran (on the phone, where nothing is
+  // fetched, only the latter).
+  const moduleCrash = () =>
+    Promise.resolve(new TypeError("Cannot read properties of undefined (reading 'format')"));
+  beforeEach(() => jest.mocked(Sentry.captureException).mockClear());
+
+  it.each([
+    ['a chunk that did not arrive', 'a screen', 'the load error', webChunkFetchFailure],
+    ['a chunk that did not arrive', 'a quiet part', 'nothing', webChunkFetchFailure],
+    ["a module's code that threw", 'a screen', 'the app error', moduleCrash],
+    ["a module's code that threw", 'a quiet part', 'the app error', moduleCrash],
+  ] as const)('for %s, in %s, shows %s', async (_cause, part, shown, failure) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const error = await failure();
+    const module = deferred<typeof SCREENS>();
+    const LazyTrunk = createLazyScreens(() => module.promise)('Trunk', {
+      quiet: part === 'a quiet part',
+    });
+    renderWithProviders(
+      <ResetErrorBoundary>
+        <LazyTrunk />
+      </ResetErrorBoundary>,
+    );
+
+    module.reject(error);
+
+    if (shown === 'the app error') {
+      expect(await screen.findByText('Oops!')).toBeOnTheScreen();
+      expect(screen.getByText((error as Error).message)).toBeOnTheScreen();
+      expect(screen.queryByText(SCREEN_LOAD_FAILED_MESSAGE)).toBeNull();
+      expect(Sentry.captureException).toHaveBeenCalledWith(error, expect.anything());
+      return;
+    }
+    if (shown === 'the load error') {
+      expect(await screen.findByText(SCREEN_LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
+      expect(screen.getByTestId('screen-load-error-Trunk')).toBeOnTheScreen();
+    } else {
+      await waitFor(() => expect(log.warn).toHaveBeenCalled());
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+    }
+    expect(screen.queryByText('Oops!')).toBeNull();
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+  });
+
+  it("offers the app error screen's retry, which loads the code again", async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const attempts = [deferred<typeof SCREENS>(), deferred<typeof SCREENS>()];
+    const load = jest
+      .fn<Promise<typeof SCREENS>, []>()
+      .mockReturnValueOnce(attempts[0].promise)
+      .mockReturnValueOnce(attempts[1].promise);
+    const LazyTrunk = createLazyScreens(load)('Trunk');
+    renderWithProviders(
+      <ResetErrorBoundary>
+        <LazyTrunk />
+      </ResetErrorBoundary>,
+    );
+    attempts[0].reject(await moduleCrash());
+    expect(await screen.findByText('Oops!')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('error-view-button'));
+    expect(load).toHaveBeenCalledTimes(2);
+    attempts[1].resolve(SCREENS);
+
+    expect(await screen.findByText('trunk')).toBeOnTheScreen();
+    expect(screen.queryByText('Oops!')).toBeNull();
+  });
 });
 
 it('preloads the module once, ahead of the first screen', async () => {

@@ -6,10 +6,16 @@ import { ErrorView } from '@/ui/error-view';
 import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
 import { ThemedView } from '@/ui/themed-view';
 
+import { isChunkFetchFailure } from './chunk-fetch-failure';
+
 type ScreenModule = Record<string, unknown>;
 
-/** Where a lazy screen's code stands: arriving, failed to arrive, or there. */
-type ScreenLoad<Props> = 'loading' | 'failed' | { Screen: ComponentType<Props> };
+/**
+ * Where a lazy screen's code stands: arriving, failed to arrive, there, or there but thrown
+ * while its modules first ran.
+ */
+type ScreenLoad<Props> =
+  'loading' | 'failed' | { Screen: ComponentType<Props> } | { crashed: unknown };
 
 /** Shown when a screen's code could not be fetched (the connection dropped, say). */
 export const SCREEN_LOAD_FAILED_MESSAGE =
@@ -42,7 +48,9 @@ function ScreenLoadError({ name, onRetry }: { name: string; onRetry: () => void 
  * mounts (or earlier, through `preload`), so its code (and everything only it imports) stays out
  * of the start-up bundle. Every route of one group takes its screens from the same module: the
  * web build gets one chunk for the group, loaded once. Meanwhile the screen shows its loading
- * state; a load that fails shows an error with a retry, and the retry fetches the code again.
+ * state; a chunk that does not arrive shows an error with a retry, and the retry fetches the
+ * code again. Code that arrived but threw as its modules ran is a crash like any other: it goes
+ * to the app's error boundary and its report.
  */
 export function createLazyScreens<Screens extends ScreenModule>(load: () => Promise<Screens>) {
   let loaded: Screens | undefined;
@@ -81,8 +89,9 @@ export function createLazyScreens<Screens extends ScreenModule>(load: () => Prom
             if (mounted) setLoad({ Screen: screens[name] as ComponentType<Props> });
           },
           (error: unknown) => {
-            log.warn('[LazyScreen] screen code did not load', error);
-            if (mounted) setLoad('failed');
+            const arrived = !isChunkFetchFailure(error);
+            if (!arrived) log.warn('[LazyScreen] screen code did not load', error);
+            if (mounted) setLoad(arrived ? { crashed: error } : 'failed');
           },
         );
         return () => {
@@ -90,10 +99,13 @@ export function createLazyScreens<Screens extends ScreenModule>(load: () => Prom
         };
       }, [load]);
 
-      // No error boundary here: only the load's own failure is this component's to show. A
-      // crash of the screen goes up to the app's boundary and its report, as it does when the
-      // code was there from the start.
-      if (typeof load === 'object') return <load.Screen {...props} />;
+      // No error boundary here: only the chunk's failure to arrive is this component's to show.
+      // A crash of the screen, or of its modules as they first ran, goes up to the app's
+      // boundary and its report, as it does when the code was there from the start.
+      if (typeof load === 'object') {
+        if ('crashed' in load) throw load.crashed;
+        return <load.Screen {...props} />;
+      }
       if (quiet) return null;
       if (load === 'loading') return <ScreenLoading />;
       return <ScreenLoadError name={name} onRetry={() => setLoad('loading')} />;

@@ -1,10 +1,16 @@
 import { loadFormLibraries } from '@/ui/forms/load-form-libraries';
+import { preloadMarkdownText } from '@/ui/markdown/load-markdown-text';
 import { loadRichText } from '@/ui/rich-text/load-rich-text';
 
 jest.mock('@/ui/forms/load-form-libraries', () => ({ loadFormLibraries: jest.fn() }));
+jest.mock('@/ui/markdown/load-markdown-text', () => ({ preloadMarkdownText: jest.fn() }));
 jest.mock('@/ui/rich-text/load-rich-text', () => ({ loadRichText: jest.fn() }));
 
-const loaders = [jest.mocked(loadRichText), jest.mocked(loadFormLibraries)];
+const loaders = [
+  jest.mocked(preloadMarkdownText),
+  jest.mocked(loadRichText),
+  jest.mocked(loadFormLibraries),
+];
 
 beforeEach(() => {
   for (const load of loaders) load.mockReset().mockResolvedValue(undefined as never);

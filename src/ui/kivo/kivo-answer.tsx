@@ -13,6 +13,7 @@ import Animated, {
 import { useStreamingText } from '@/ui/kivo/use-streaming-text';
 import { KivoIcon } from '@/ui/kivo/kivo-icon';
 import { ThemedMarkdown } from '@/ui/markdown/themed-markdown';
+import { useMarkdownText } from '@/ui/markdown/load-markdown-text';
 
 export type KivoAnswerProps = {
   /** What Kivo says, as Markdown. */
@@ -29,8 +30,9 @@ const PULSE_MS = 800;
 const SETTLE_MS = 200;
 
 /**
- * Kivo's speech bubble: the icon and a Markdown text typed out beside it. Links open only for
- * http(s), in the in-app browser (the kit's own link handling).
+ * Kivo's speech bubble: the icon and a Markdown text typed out beside it, its emphasis drawn as
+ * it is typed (never its raw marks). Links open only for http(s), in the in-app browser (the
+ * kit's own link handling).
  */
 export function KivoAnswer({
   answer,
@@ -43,7 +45,12 @@ export function KivoAnswer({
     speed: streamingSpeed,
     enabled: streaming && !isConnecting,
   });
-  const shown = isConnecting ? '...' : revealed;
+  // While it types, a mark whose other half is still to come would show raw: the typed part
+  // is closed off until the answer is whole (and, in the browser, shows once the helpers that
+  // close it have come).
+  const text = useMarkdownText();
+  const typed = revealed === answer ? answer : (text?.typedMarkdown(revealed) ?? '');
+  const shown = isConnecting ? '...' : typed;
 
   const scale = useSharedValue(1);
   useEffect(() => {

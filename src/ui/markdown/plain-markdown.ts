@@ -3,65 +3,24 @@
 // not been typed yet is dropped too. What is only text by the markdown rules ("5 * 3", "#1",
 // "snake_case") stays.
 
-const FENCE = /^ {0,3}(`{3,}|~{3,})/;
-const RULE = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
-const SETEXT_UNDERLINE = /^ {0,3}=+[ \t]*$/;
-const REFERENCE_DEFINITION = /^ {0,3}\[[^\]]+\]:/;
-const HEADING = /^ {0,3}#{1,6}(?:[ \t]+|$)/;
-const HEADING_CLOSE = /[ \t]+#+[ \t]*$/;
-const QUOTE = /^ {0,3}>[ \t]?/;
-const LIST_MARKER = /^[ \t]*(?:[-*+]|\d{1,9}[.)])(?:[ \t]+|$)/;
+import {
+  ASCII_PUNCTUATION,
+  delimiter,
+  FENCE,
+  HEADING,
+  isSpace,
+  LIST_MARKER,
+  pairDelimiters,
+  QUOTE,
+  REFERENCE_DEFINITION,
+  RULE,
+  SETEXT_UNDERLINE,
+  type Delimiter,
+} from './markdown-syntax';
 
-const ASCII_PUNCTUATION = /[!-/:-@[-`{-~]/;
-const isSpace = (char: string | undefined) => char === undefined || /\s/.test(char);
-// ASCII punctuation and the general punctuation block (dashes, curly quotes, the ellipsis).
-const PUNCTUATION = /[!-/:-@[-`{-~\u2010-\u2027\u2030-\u205e]/;
-const isPunctuation = (char: string | undefined) => char !== undefined && PUNCTUATION.test(char);
+const HEADING_CLOSE = /[ \t]+#+[ \t]*$/;
 
 type Piece = { text: string } | Delimiter;
-
-type Delimiter = {
-  char: '*' | '_' | '~';
-  /** Marks of the run not yet paired with the other half. */
-  left: number;
-  canOpen: boolean;
-  canClose: boolean;
-  paired: boolean;
-};
-
-/** A run of emphasis marks, with whether it can open or close emphasis by where it stands. */
-function delimiter(char: Delimiter['char'], length: number, before?: string, after?: string) {
-  const leftFlanking =
-    !isSpace(after) && (!isPunctuation(after) || isSpace(before) || isPunctuation(before));
-  const rightFlanking =
-    !isSpace(before) && (!isPunctuation(before) || isSpace(after) || isPunctuation(after));
-  // Inside a word an underscore is text (snake_case), a star is not.
-  const canOpen =
-    char === '_' ? leftFlanking && (!rightFlanking || isPunctuation(before)) : leftFlanking;
-  const canClose =
-    char === '_' ? rightFlanking && (!leftFlanking || isPunctuation(after)) : rightFlanking;
-  return { char, left: length, canOpen, canClose, paired: false };
-}
-
-/** Pairs the openers and closers of emphasis, removing the marks that pair. */
-function pairDelimiters(pieces: Piece[]) {
-  const openers: Delimiter[] = [];
-  for (const piece of pieces) {
-    if (!('char' in piece)) continue;
-    while (piece.canClose && piece.left > 0) {
-      let at = openers.length - 1;
-      while (at >= 0 && (openers[at].char !== piece.char || openers[at].left === 0)) at -= 1;
-      if (at < 0) break;
-      const opener = openers[at];
-      const used = piece.char === '~' ? 2 : Math.min(opener.left, piece.left, 2);
-      opener.left -= used;
-      piece.left -= used;
-      opener.paired = piece.paired = true;
-      openers.length = opener.left > 0 ? at + 1 : at;
-    }
-    if (piece.canOpen && piece.left > 0) openers.push(piece);
-  }
-}
 
 /** Finds the `]` that closes the bracket at `start`, or -1. */
 function closingBracket(text: string, start: number): number {

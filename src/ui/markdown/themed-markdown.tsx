@@ -4,16 +4,20 @@ import { ThemedText } from '@/ui/themed-text';
 import { createLazyPart } from '@/ui/lazy-part';
 import { loadRichText } from '@/ui/rich-text/load-rich-text';
 
+import { useMarkdownText } from './load-markdown-text';
 import type { MarkdownViewProps } from './markdown-view';
-import { plainParagraphs } from './plain-markdown';
 
 export type ThemedMarkdownProps = MarkdownViewProps;
 
-/** The text without its marks, paragraph by paragraph, while the renderer loads (or if not). */
+/**
+ * The text without its marks, paragraph by paragraph, while the renderer loads (or if not); in
+ * the browser nothing until the plain form's own small chunk has come.
+ */
 function PlainMarkdown({ content, darkColor, style }: ThemedMarkdownProps) {
+  const text = useMarkdownText();
   return (
     <View style={style}>
-      {plainParagraphs(content).map((paragraph, index) => (
+      {text?.plainParagraphs(content).map((paragraph, index) => (
         <ThemedText key={index} variant="bodyMedium" darkColor={darkColor}>
           {paragraph}
         </ThemedText>

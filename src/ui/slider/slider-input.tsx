@@ -133,6 +133,8 @@ export function SliderInput({
           selectionColor={theme.primary}
           keyboardType="numeric"
           editable={!disabled}
+          // Its border stays the same on focus, so unlike the kit's text field it keeps the
+          // browser's own focus outline: that outline is the only mark of its focus on the web.
           style={[
             styles.input,
             {

@@ -133,6 +133,39 @@ describe('ThemedTextInput border', () => {
   });
 });
 
+describe('ThemedTextInput focus mark', () => {
+  const box = () => StyleSheet.flatten(screen.getByTestId('field-box').props.style);
+  // Called straight, not through fireEvent, which sends nothing to a read-only field: in the
+  // browser a disabled (read-only) field still takes the focus of the Tab key.
+  const focusField = (kind: 'onFocus' | 'onBlur') =>
+    act(() => screen.getByTestId('field').props[kind]({ nativeEvent: {} }));
+
+  // The error and disabled borders keep their colour while focused, so focus must show by
+  // itself: a thicker border in every state, with the content kept where it was.
+  it.each([
+    ['no error', {}, borders.focusedBorderColor],
+    ['an error', { error: 'Enter a valid e-mail' }, borders.errorBorderColor],
+    ['disabled', { disabled: true }, borders.disabledBorderColor],
+  ])('with %s thickens the border while focused, in its state colour', (_name, props, colour) => {
+    render(<Field {...props} />);
+    expect(box()).toMatchObject({ borderWidth: 1, paddingHorizontal: 16 });
+
+    focusField('onFocus');
+    expect(settledBorder()).toBe(colour);
+    expect(box()).toMatchObject({ borderWidth: 2, paddingHorizontal: 15 });
+
+    focusField('onBlur');
+    expect(box()).toMatchObject({ borderWidth: 1, paddingHorizontal: 16 });
+  });
+
+  it('keeps the thicker border while an error comes during focus', () => {
+    const { rerender } = render(<Field />);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    rerender(<Field error="Too short" />);
+    expect(box().borderWidth).toBe(2);
+  });
+});
+
 describe('ThemedTextInput message line', () => {
   it('shows the help text when the error is empty', () => {
     render(<Field helperText="At least 8 characters" error="" />);

@@ -34,6 +34,12 @@ export const TEXT_INPUT_TRANSITION_MS = 200;
 const MESSAGE_SLIDE = -6;
 const DISABLED_OPACITY = 0.38;
 
+/** The box's border at rest, and while the field has focus. */
+const BORDER_WIDTH = 1;
+const FOCUSED_BORDER_WIDTH = 2;
+/** The content's inset from the border at rest. */
+const CONTENT_PADDING = 16;
+
 export type ThemedTextInputProps = Omit<TextInputProps, 'onFocus' | 'onBlur'> & {
   /** Label line above the box; none for an empty or absent label. */
   label?: string;
@@ -63,6 +69,9 @@ type Message = { text: string; isError: boolean };
 /**
  * The labelled one-line text field of the kit. Its border follows focus, error and disabled state
  * with a short colour transition; a message line under it shows the error or the help text.
+ * Focus also thickens the border, whatever its colour: a field in error keeps its error colour
+ * while focused, and without the weight nothing would show where the focus is (the browser's
+ * own outline is off, see field-outline.web.ts).
  */
 export function ThemedTextInput({
   label,
@@ -125,6 +134,7 @@ export function ThemedTextInput({
   const shown = useShownMessage(message);
 
   const textColor = disabled ? colors.disabledTextColor : colors.textColor;
+  const borderWidth = focused ? FOCUSED_BORDER_WIDTH : BORDER_WIDTH;
 
   return (
     <View style={[styles.container, containerStyle]}>
@@ -143,6 +153,9 @@ export function ThemedTextInput({
           {
             backgroundColor: disabled ? colors.disabledBackgroundColor : colors.backgroundColor,
             opacity: disabled ? DISABLED_OPACITY : 1,
+            borderWidth,
+            // The padding gives back what the thicker border takes, so the text does not move.
+            paddingHorizontal: CONTENT_PADDING + BORDER_WIDTH - borderWidth,
           },
           borderStyle,
         ]}
@@ -235,8 +248,6 @@ const styles = StyleSheet.create({
   box: {
     height: 48,
     borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
   },
