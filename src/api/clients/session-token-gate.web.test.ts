@@ -2,8 +2,6 @@
  * @jest-environment jsdom
  */
 import {
-  SIGN_OUT_NOTICE_KEY,
-  SIGN_OUT_NOTICE_MS,
   announceSignOut,
   mayUseSessionToken,
   withdrawSignOutNotice,
@@ -11,6 +9,8 @@ import {
 
 const SIGNED_IN_USER = 'CognitoIdentityServiceProvider.client1.LastAuthUser';
 const NOW = new Date('2026-12-29T10:00:00Z').getTime();
+/** How long a sign-out notice keeps the token off the clients. */
+const NOTICE_MS = 30_000;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -32,33 +32,21 @@ describe('mayUseSessionToken', () => {
       false,
     ],
     ['a look-alike key', { [`x${SIGNED_IN_USER}`]: 'sub-1' }, false],
-    [
-      'a tab began to sign out just now',
-      { [SIGNED_IN_USER]: 'sub-1', [SIGN_OUT_NOTICE_KEY]: String(NOW) },
-      false,
-    ],
-    [
-      'a tab began to sign out a moment before the notice runs out',
-      { [SIGNED_IN_USER]: 'sub-1', [SIGN_OUT_NOTICE_KEY]: String(NOW - SIGN_OUT_NOTICE_MS + 1) },
-      false,
-    ],
-    [
-      'the notice of a sign-out that never finished has run out',
-      { [SIGNED_IN_USER]: 'sub-1', [SIGN_OUT_NOTICE_KEY]: String(NOW - SIGN_OUT_NOTICE_MS) },
-      true,
-    ],
-    [
-      'a notice dated after now (the clock was put back)',
-      { [SIGNED_IN_USER]: 'sub-1', [SIGN_OUT_NOTICE_KEY]: String(NOW + 60_000) },
-      true,
-    ],
-    [
-      'a notice that is no time',
-      { [SIGNED_IN_USER]: 'sub-1', [SIGN_OUT_NOTICE_KEY]: 'soon' },
-      true,
-    ],
-  ])('%s: %s', (_case, stored, usable) => {
+  ])('%s', (_case, stored, usable) => {
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+    expect(mayUseSessionToken()).toBe(usable);
+  });
+
+  it.each([
+    ['just written', 0, false],
+    ['a moment before it runs out', NOTICE_MS - 1, false],
+    ['run out (a tab closed in the middle of its sign-out)', NOTICE_MS, true],
+    ['dated after now (the clock was put back)', -60_000, true],
+  ])('with a sign-out notice %s', (_case, age, usable) => {
+    window.localStorage.setItem(SIGNED_IN_USER, 'sub-1');
+    announceSignOut();
+    jest.setSystemTime(NOW + age);
+
     expect(mayUseSessionToken()).toBe(usable);
   });
 
@@ -71,12 +59,10 @@ describe('mayUseSessionToken', () => {
 });
 
 describe('the sign-out notice', () => {
-  it('closes the gate from the moment it is written until it is withdrawn', () => {
+  it('keeps the gate closed until a new session withdraws it', () => {
     window.localStorage.setItem(SIGNED_IN_USER, 'sub-1');
 
     announceSignOut();
-    expect(mayUseSessionToken()).toBe(false);
-    jest.advanceTimersByTime(SIGN_OUT_NOTICE_MS - 1);
     expect(mayUseSessionToken()).toBe(false);
 
     withdrawSignOutNotice();
@@ -87,7 +73,8 @@ describe('the sign-out notice', () => {
     window.localStorage.setItem(SIGNED_IN_USER, 'sub-1');
     announceSignOut();
 
-    expect(window.localStorage.getItem(SIGN_OUT_NOTICE_KEY)).toBe(String(NOW));
+    const written = Object.entries(window.localStorage).filter(([key]) => key !== SIGNED_IN_USER);
+    expect(written).toEqual([[expect.stringMatching(/^@gearvane\//), String(NOW)]]);
   });
 
   it('neither fails when the storage refuses it', () => {

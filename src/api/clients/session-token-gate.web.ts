@@ -16,14 +16,14 @@ export const SIGNED_IN_USER_KEY = /^CognitoIdentityServiceProvider\.[^.]+\.LastA
  * library removes its record only once the service has answered. It holds the time it was
  * written, nothing of the user.
  */
-export const SIGN_OUT_NOTICE_KEY = '@gearvane/sign-out-under-way';
+const SIGN_OUT_NOTICE_KEY = '@gearvane/sign-out-under-way';
 
 /**
  * How long a notice counts, in ms. The library's record is gone well within it, and from then on
  * its absence closes the gate; a tab closed in the middle of its sign-out leaves the session
  * standing, and a notice that would never be cleared, so the other tabs go on after this long.
  */
-export const SIGN_OUT_NOTICE_MS = 30000;
+const SIGN_OUT_NOTICE_MS = 30000;
 
 /**
  * Whether a client may attach the session's ID token to what it sends now: not while a tab of
