@@ -270,7 +270,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
             sendReply(res, defaultFailure(service, url.pathname, fault), cors);
             return;
           }
-          await sleep(fault.delayMs ?? 3000);
+          if (fault.mode === 'hold') await state.faults.released(fault);
+          else await sleep(fault.delayMs ?? 3000);
         }
       }
       const router = isControl ? controlRouter : routers[service];

@@ -101,13 +101,21 @@ export function matchesPath(pattern: string, path: string): boolean {
 export class FaultTable {
   private rules: FaultRule[] = [];
   private nextId = 1;
+  // What lets the requests of a "hold" rule go on, by rule id. It outlives the rule's matching
+  // (a rule used up by `times` holds what it took until it is removed).
+  private releases = new Map<number, { released: Promise<void>; release: () => void }>();
 
   add(input: FaultInput): FaultRule {
-    if (!['slow', 'fail', 'drop'].includes(input.mode)) {
-      throw new HttpError(400, { message: 'mode must be "slow", "fail" or "drop"' });
+    if (!['slow', 'fail', 'drop', 'hold'].includes(input.mode)) {
+      throw new HttpError(400, { message: 'mode must be "slow", "fail", "drop" or "hold"' });
     }
     const rule: FaultRule = { ...input, id: this.nextId++ };
     this.rules.push(rule);
+    if (rule.mode === 'hold') {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      this.releases.set(rule.id, { released, release });
+    }
     return rule;
   }
 
@@ -115,14 +123,30 @@ export class FaultTable {
     return [...this.rules];
   }
 
+  /** Removes a rule; the requests a "hold" rule took go on. */
   remove(id: number): boolean {
-    const before = this.rules.length;
-    this.rules = this.rules.filter((rule) => rule.id !== id);
-    return this.rules.length < before;
+    const listed = this.drop(id);
+    const hold = this.releases.get(id);
+    this.releases.delete(id);
+    hold?.release();
+    return listed || hold !== undefined;
   }
 
   clear(): void {
     this.rules = [];
+    for (const { release } of this.releases.values()) release();
+    this.releases.clear();
+  }
+
+  /** Settles when a "hold" rule is removed (by id, by clearing the faults or by a reset). */
+  released(rule: FaultRule): Promise<void> {
+    return this.releases.get(rule.id)?.released ?? Promise.resolve();
+  }
+
+  private drop(id: number): boolean {
+    const before = this.rules.length;
+    this.rules = this.rules.filter((rule) => rule.id !== id);
+    return this.rules.length < before;
   }
 
   /** The first rule that matches the request, used up by one when it counts down. */
@@ -139,7 +163,7 @@ export class FaultTable {
     if (!rule) return undefined;
     if (rule.times !== undefined) {
       rule.times -= 1;
-      if (rule.times <= 0) this.remove(rule.id);
+      if (rule.times <= 0) this.drop(rule.id);
     }
     return rule;
   }

@@ -28,7 +28,7 @@ export type RequestRecord = {
   fault?: FaultMode;
 };
 
-export type FaultMode = 'slow' | 'fail' | 'drop';
+export type FaultMode = 'slow' | 'fail' | 'drop' | 'hold';
 
 /**
  * A fault the tests put on matching requests. Unset matchers match everything; `path` matches
@@ -41,7 +41,10 @@ export type FaultRule = {
   path?: string;
   operation?: string;
   mode: FaultMode;
-  /** For "slow": the delay before the request is answered as usual. */
+  /**
+   * For "slow": the delay before the request is answered as usual. A "hold" waits instead until
+   * the rule is removed (DELETE /__control/faults/:id, all faults, or a reset), then answers.
+   */
   delayMs?: number;
   /** For "fail": the status (500 when unset) and body (a service-shaped error when unset). */
   status?: number;

@@ -82,6 +82,11 @@ export class ControlClient {
     return this.call('POST', '/faults', fault);
   }
 
+  /** Removes one fault; the requests a "hold" fault took are answered now. */
+  async removeFault(id: number): Promise<void> {
+    await this.call('DELETE', `/faults/${id}`);
+  }
+
   async clearFaults(): Promise<void> {
     await this.call('DELETE', '/faults');
   }

@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { TACOMA_2021, TEST_ACCOUNTS } from '../stand-in';
+import type { RequestRecord } from '../stand-in/types';
+import type { ControlClient } from '../support/control-client';
 import {
   logIn,
   openAccountSettings,
@@ -10,6 +14,29 @@ import { expect, test } from '../support/fixtures';
 
 const { driver } = TEST_ACCOUNTS;
 const second = { email: 'sam.second@example.com', password: 'Second#Gear4', name: 'Sam Second' };
+
+/** Whether a back end received a token with the request (in whatever form). */
+function carriesToken(request: RequestRecord): boolean {
+  return request.auth.kind !== 'none' && request.auth.kind !== 'empty';
+}
+
+/** The request with which the identity library asked the identity service to end the session. */
+async function revokeRequest(standIn: ControlClient): Promise<RequestRecord | undefined> {
+  const [revoke] = await standIn.requests({ service: 'identity', operation: 'RevokeToken' });
+  return revoke;
+}
+
+/** Signs the driver in on `page`, and opens the profile editor of the same session in `other`. */
+async function twoSignedInTabs(page: Page, other: Page): Promise<void> {
+  await openLanding(page);
+  await logIn(page, driver);
+  // The second tab starts from the session the first one stored.
+  await other.goto('/');
+  await expect(other.getByTestId('tab-my-vehicle')).toBeVisible();
+  await openAccountSettings(other);
+  await other.getByTestId('account-settings-edit-profile').click();
+  await expect(other.getByTestId('edit-profile-name-input')).toHaveValue(driver.name);
+}
 
 /** The ID, access and refresh tokens the identity library keeps for the signed-in user. */
 function storedTokens(local: Record<string, string>): string[] {
@@ -73,21 +100,12 @@ test('sign-out leaves nothing of the user in the browser, and the next user sees
   }
 });
 
-test('a sign-out in one tab signs out every other tab of the browser, and no tab uses the old tokens again', async ({
+test('a sign-out in one tab signs out every other tab of the browser, and nothing sent after the sign-out began carries a token', async ({
   page,
   otherTab,
   standIn,
 }) => {
-  await openLanding(page);
-  await logIn(page, driver);
-  const { sub } = await standIn.user(driver.email);
-
-  // The second tab starts from the session the first one stored, and opens the profile editor.
-  await otherTab.goto('/');
-  await expect(otherTab.getByTestId('tab-my-vehicle')).toBeVisible();
-  await openAccountSettings(otherTab);
-  await otherTab.getByTestId('account-settings-edit-profile').click();
-  await expect(otherTab.getByTestId('edit-profile-name-input')).toHaveValue(driver.name);
+  await twoSignedInTabs(page, otherTab);
 
   await openAccountSettings(page);
   await page.getByTestId('account-settings-logout').click();
@@ -99,9 +117,89 @@ test('a sign-out in one tab signs out every other tab of the browser, and no tab
   await expect(otherTab.getByTestId('edit-profile-screen')).toHaveCount(0);
   await expect(otherTab.getByText(driver.name)).toHaveCount(0);
 
-  // From the moment the identity service ended the session, neither tab sent the user's tokens.
-  const [revoked] = await standIn.requests({ service: 'identity', operation: 'RevokeToken' });
-  expect(revoked?.status).toBe(200);
-  const afterwards = await standIn.requests({ since: revoked.seq });
-  expect(afterwards.filter((request) => request.auth.sub === sub)).toEqual([]);
+  // The signing-out tab tells the others before the identity library asks the identity service
+  // to end the session: whatever reached a back end after that request left without a token.
+  const revoke = await revokeRequest(standIn);
+  expect(revoke?.status).toBe(200);
+  const afterwards = await standIn.requests({ since: revoke?.seq });
+  expect(afterwards.filter(carriesToken)).toEqual([]);
+});
+
+test('while the identity service is still ending the session, the other tab sends nothing with the token: its profile save goes unsent', async ({
+  page,
+  otherTab,
+  standIn,
+}) => {
+  await twoSignedInTabs(page, otherTab);
+  // The identity service takes its time: the library removes its stored session, which the
+  // other tab would hear of, only once the service has answered.
+  const hold = await standIn.addFault({
+    service: 'identity',
+    operation: 'RevokeToken',
+    mode: 'hold',
+  });
+
+  await openAccountSettings(page);
+  await page.getByTestId('account-settings-logout').click();
+  await expect.poll(async () => (await revokeRequest(standIn))?.seq).toBeDefined();
+  const revoke = (await revokeRequest(standIn)) as RequestRecord;
+
+  // The other tab has heard nothing of the library yet, and its user saves a change.
+  await otherTab.getByTestId('edit-profile-name-input').fill('Dana Late');
+  await otherTab.getByTestId('edit-profile-save').click();
+  // The save has failed, or (had it gone out with the token) the editor has closed. A failed
+  // save says so once the profile's read after it has given up too, retries and their pauses
+  // (1, 2 and 4 s) included.
+  const saveFailed = otherTab.getByText("Couldn't save your profile");
+  await expect
+    .poll(async () => (await saveFailed.isVisible()) || !otherTab.url().includes('/edit-profile'), {
+      timeout: 40_000,
+    })
+    .toBe(true);
+  const meanwhile = await standIn.requests({ since: revoke.seq });
+  expect(meanwhile.filter(carriesToken)).toEqual([]);
+  expect((await standIn.user(driver.email)).name).toBe(driver.name);
+  await expect(saveFailed).toBeVisible();
+
+  // Once the service has answered, both tabs are signed out, and still nothing carried a token.
+  await standIn.removeFault(hold.id);
+  await expect(page.getByTestId('login-landing-email')).toBeVisible();
+  await expect(otherTab).toHaveURL(/\/login-landing$/);
+  await expect(otherTab.getByTestId('login-landing-email')).toBeVisible();
+  expect((await revokeRequest(standIn))?.status).toBe(200);
+  expect((await standIn.counters()).signOuts).toBe(1);
+  const afterwards = await standIn.requests({ since: revoke.seq });
+  expect(afterwards.filter(carriesToken)).toEqual([]);
+});
+
+test('after a sign-out and a new sign-in in one tab, another tab opened anew works with the new session', async ({
+  page,
+  otherTab,
+  standIn,
+}) => {
+  await twoSignedInTabs(page, otherTab);
+  const { sub, vehicles } = await standIn.user(driver.email);
+
+  await openAccountSettings(page);
+  await page.getByTestId('account-settings-logout').click();
+  await expect(page.getByTestId('login-landing-email')).toBeVisible();
+  await expect(otherTab.getByTestId('login-landing-email')).toBeVisible();
+
+  await logIn(page, driver);
+  await expect(page).toHaveURL(new RegExp(`vehicleId=${vehicles[0].id}$`));
+
+  // Nothing the sign-out left behind keeps the new session's token off the other tab's calls.
+  const since = await standIn.lastSeq();
+  await otherTab.reload();
+  await expect(otherTab).toHaveURL(new RegExp(`vehicleId=${vehicles[0].id}$`));
+  await expect(otherTab.getByTestId('tab-my-vehicle')).toBeVisible();
+  await openAccountSettings(otherTab);
+  await expect(otherTab.getByTestId('profile-header-name')).toHaveText(driver.name);
+  const reads = (await standIn.requests({ service: 'monorepo', since })).filter(
+    (read) => read.method !== 'OPTIONS',
+  );
+  expect(reads.length).toBeGreaterThan(0);
+  for (const read of reads) {
+    expect(read.auth, `${read.method} ${read.path}`).toMatchObject({ state: 'valid', sub });
+  }
 });

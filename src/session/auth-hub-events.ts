@@ -1,3 +1,4 @@
+import { announceSignOut, withdrawSignOutNotice } from '@/api/clients/session-token-gate';
 import { authService } from '@/session/auth-service';
 import { isAccountProbeRunning } from '@/session/account-probe';
 import { captureAuthException } from '@/session/auth-exceptions';
@@ -48,6 +49,11 @@ export function createAuthEventHandler({
     }
     switch (payload.event) {
       case 'signedIn':
+        // The library has stored the new session: a sign-out notice left behind by a tab that
+        // closed in the middle of its sign-out must not keep the new token off the clients.
+        withdrawSignOutNotice();
+        await checkAuth();
+        return;
       case 'tokenRefresh':
         await checkAuth();
         return;
@@ -56,6 +62,7 @@ export function createAuthEventHandler({
         return;
       case 'tokenRefresh_failure':
         try {
+          announceSignOut();
           await authService.signOut().catch(reportHubFailure);
           await runSignOutCleanup().catch(reportHubFailure);
         } finally {

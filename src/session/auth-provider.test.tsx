@@ -12,6 +12,7 @@ import { analyticsService } from '@/analytics';
 import { platformGqlClient, storefrontGqlClient } from '@/api/clients/graphql-clients';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
+import { announceSignOut, withdrawSignOutNotice } from '@/api/clients/session-token-gate';
 import { siteRestClient } from '@/api/clients/site-client';
 import * as webSocketAuth from '@/api/clients/websocket-auth-token';
 import {
@@ -71,6 +72,12 @@ jest.mock('@/session/auth-service', () => ({
   },
 }));
 jest.mock('@/session/account-probe', () => ({ isAccountProbeRunning: jest.fn(() => false) }));
+// The notice that tells the other tabs of the browser of a sign-out (browser storage on the web).
+jest.mock('@/api/clients/session-token-gate', () => ({
+  mayUseSessionToken: jest.fn(() => true),
+  announceSignOut: jest.fn(),
+  withdrawSignOutNotice: jest.fn(),
+}));
 jest.mock('@/session/signed-out-elsewhere', () => ({
   listenForSignOutElsewhere: jest.fn(() => () => undefined),
 }));
@@ -91,6 +98,8 @@ jest.mock('@/api/clients/websocket-auth-token', () => {
 const auth = jest.mocked(authService);
 const probeRunning = jest.mocked(isAccountProbeRunning);
 const listenElsewhere = jest.mocked(listenForSignOutElsewhere);
+const announce = jest.mocked(announceSignOut);
+const withdrawNotice = jest.mocked(withdrawSignOutNotice);
 const unregister = jest.mocked(unregisterPushTokensAsync);
 const sentry = jest.mocked(Sentry);
 
@@ -566,6 +575,7 @@ describe('signOut', () => {
     unregister.mockImplementation(async () => {
       steps.push(`unregister push tokens with ${gqlAuthorization(platformGqlClient)}`);
     });
+    announce.mockImplementation(() => void steps.push('tell the other tabs'));
     auth.signOut.mockImplementation(async () => void steps.push('identity sign-out'));
     jest.mocked(analyticsService.reset).mockImplementation(() => void steps.push('analytics'));
     sentry.setUser.mockImplementation((value) => void steps.push(`crash user ${value}`));
@@ -622,20 +632,21 @@ describe('signOut', () => {
 
     await act(() => session.signOut());
 
-    expect(steps.slice(0, 5)).toEqual([
+    expect(steps.slice(0, 6)).toEqual([
       'unregister push tokens with Bearer token-1',
+      'tell the other tabs',
       'identity sign-out',
       'analytics',
       'crash user null',
       'query cache',
     ]);
     // Activity operations and the live-activity state are cleared side by side.
-    expect(steps.slice(5, 8).sort()).toEqual([
+    expect(steps.slice(6, 9).sort()).toEqual([
       'activity operations',
       'remove @gearvane/activity-operations',
       'remove @gearvane/kivo-live-activity',
     ]);
-    expect(steps.slice(8)).toEqual(['device store', 'session token null']);
+    expect(steps.slice(9)).toEqual(['device store', 'session token null']);
     await expectNothingLeft();
     expect(session.error).toBeNull();
   });
@@ -698,6 +709,30 @@ describe('"auth" events', () => {
     expect(session.user).toEqual(USER);
   });
 
+  it('"signedIn" withdraws a sign-out notice left behind before the new session is read', async () => {
+    await renderSettled();
+    storedSession('token-1');
+    auth.getCurrentUser.mockClear();
+
+    dispatchAuthEvent({ event: 'signedIn', data: USER });
+
+    expect(withdrawNotice).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(session.idToken).toBe('token-1'));
+    expect(withdrawNotice.mock.invocationCallOrder[0]).toBeLessThan(
+      auth.getCurrentUser.mock.invocationCallOrder[0] as number,
+    );
+  });
+
+  it('"tokenRefresh" leaves a sign-out notice of another tab standing', async () => {
+    storedSession('token-1');
+    await renderSettled();
+
+    dispatchAuthEvent({ event: 'tokenRefresh' });
+
+    await waitFor(() => expect(auth.getSession).toHaveBeenCalledTimes(2));
+    expect(withdrawNotice).not.toHaveBeenCalled();
+  });
+
   it.each(['signedIn', 'signedOut'])(
     'leaves "%s" alone while the account check runs',
     async (event) => {
@@ -711,6 +746,7 @@ describe('"auth" events', () => {
 
       await act(async () => {});
       expect(auth.getCurrentUser).not.toHaveBeenCalled();
+      expect(withdrawNotice).not.toHaveBeenCalled();
       expect(session.idToken).toBe('token-1');
       expect(await AsyncStorage.getItem('@gearvane/current-vehicle-id')).toBe('7');
     },
@@ -744,6 +780,11 @@ describe('"auth" events', () => {
       await waitFor(() => expect(session.idToken).toBeNull());
       await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
       expect(auth.signOut).toHaveBeenCalledTimes(1);
+      // The other tabs stop sending the token before the library ends the session.
+      expect(announce).toHaveBeenCalledTimes(1);
+      expect(announce.mock.invocationCallOrder[0]).toBeLessThan(
+        auth.signOut.mock.invocationCallOrder[0] as number,
+      );
       expect(sentry.setUser).toHaveBeenCalledWith(null);
       expect(authReports()).toEqual(
         failure

@@ -12,6 +12,7 @@ import {
 
 import { AUTH_OPERATION_FAILED_MESSAGES } from '@/lib/failure-messages';
 import { AuthContext, type AuthContextValue } from '@/api/auth-context';
+import { announceSignOut } from '@/api/clients/session-token-gate';
 import { CURRENT_USER_QUERY_KEY, useCurrentUserQuery } from '@/api/user/user-hooks';
 import { captureAuthException, isNotAuthenticatedError, toError } from '@/session/auth-exceptions';
 import { useAuthFlows } from '@/session/auth-flows';
@@ -150,6 +151,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       // Still signed in here: the unregister request goes out with the current token.
       await unregisterPushTokensSafely();
+      // The other tabs hear of the sign-out only from the browser's storage, and the library
+      // changes that only after the identity service has answered: from here on no tab sends the
+      // token, which the service will not take back.
+      announceSignOut();
       // A failed library sign-out must not leave the previous user's data behind, so the
       // clean-up runs whatever the library did, and the failure is reported afterwards.
       await runAllSteps([() => authService.signOut(), ...userDataCleanupSteps(queryClient)]);

@@ -1,11 +1,5 @@
+import { SIGNED_IN_USER_KEY } from '@/api/clients/session-token-gate.web';
 import { URL } from '@/lib/whatwg-url';
-
-/**
- * The identity library's record of who is signed in on this browser. The library removes it,
- * together with the tokens, only when it forgets the session: at a sign-out, and when the
- * identity service refuses a refresh for good. A sign-in or a refresh writes it again.
- */
-const LAST_AUTH_USER_KEY = /^CognitoIdentityServiceProvider\.[^.]+\.LastAuthUser$/;
 
 /** What a `storage` event says, as far as it is read here: which key went, never what it held. */
 export type StorageChange = Pick<StorageEvent, 'key' | 'newValue' | 'storageArea' | 'url'>;
@@ -23,7 +17,7 @@ export function endsSharedSession(change: StorageChange): boolean {
     return false;
   }
   if (change.key === null) return true;
-  return LAST_AUTH_USER_KEY.test(change.key) && change.newValue === null;
+  return SIGNED_IN_USER_KEY.test(change.key) && change.newValue === null;
 }
 
 /**

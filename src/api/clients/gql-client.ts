@@ -4,6 +4,7 @@ import { UnreadableResponseError } from '@/api/errors';
 
 import type { GqlHeaders, GqlRequestConfig } from './gql-request-config';
 import type * as GqlTransport from './gql-transport';
+import { mayUseSessionToken } from './session-token-gate';
 
 export { GqlRequestError, toGqlRequestError, type GqlErrorEntry } from '@/api/errors';
 
@@ -67,10 +68,15 @@ export class KivoGraphQLClient {
     this.requestConfig = requestConfig;
   }
 
-  /** Sends a query or mutation and resolves to the reply's `data` (same arguments as the library's). */
+  /**
+   * Sends a query or mutation and resolves to the reply's `data` (same arguments as the
+   * library's). While the token may not be used (`mayUseSessionToken`), the call goes out as a
+   * signed-out one, with the empty header.
+   */
   request = ((...args: Parameters<GraphQLClient['request']>) => {
     const url = this.url;
     const config = { ...this.requestConfig, headers: { ...this.requestConfig.headers } };
+    if (config.headers.Authorization && !mayUseSessionToken()) config.headers.Authorization = '';
     if (transport) return transport.sendGraphqlRequest(url, config, args);
     return loadTransport().then((loaded) => loaded.sendGraphqlRequest(url, config, args));
   }) as GraphQLClient['request'];

@@ -6,6 +6,7 @@ import {
 } from '@/test-utils/gql-test-server';
 
 import { GqlRequestError, createFetcher } from './gql-client';
+import { mayUseSessionToken } from './session-token-gate';
 import {
   GRAPHQL_ENDPOINT,
   createAuthenticatedClient,
@@ -14,6 +15,10 @@ import {
 } from './platform-gql-client';
 import { createStorefrontGqlClient, storefrontGqlClient } from './storefront-gql-client';
 import { GQL_AUTH_TOKEN_RECEIVERS } from './graphql-clients';
+
+// Whether the browser's session may still be used; its web form reads the browser's storage.
+jest.mock('./session-token-gate', () => ({ mayUseSessionToken: jest.fn(() => true) }));
+const sessionUsable = jest.mocked(mayUseSessionToken);
 
 const PING = 'query Ping { ping }';
 
@@ -141,6 +146,49 @@ describe('storefront client', () => {
     await client.request(PING);
     expect(lastRequest().headers.authorization).toBe('');
     expect(lastRequest().headers).not.toHaveProperty('x-kivo-version');
+  });
+});
+
+describe('while the session may not be used (being ended in another tab of the browser)', () => {
+  afterEach(() => {
+    sessionUsable.mockReturnValue(true);
+  });
+
+  it.each([
+    ['platform', createPlatformGqlClient],
+    ['storefront', createStorefrontGqlClient],
+    [
+      'separate platform',
+      (url: string) => createAuthenticatedClient('id-token').setEndpoint(`${url}/graphql`),
+    ],
+  ])('the %s client sends as a signed-out one, with the empty header', async (_name, create) => {
+    const client = create(server.url);
+    client.setAuthToken('id-token');
+    sessionUsable.mockReturnValue(false);
+
+    await client.request(PING);
+
+    expect(lastRequest().headers.authorization).toBe('');
+  });
+
+  it('keeps the token it holds, and sends it again once the session may be used', async () => {
+    const client = createPlatformGqlClient(server.url);
+    client.setAuthToken('id-token');
+    sessionUsable.mockReturnValue(false);
+    await client.request(PING);
+    sessionUsable.mockReturnValue(true);
+    await client.request(PING);
+
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['', 'Bearer id-token']);
+  });
+
+  it('adds no header to a client that never had one', async () => {
+    const client = createPlatformGqlClient(server.url);
+    sessionUsable.mockReturnValue(false);
+
+    await client.request(PING);
+
+    expect(lastRequest().headers).not.toHaveProperty('authorization');
   });
 });
 

@@ -18,6 +18,7 @@ import {
   type RestDefaults,
   type SharedTokenHolder,
 } from './rest-client-settings';
+import { mayUseSessionToken } from './session-token-gate';
 
 // The HTTP client's half of the REST clients: loaded with the first request of any of them.
 
@@ -119,11 +120,15 @@ export function createSharedInstance(
   instance.interceptors.request.use((config) => {
     const value = readHeader(instance.defaults, auth.name);
     const headers = AxiosHeaders.from(config.headers);
-    // `has` ignores case, so a request that brings its own header under either name keeps it.
-    if (value && !headers.has('authorization')) {
+    // The header names ignore case, so a request that brings its own header under either name
+    // keeps it. The client's own token, which came with its defaults, stays home while it may
+    // not be used, as it would once signed out.
+    if (!mayUseSessionToken()) {
+      if (headers.get('authorization') === value) headers.delete('authorization');
+    } else if (value && !headers.has('authorization')) {
       headers.set(auth.name, value);
-      config.headers = headers;
     }
+    config.headers = headers;
     return config;
   });
 

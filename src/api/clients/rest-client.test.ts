@@ -15,6 +15,7 @@ import {
   platformRestClient,
 } from '@/api/clients/platform-client';
 import type { RestClient } from '@/api/clients/rest-client';
+import { mayUseSessionToken } from '@/api/clients/session-token-gate';
 import { createSiteRestClient, siteRestClient } from '@/api/clients/site-client';
 import { setIdTokenRefresher } from '@/api/clients/token-refresh';
 import { log } from '@/lib/logger';
@@ -26,6 +27,9 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/lib/logger', () => ({
   log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
+// Whether the browser's session may still be used; its web form reads the browser's storage.
+jest.mock('@/api/clients/session-token-gate', () => ({ mayUseSessionToken: jest.fn(() => true) }));
+const sessionUsable = jest.mocked(mayUseSessionToken);
 
 // The session's refresher, as the shell installs it at start-up.
 const refresh = jest.fn<Promise<string>, []>();
@@ -238,6 +242,64 @@ describe('ensureAuthToken', () => {
     ['platformRestClient', platformRestClient],
   ])('%s gives up after 30000 ms', (_name, client) => {
     expect(client.defaults.timeout).toBe(30000);
+  });
+});
+
+describe('while the session may not be used (being ended in another tab of the browser)', () => {
+  beforeEach(() => {
+    sessionUsable.mockReturnValue(false);
+  });
+
+  afterEach(() => {
+    sessionUsable.mockReturnValue(true);
+  });
+
+  it.each(['monorepo', 'site', 'platform'] as const)(
+    'the %s client sends its requests without the token it holds',
+    async (kind) => {
+      const client = factories[kind](baseURL);
+      client.setAuthToken('tok-1');
+      await client.get('/check');
+
+      expect(authOf(seen[0] as Seen)).toEqual({
+        authorization: undefined,
+        Authorization: undefined,
+      });
+    },
+  );
+
+  it('attaches the token again once the session may be used', async () => {
+    const client = createPlatformRestClient(baseURL);
+    client.setAuthToken('tok-1');
+    await client.get('/check');
+    sessionUsable.mockReturnValue(true);
+    await client.get('/check');
+
+    expect(seen.map((req) => req.headers.Authorization)).toEqual([undefined, 'Bearer tok-1']);
+  });
+
+  it('fails a call that needs the token before anything is sent', async () => {
+    const client = createMonorepoRestClient(baseURL);
+    client.setAuthToken('tok-1');
+    const fetchMe = async () => {
+      client.ensureAuthToken();
+      return client.get('/users/v1/user/me');
+    };
+
+    await expect(fetchMe()).rejects.toThrow('Authentication token not available');
+    expect(seen).toHaveLength(0);
+  });
+
+  it('answers a 401 with that 401, without asking for a fresh token', async () => {
+    reply = () => ({ status: 401 });
+    const client = createSiteRestClient(baseURL);
+    client.setAuthToken('tok-1');
+
+    await expect(client.get('/vehicle-info/v1/car/2020/makes')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(refresh).not.toHaveBeenCalled();
+    expect(seen).toHaveLength(1);
   });
 });
 

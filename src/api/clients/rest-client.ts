@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { AUTH_TOKEN_UNAVAILABLE_MESSAGE } from '@/lib/failure-messages';
 
 import type * as RestHttp from './rest-client-http';
+import { mayUseSessionToken } from './session-token-gate';
 import {
   AUTH_HEADER_NAMES,
   REST_TIMEOUT_MS,
@@ -38,7 +39,10 @@ export type RestClient = RestRequests &
   SharedTokenHolder & {
     /** The auth header value sent by default, if any. */
     getAuthHeader(): string | undefined;
-    /** Throws "Authentication token not available" while no token is set. */
+    /**
+     * Throws "Authentication token not available" while no token is set, or while the token may
+     * not be used (`mayUseSessionToken`).
+     */
     ensureAuthToken(): void;
     /** A separate client with this one's settings and the given token (no status logging). */
     createAuthenticatedClient(token: string | null | undefined): RestRequests;
@@ -125,7 +129,7 @@ export function createRestClient(options: RestClientOptions): RestClient {
       return readHeader(requests.defaults, auth.name);
     },
     ensureAuthToken() {
-      if (!readHeader(requests.defaults, auth.name)) {
+      if (!readHeader(requests.defaults, auth.name) || !mayUseSessionToken()) {
         throw new Error(AUTH_TOKEN_UNAVAILABLE_MESSAGE);
       }
     },

@@ -1,3 +1,5 @@
+import { mayUseSessionToken } from './session-token-gate';
+
 let storefrontProxyToken: string | null = null;
 
 /**
@@ -8,7 +10,10 @@ export function setShopifyRestAuthToken(token: string | null): void {
   storefrontProxyToken = token || null;
 }
 
-/** The token kept for the storefront proxy's REST calls, or null while signed out. */
+/**
+ * The token kept for the storefront proxy's REST calls, or null while signed out or while the
+ * token may not be used (`mayUseSessionToken`).
+ */
 export function getShopifyRestAuthToken(): string | null {
-  return storefrontProxyToken;
+  return mayUseSessionToken() ? storefrontProxyToken : null;
 }

@@ -1,4 +1,7 @@
-import { NO_TOKEN_REFRESHER_MESSAGE } from '@/lib/failure-messages';
+import { AUTH_TOKEN_UNAVAILABLE_MESSAGE, NO_TOKEN_REFRESHER_MESSAGE } from '@/lib/failure-messages';
+
+import { mayUseSessionToken } from './session-token-gate';
+
 /** Asks the identity library for a fresh ID token; installed by the session at start-up. */
 export type IdTokenRefresher = () => Promise<string>;
 
@@ -10,7 +13,10 @@ export function setIdTokenRefresher(next: IdTokenRefresher | null): void {
   refresher = next;
 }
 
+// A refresh while the session is being ended elsewhere would send the refresh token the other
+// tab is revoking, and could store a session again that it has just removed.
 function refreshOnce(): Promise<string> {
+  if (!mayUseSessionToken()) return Promise.reject(new Error(AUTH_TOKEN_UNAVAILABLE_MESSAGE));
   if (!refresher) return Promise.reject(new Error(NO_TOKEN_REFRESHER_MESSAGE));
   return refresher();
 }

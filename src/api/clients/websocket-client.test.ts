@@ -6,11 +6,16 @@ import {
   webSocketEndpoint,
   type WebSocketClient,
 } from '@/api/clients/websocket-client';
+import { mayUseSessionToken } from '@/api/clients/session-token-gate';
 import { setIdTokenRefresher } from '@/api/clients/token-refresh';
 import { controlAppState } from '@/test-utils/app-state';
 import { deferred } from '@/test-utils/deferred';
 
 (globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
+
+// Whether the browser's session may still be used; its web form reads the browser's storage.
+jest.mock('@/api/clients/session-token-gate', () => ({ mayUseSessionToken: jest.fn(() => true) }));
+const sessionUsable = jest.mocked(mayUseSessionToken);
 
 const VARIABLES = { input: { vehicleId: 7, message: '__INIT__', method: 'click' } };
 
@@ -63,6 +68,15 @@ it('carries the ID token only in the connection-init payload', async () => {
   expect(received.connectionParams).toEqual({ authorization: 'Bearer token-1' });
   expect(received.variables).toEqual(VARIABLES);
   expect(server.upgradePaths).toEqual(['/graphql']);
+});
+
+it('opens a connection without the token while the session may not be used', async () => {
+  client.setWebSocketAuthToken('token-1');
+  sessionUsable.mockReturnValueOnce(false);
+  watch();
+  const received = await server.subscription(0);
+
+  expect(received.connectionParams).toEqual({});
 });
 
 it('opens a new connection after a token change and lets the running subscription finish', async () => {

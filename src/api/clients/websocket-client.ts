@@ -7,6 +7,7 @@ import { getRefreshedIdToken } from '@/api/clients/token-refresh';
 import { PLATFORM_API_URL } from '@/api/config';
 import { log } from '@/lib/logger';
 
+import { mayUseSessionToken } from './session-token-gate';
 import { receiveWebSocketAuthToken, setWebSocketAuthToken } from './websocket-auth-token';
 
 export { getWebSocketAuthToken, setWebSocketAuthToken } from './websocket-auth-token';
@@ -154,7 +155,9 @@ export function createWebSocketClient({
       lazy: true,
       retryAttempts: 0,
       keepAlive: keepAliveMs,
-      connectionParams: () => (tokenAtConnect ? { authorization: `Bearer ${tokenAtConnect}` } : {}),
+      // Read as the connection opens: a session being ended meanwhile keeps its token home.
+      connectionParams: () =>
+        tokenAtConnect && mayUseSessionToken() ? { authorization: `Bearer ${tokenAtConnect}` } : {},
       on: {
         connecting: () => {
           if (client === current && everConnected) report('reconnecting');

@@ -3,10 +3,15 @@ import {
   getShopifyRestBaseUrl,
   isPlatformApiUrl,
 } from './image-url-decoding';
-import { setShopifyRestAuthToken } from '../clients/shopify-rest-auth';
+import { mayUseSessionToken } from '../clients/session-token-gate';
+import { getShopifyRestAuthToken, setShopifyRestAuthToken } from '../clients/shopify-rest-auth';
 
 jest.mock('@/api/config', () => ({ PLATFORM_API_URL: 'https://api.gearvane.test' }));
 const mockConfig: { PLATFORM_API_URL: string } = jest.requireMock('@/api/config');
+
+// Whether the browser's session may still be used; its web form reads the browser's storage.
+jest.mock('@/api/clients/session-token-gate', () => ({ mayUseSessionToken: jest.fn(() => true) }));
+const sessionUsable = jest.mocked(mayUseSessionToken);
 
 const fetchMock = jest.fn<Promise<Response>, Parameters<typeof fetch>>();
 
@@ -17,6 +22,7 @@ function reply(status: number, body: string): Response {
 beforeEach(() => {
   mockConfig.PLATFORM_API_URL = 'https://api.gearvane.test';
   setShopifyRestAuthToken('stored-token');
+  sessionUsable.mockReturnValue(true);
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
 });
@@ -103,6 +109,18 @@ describe('decodeShopifyImageUrl', () => {
 
     fetchMock.mockResolvedValueOnce(reply(200, 'not json'));
     await expect(decodeShopifyImageUrl('a')).rejects.toHaveProperty('name', 'SyntaxError');
+  });
+
+  it('sends nothing while the session may not be used, and the kept token again after', async () => {
+    sessionUsable.mockReturnValue(false);
+    await expect(decodeShopifyImageUrl('a')).rejects.toThrow(
+      'Authentication token not available for Shopify REST request',
+    );
+    expect(getShopifyRestAuthToken()).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    sessionUsable.mockReturnValue(true);
+    expect(getShopifyRestAuthToken()).toBe('stored-token');
   });
 
   it('never sends the token off the platform origin', async () => {
