@@ -7,7 +7,13 @@ import { createMemoryHistory as appHistoryRecord } from '@/shell/browser-history
 // the one module of the library that imports the file; when the library moves, renames or
 // changes either, the swap would silently stop applying or stop fitting. These fail first.
 
-type Swap = { kind: string; library: string; request: string; importer?: string };
+type Swap = {
+  kind: string;
+  library: string;
+  request: string;
+  resolvesTo: string;
+  importer?: string;
+};
 const { WEB_SWAPS } = require('./web-swaps') as { WEB_SWAPS: Swap[] };
 
 const root = path.join(__dirname, '..', '..');
@@ -16,9 +22,9 @@ function packageFile(file: string): string {
   return path.join(root, 'node_modules', file);
 }
 
-/** The text of a library's file; fails with the file's name when it is not there. */
+/** The text of a library's file (or an app module's, under src/); fails when it is not there. */
 function source(file: string): string {
-  const at = packageFile(file);
+  const at = file.startsWith('src/') ? path.join(root, file) : packageFile(file);
   if (!existsSync(at)) throw new Error(`${file} is not there any more`);
   return readFileSync(at, 'utf8');
 }
@@ -49,8 +55,19 @@ describe.each(
       const target = path.posix.join(path.posix.dirname(importer), swap.request);
       expect(target.endsWith('.js') ? target : `${target}.js`).toBe(swap.library);
       source(swap.library);
-    } else {
+    } else if (swap.library === swap.request) {
       source(`${swap.library}/package.json`);
+    } else {
+      // The package's entry, as its manifest names it.
+      const manifest = JSON.parse(source(`${swap.request}/package.json`)) as {
+        main?: string;
+        exports?: { '.'?: { default?: string } };
+      };
+      const entries = [manifest.main, manifest.exports?.['.']?.default].filter(Boolean);
+      expect(entries.map((entry) => path.posix.join(swap.request, entry!))).toEqual(
+        entries.map(() => swap.library),
+      );
+      source(swap.library);
     }
   });
 });
@@ -85,6 +102,47 @@ describe("zod's table of message translations", () => {
       /export \{ default as en \} from "\.\/en\.js"/,
     );
     source('zod/v4/locales/en.js');
+  });
+});
+
+describe("PostHog's client module", () => {
+  it("is what the browser build gives the app's import of the library: the client without the entry's React parts", () => {
+    const swap = WEB_SWAPS.find((row) => row.importer === 'src/analytics/posthog-client.tsx');
+    expect(swap?.request).toBe('posthog-react-native');
+    jest.isolateModules(() => {
+      const reactParts = [
+        'PostHogProvider.js',
+        'PostHogErrorBoundary.js',
+        'PostHogMaskView.js',
+        'hooks/usePostHog.js',
+        'surveys/index.js',
+      ];
+      for (const part of reactParts) {
+        jest.doMock(packageFile(`posthog-react-native/dist/${part}`), () => {
+          throw new Error(`${part} was loaded`);
+        });
+      }
+      try {
+        const client = require(swap!.resolvesTo) as { PostHog?: unknown };
+        expect(typeof client.PostHog).toBe('function');
+      } finally {
+        for (const part of reactParts)
+          jest.dontMock(packageFile(`posthog-react-native/dist/${part}`));
+      }
+    });
+  });
+
+  it('is the class that the entry exports, by name and by default', () => {
+    const entry = require(packageFile('posthog-react-native/dist/index.js')) as {
+      default?: unknown;
+      PostHog?: unknown;
+    };
+    const client = require(packageFile('posthog-react-native/dist/posthog-rn.js')) as {
+      PostHog?: unknown;
+    };
+    expect(typeof client.PostHog).toBe('function');
+    expect(entry.PostHog).toBe(client.PostHog);
+    expect(entry.default).toBe(client.PostHog);
   });
 });
 
