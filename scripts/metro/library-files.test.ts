@@ -55,7 +55,11 @@ describe.each(
       const target = path.posix.join(path.posix.dirname(importer), swap.request);
       expect(target.endsWith('.js') ? target : `${target}.js`).toBe(swap.library);
       source(swap.library);
-    } else if (swap.library === swap.request) {
+    } else if (!swap.library.endsWith('.js')) {
+      // The package, or a module of it.
+      expect(swap.request === swap.library || swap.request.startsWith(`${swap.library}/`)).toBe(
+        true,
+      );
       source(`${swap.library}/package.json`);
     } else {
       // The package's entry, as its manifest names it.
@@ -64,6 +68,7 @@ describe.each(
         exports?: { '.'?: { default?: string } };
       };
       const entries = [manifest.main, manifest.exports?.['.']?.default].filter(Boolean);
+      expect(entries.length).toBeGreaterThan(0);
       expect(entries.map((entry) => path.posix.join(swap.request, entry!))).toEqual(
         entries.map(() => swap.library),
       );
@@ -151,4 +156,35 @@ describe("PostHog's optional drawing library", () => {
     const optional = source('posthog-react-native/dist/optional/OptionalReactNativeSvg.js');
     expect(optional).toMatch(/try\s*\{[^}]*require\(['"]react-native-svg['"]\)/);
   });
+});
+
+describe("PostHog's optional file system", () => {
+  /** What the module exports on the web, as PostHog's file loads with `expo-file-system` given. */
+  function pickedOnTheWeb(file: string, fileSystem: () => unknown): unknown {
+    const exports: Record<string, unknown> = {};
+    const fakeRequire = (request: string) => {
+      if (request === 'react-native')
+        return { Platform: { select: (choices: Record<string, unknown>) => choices.web } };
+      if (request.startsWith('expo-file-system')) return fileSystem();
+      throw new Error(`unexpected import of ${request}`);
+    };
+    new Function('exports', 'require', source(file))(exports, fakeRequire);
+    return Object.values(exports)[0];
+  }
+
+  it.each(['OptionalExpoFileSystem.js', 'OptionalExpoFileSystemLegacy.js'])(
+    '%s picks none on the web, so the browser build gives it a module that fails to load',
+    (name) => {
+      const file = `posthog-react-native/dist/optional/${name}`;
+      expect(pickedOnTheWeb(file, () => ({ readAsStringAsync: jest.fn() }))).toBeUndefined();
+      expect(
+        pickedOnTheWeb(file, () => {
+          throw new Error('not installed');
+        }),
+      ).toBeUndefined();
+
+      const swap = WEB_SWAPS.find((row) => row.importer === file);
+      expect(swap?.resolvesTo).toBe(path.join(__dirname, 'missing-module.js'));
+    },
+  );
 });

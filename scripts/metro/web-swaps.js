@@ -92,6 +92,20 @@ const WEB_SWAPS = [
     resolvesTo: path.join(__dirname, 'missing-module.js'),
     importer: 'posthog-react-native/dist/optional/OptionalReactNativeSvg.js',
   },
+  // PostHog stores its state with expo-file-system on the phone only: in the browser its picks are
+  // `undefined` for the web whatever the package is, but picking still loads it (some 7 KB gzip
+  // of the chunk the returning start loads). There the import gets a module that fails to load,
+  // which PostHog's `try` turns into the same `undefined`.
+  ...[
+    ['expo-file-system', 'OptionalExpoFileSystem.js'],
+    ['expo-file-system/legacy', 'OptionalExpoFileSystemLegacy.js'],
+  ].map(([request, importer]) => ({
+    kind: 'file',
+    library: 'expo-file-system',
+    request,
+    resolvesTo: path.join(__dirname, 'missing-module.js'),
+    importer: `posthog-react-native/dist/optional/${importer}`,
+  })),
 ];
 
 /** The source of the module that reads a handed-off library from its slot. */
