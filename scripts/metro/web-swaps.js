@@ -11,8 +11,9 @@
 //   A shared module would make Metro move it, with all it imports, into the chunk that loads at
 //   start-up. `from` (reanimated only) names the packages whose imports are handed off instead
 //   of the app's: the drawing and keyboard libraries take the screens' copy of reanimated.
-// - kind 'file': a file of a library, replaced for the one module of that library that
-//   imports it (`importer`).
+// - kind 'file': a file of a library, replaced for the one module that imports it (`importer`):
+//   a module of that library, or, for a package's entry, the one app module that imports it.
+//   `production` (optional): the swap applies to production builds only.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -69,16 +70,42 @@ const WEB_SWAPS = [
     importer,
   })),
   {
+    // PostHog's entry exports its React parts beside the client (provider, hooks, error boundary,
+    // masking view, survey widgets: some 20 KB gzip of the chunk the returning start loads); the
+    // app takes only the client class, `PostHog`. In the browser its import gets the library's
+    // module of the client, which the entry re-exports.
+    kind: 'file',
+    library: 'posthog-react-native/dist/index.js',
+    request: 'posthog-react-native',
+    resolvesTo: path.join(ROOT, 'node_modules', 'posthog-react-native', 'dist', 'posthog-rn.js'),
+    importer: 'src/analytics/posthog-client.tsx',
+  },
+  {
     // PostHog draws survey widgets with react-native-svg and the app shows no PostHog surveys:
     // its optional import gets a module that fails to load, as if the package were not there,
     // which PostHog handles. Otherwise PostHog's lazy chunk would share the package with the
-    // signed-in chunk, and Metro would move it into the chunk that loads at start-up.
+    // signed-in chunk, and Metro would move it into the chunk that loads at start-up. Only the
+    // entry reaches the widgets, so this holds for a build that leaves the entry's swap out.
     kind: 'file',
     library: 'react-native-svg',
     request: 'react-native-svg',
     resolvesTo: path.join(__dirname, 'missing-module.js'),
     importer: 'posthog-react-native/dist/optional/OptionalReactNativeSvg.js',
   },
+  // PostHog stores its state with expo-file-system on the phone only: in the browser its picks are
+  // `undefined` for the web whatever the package is, but picking still loads it (some 7 KB gzip
+  // of the chunk the returning start loads). There the import gets a module that fails to load,
+  // which PostHog's `try` turns into the same `undefined`.
+  ...[
+    ['expo-file-system', 'OptionalExpoFileSystem.js'],
+    ['expo-file-system/legacy', 'OptionalExpoFileSystemLegacy.js'],
+  ].map(([request, importer]) => ({
+    kind: 'file',
+    library: 'expo-file-system',
+    request,
+    resolvesTo: path.join(__dirname, 'missing-module.js'),
+    importer: `posthog-react-native/dist/optional/${importer}`,
+  })),
 ];
 
 /** The source of the module that reads a handed-off library from its slot. */
@@ -105,6 +132,12 @@ function writeReaders() {
 
 const IN_PACKAGES = /[\\/]node_modules[\\/]/;
 
+/** Whether `origin` is the module that a 'file' swap names as its importer. */
+function isImporter(origin, importer) {
+  if (importer.startsWith('src/')) return path.relative(ROOT, origin) === path.normalize(importer);
+  return origin.split(path.sep).join('/').endsWith(`/node_modules/${importer}`);
+}
+
 /**
  * The swap that applies to `request` from the module at `origin` in the browser build, if any.
  * `leftOut` names libraries whose swaps are left out (to measure what each one saves).
@@ -113,7 +146,7 @@ function webSwapFor(request, origin, leftOut = new Set()) {
   const normal = origin.split(path.sep).join('/');
   return WEB_SWAPS.find((swap) => {
     if (swap.request !== request || leftOut.has(swap.library)) return false;
-    if (swap.kind === 'file') return normal.endsWith(`/node_modules/${swap.importer}`);
+    if (swap.kind === 'file') return isImporter(origin, swap.importer);
     if (swap.from) return swap.from.some((pkg) => normal.includes(`/node_modules/${pkg}/`));
     return (
       !IN_PACKAGES.test(origin) && path.relative(ROOT, origin) !== path.normalize(swap.importer)

@@ -29,20 +29,24 @@ const metroConfig = withWebSwaps({ resolver: {} });
 
 const root = path.join(__dirname, '..', '..');
 const inPackages = (file: string) => path.join(root, 'node_modules', file);
+/** A swap's importer: a module of the app (under src/) or of a library. */
+const importerFile = (importer: string) =>
+  importer.startsWith('src/') ? path.join(root, importer) : inPackages(importer);
 
 // Metro's configuration writes the hand-offs' readers as it loads; here the tests do.
 beforeAll(() => writeReaders());
 
 /** A module whose import of the swap's request is swapped in the browser. */
 function swappedOrigin(swap: Swap): string {
-  if (swap.kind === 'file') return inPackages(swap.importer!);
+  if (swap.kind === 'file') return importerFile(swap.importer!);
   if (swap.from) return inPackages(`${swap.from[0]}/lib/module/index.js`);
   return path.join(root, 'src', 'shell', 'form-screens.ts');
 }
 
 /** A module whose import of the same request is left alone. */
 function untouchedOrigin(swap: Swap): string {
-  if (swap.kind === 'file') return path.join(path.dirname(inPackages(swap.importer!)), 'other.js');
+  if (swap.kind === 'file')
+    return path.join(path.dirname(importerFile(swap.importer!)), 'other.js');
   if (swap.from) return path.join(root, 'src', 'ui', 'forms', 'load-form-libraries.ts');
   return path.join(root, swap.importer!);
 }

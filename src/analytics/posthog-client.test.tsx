@@ -16,7 +16,7 @@ function load(token: string | undefined) {
   });
   let module!: typeof PostHogClientModule;
   jest.isolateModules(() => {
-    jest.doMock('posthog-react-native', () => ({ __esModule: true, default: library }));
+    jest.doMock('posthog-react-native', () => ({ __esModule: true, PostHog: library }));
     module = require('@/analytics/posthog-client');
   });
   return { module, library };

@@ -16,7 +16,9 @@ let creating: Promise<PostHog | null> | undefined;
 export function loadPostHogClient(): Promise<PostHog | null> {
   const known = getPostHogClient();
   if (known !== undefined) return Promise.resolve(known);
-  creating ??= import('posthog-react-native').then(({ default: PostHogClient }) => {
+  // The client class by its name: in the browser build the import gets the library's module of
+  // the client alone (scripts/metro/web-swaps.js), which has no default export.
+  creating ??= import('posthog-react-native').then(({ PostHog: PostHogClient }) => {
     client = new PostHogClient(POSTHOG_API_KEY, { host: POSTHOG_HOST });
     return client;
   });
