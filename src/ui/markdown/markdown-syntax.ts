@@ -66,3 +66,14 @@ export function pairDelimiters(pieces: readonly object[]) {
     if (run.canOpen && run.left > 0) openers.push(run);
   }
 }
+
+/** The end of a link's address in parentheses at `start`, or the text's end while it is typed. */
+export function addressEnd(text: string, start: number): number {
+  let depth = 0;
+  for (let at = start; at < text.length; at += 1) {
+    if (text[at] === '\\') at += 1;
+    else if (text[at] === '(') depth += 1;
+    else if (text[at] === ')' && --depth === 0) return at + 1;
+  }
+  return text.length;
+}

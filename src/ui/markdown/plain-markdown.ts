@@ -4,6 +4,7 @@
 // "snake_case") stays.
 
 import {
+  addressEnd,
   ASCII_PUNCTUATION,
   delimiter,
   FENCE,
@@ -31,17 +32,6 @@ function closingBracket(text: string, start: number): number {
     else if (text[at] === ']' && --depth === 0) return at;
   }
   return -1;
-}
-
-/** The end of a link's address in parentheses at `start`, or the text's end while it is typed. */
-function addressEnd(text: string, start: number): number {
-  let depth = 0;
-  for (let at = start; at < text.length; at += 1) {
-    if (text[at] === '\\') at += 1;
-    else if (text[at] === '(') depth += 1;
-    else if (text[at] === ')' && --depth === 0) return at + 1;
-  }
-  return text.length;
 }
 
 /** Inline markdown as plain text: marks and addresses go, the words stay. */

@@ -6,6 +6,7 @@
 // left behind are complete: they stay as they are.
 
 import {
+  addressEnd,
   ASCII_PUNCTUATION,
   delimiter,
   FENCE,
@@ -89,17 +90,6 @@ function typingBlockStart(lines: string[]): number | null {
     }
   });
   return fence === null ? start : null;
-}
-
-/** The end of a link's address in parentheses at `start`, or the text's end while it is typed. */
-function addressEnd(text: string, start: number): number {
-  let depth = 0;
-  for (let at = start; at < text.length; at += 1) {
-    if (text[at] === '\\') at += 1;
-    else if (text[at] === '(') depth += 1;
-    else if (text[at] === ')' && --depth === 0) return at + 1;
-  }
-  return text.length;
 }
 
 /** The emphasis runs of the text and, when a code span is still open, where it starts. */
