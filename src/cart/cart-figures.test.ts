@@ -193,3 +193,19 @@ describe('a line left out whose cost reads as no amount', () => {
     });
   });
 });
+
+describe('a drawn line whose cost reads as no amount', () => {
+  const intake = line('a', 'Intake', 1, '150.00');
+
+  it.each([
+    ['a negative price and cost', line('b', 'Knob', 1, '-10.00'), 150],
+    [
+      'a cost of "NaN" beside a readable price',
+      withCost(line('b', 'Knob', 2, '49.99'), 'NaN'),
+      249.98,
+    ],
+    ['a cost of "1e400" and a price of "NaN"', withCost(line('b', 'Knob', 1, 'NaN'), '1e400'), 150],
+  ])("%s: the figures are the drawn lines' own", (_name, odd, amount) => {
+    expect(figures(answered([intake, odd]))).toMatchObject({ subtotal: amount, total: amount });
+  });
+});

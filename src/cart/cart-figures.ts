@@ -43,9 +43,9 @@ export type DrawnCartTotals = {
   subtotal: number;
   total: number;
   /**
-   * The cart's own figures count a line that is not drawn (or is malformed) whose cost reads as
-   * no amount, so they cannot be corrected for it: the figures are the drawn lines' own, and
-   * the cart's tax, which counts that line too, is not one of them.
+   * The cart's own figures count a line whose cost reads as no amount, so they cannot be
+   * corrected for it: the figures are the drawn lines' own, and the cart's tax, which counts
+   * that line too, is not one of them.
    */
   fromDrawnLines: boolean;
 };
@@ -80,12 +80,14 @@ function sumOf(costs: { subtotal: number; total: number }[]) {
 /**
  * The subtotal and total that are drawn, given the cart's own figures (`own`, read from its cost
  * record by the caller's rule). The storefront's figures count every line of its answer; a line
- * that is not drawn (a repeated id) or is malformed counts in none that is drawn:
- * - when every line drawn is well formed and none is left out, the cart's own figures;
- * - else the cart's figures less those lines' costs, while each of those costs reads as an
- *   amount (none that is missing, no number, past any number or below zero) and what is left is
- *   not below zero;
- * - else the drawn well-formed lines' own costs, less the cart's discounts.
+ * that is not drawn (a repeated id) or is malformed counts in none that is drawn. A cost "reads"
+ * as `readPriceAmount` reads a price: not missing, a number, not past any number, not below zero.
+ * - When every line is drawn and well formed and each cost reads, the cart's own figures.
+ * - Else, while every cost reads and what is left is not below zero, the cart's figures less
+ *   the costs of the lines left out.
+ * - Else the drawn well-formed lines' own costs (a cost that does not read: the line's unit
+ *   price times its quantity, else nothing, as a price that does not read is drawn as none),
+ *   less the cart's discounts.
  * A cart without a cost record has no figure that counts a line: its own figures as they are.
  * Figures are never below zero.
  */
@@ -104,10 +106,13 @@ export function getDrawnCartTotals(
   const uncounted = (cart.lines?.nodes ?? []).filter(
     (line) => !shown.has(line) || isMalformedCartLine(line),
   );
-  if (uncounted.length === 0) return asIs;
+  const reads = (cost: { subtotal: number | null; total: number | null }) =>
+    cost.subtotal !== null && cost.total !== null;
+  const drawnCostsRead = drawn.every((line) => isMalformedCartLine(line) || reads(lineCost(line)));
+  if (uncounted.length === 0 && drawnCostsRead) return asIs;
 
   const costs = uncounted.map(lineCost);
-  if (costs.every((cost) => cost.subtotal !== null && cost.total !== null)) {
+  if (drawnCostsRead && costs.every(reads)) {
     const left = sumOf(costs as { subtotal: number; total: number }[]);
     const subtotal = toCents(own.subtotal - left.subtotal);
     const total = toCents(own.total - left.total);
