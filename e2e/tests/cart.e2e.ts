@@ -489,9 +489,12 @@ test('a quantity of 1e21 and a price below zero: neither drawn, neither counted'
   const since = await standIn.lastSeq();
   await knob.getByTestId('quantity-remove').click();
   await expect(knob).toHaveCount(0);
+  // The line leaves the list at once; the storefront hears of it when the request lands.
+  await expect
+    .poll(async () => (await standIn.carts())[0].lines.map((line) => line.productId))
+    .toEqual([INTAKE, 9301]);
   const sent = await standIn.requests({ path: '/v1/shopify/storefront', since });
   expect(sent.map((request) => request.operation)).toContain('cartLinesRemove');
   expect(sent.map((request) => request.operation)).not.toContain('cartLinesUpdate');
-  expect((await standIn.carts())[0].lines.map((line) => line.productId)).toEqual([INTAKE, 9301]);
   await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $150.00');
 });
