@@ -3,8 +3,8 @@ import type { Cart, CartLine } from '@/cart/cart-types';
 import { readPriceAmount } from '@/cart/numbers';
 
 /**
- * A line whose quantity is not a whole number of 1 or more: it is drawn so it can be removed,
- * but it is no part of an order, so no count or total includes it.
+ * A line whose quantity is no whole number from 1 to `Number.MAX_SAFE_INTEGER`: it is drawn so it
+ * can be removed, but it is no part of an order, so no count or total includes it.
  */
 export const isMalformedCartLine = (line: CartLine): boolean => orderableQuantity(line) === null;
 

@@ -64,8 +64,8 @@ export type CartQuantitySelectorProps = {
   onRemove: () => void;
   disabled?: boolean;
   /**
-   * The remove button alone, for a line whose quantity is no whole number of 1 or more: one more
-   * or one less of it is no quantity an order can hold.
+   * The remove button alone, for a line whose quantity is no quantity an order holds (no whole
+   * number from 1 to `Number.MAX_SAFE_INTEGER`): one more or one less of it is none either.
    */
   removeOnly?: boolean;
 };

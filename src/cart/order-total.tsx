@@ -77,7 +77,7 @@ export function getOrderTotals(
   });
   return {
     subtotal,
-    // The cart's tax counts the line these figures leave out; it is settled at checkout.
+    // The cart's tax counts a line these figures cannot place; it is settled at checkout.
     tax: fromDrawnLines ? 0 : parseAmount(cost.totalTaxAmount?.amount),
     discount: (cart?.discountAllocations ?? []).reduce(
       (sum, allocation) => sum + parseAmount(allocation.discountedAmount?.amount),
