@@ -193,8 +193,9 @@ export class StandInControl {
    * A storefront cart for an account, as if the app had made it earlier: its attributes and lines
    * of catalog products (`productId` of the storefront fixtures). A line given an `id` keeps it
    * and stands on its own, so two lines given one id are answered as two lines of that id, as a
-   * storefront that went wrong would. Returns the cart id, which carries the cart's key, and its
-   * checkout URL's path.
+   * storefront that went wrong would; a line given a `cost` answers that amount text as its own
+   * cost ("NaN", "-50.00"), while the cart's figures count it at its price. Returns the cart id,
+   * which carries the cart's key, and its checkout URL's path.
    */
   seedCart(input: {
     email?: unknown;
@@ -204,6 +205,7 @@ export class StandInControl {
       quantity?: number;
       attributes?: { key: string; value: string }[];
       id?: string;
+      cost?: string;
     }[];
   }): { id: string; token: string } {
     const user = this.userOrThrow(String(input.email ?? ''));
@@ -213,11 +215,22 @@ export class StandInControl {
         throw new HttpError(400, { message: `No storefront product ${line.productId}` });
       if (line.id !== undefined && (typeof line.id !== 'string' || line.id.trim() === ''))
         throw new HttpError(400, { message: 'A line id is a text' });
+      if (line.cost !== undefined && typeof line.cost !== 'string')
+        throw new HttpError(400, { message: 'A line cost is an amount text' });
       const quantity = line.quantity ?? 1;
       const attributes = line.attributes ?? [];
-      if (line.id === undefined)
+      const own = line.cost === undefined ? {} : { costAmount: line.cost };
+      if (line.id === undefined && line.cost === undefined)
         this.state.storefront.addLine(cart, line.productId, quantity, attributes);
-      else cart.lines.push({ id: line.id, productId: line.productId, quantity, attributes });
+      else
+        cart.lines.push({
+          id:
+            line.id ?? `gid://shopify/CartLine/seeded-${cart.lines.length + 1}?cart=${cart.token}`,
+          productId: line.productId,
+          quantity,
+          attributes,
+          ...own,
+        });
     }
     return { id: cart.id, token: cart.token };
   }
@@ -297,7 +310,7 @@ const ROUTES = [
   'POST   /__control/users/:email/trunk      {"vehicleId"?,"items":[…]} offers for a build (newest vehicle by default)',
   'GET    /__control/store                   the whole store (no password verifiers)',
   'GET    /__control/storefront/carts        storefront carts: owner, attributes, lines',
-  'POST   /__control/storefront/carts        {"email","attributes":[…],"lines":[{"productId","quantity","attributes"?,"id"?}]} → {id, token}',
+  'POST   /__control/storefront/carts        {"email","attributes":[…],"lines":[{"productId","quantity","attributes"?,"id"?,"cost"?}]} → {id, token}',
   'POST   /__control/storefront/products     a storefront product for this run {"id","title","vendor","productType","price","description","descriptionHtml",…}',
 ];
 

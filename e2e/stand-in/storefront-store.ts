@@ -13,6 +13,11 @@ export type StandInCartLine = {
   productId: number;
   quantity: number;
   attributes: CartAttribute[];
+  /**
+   * The amount text the line's own cost record answers (subtotal and total), as a storefront
+   * gone wrong would; the cart's figures still count the line at its price. Seeded only.
+   */
+  costAmount?: string;
 };
 export type StandInCart = {
   id: string;

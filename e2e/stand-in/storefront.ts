@@ -133,6 +133,12 @@ function productRecord(base: string, product: StorefrontProductFixture) {
   };
 }
 
+/** A seeded line's own cost text, as the storefront's `Decimal` amount answers it. */
+const costOf = (line: StandInCart['lines'][number]) =>
+  line.costAmount === undefined
+    ? undefined
+    : { __typename: 'MoneyV2', amount: line.costAmount, currencyCode: 'USD' };
+
 function cartRecord(base: string, store: StorefrontStore, cart: StandInCart) {
   let subtotal = 0;
   const nodes = cart.lines.map((line) => {
@@ -146,8 +152,8 @@ function cartRecord(base: string, store: StorefrontStore, cart: StandInCart) {
       attributes: line.attributes,
       cost: {
         amountPerQuantity: money(price),
-        subtotalAmount: money(price * line.quantity),
-        totalAmount: money(price * line.quantity),
+        subtotalAmount: costOf(line) ?? money(price * line.quantity),
+        totalAmount: costOf(line) ?? money(price * line.quantity),
       },
       merchandise: {
         __typename: 'ProductVariant',

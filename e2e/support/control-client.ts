@@ -157,6 +157,8 @@ export class ControlClient {
       quantity?: number;
       attributes?: { key: string; value: string }[];
       id?: string;
+      /** The amount text the line's own cost answers; the cart's figures count its price. */
+      cost?: string;
     }[];
   }): Promise<{ id: string; token: string }> {
     return this.call('POST', '/storefront/carts', input);

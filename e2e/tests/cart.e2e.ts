@@ -348,3 +348,153 @@ test('an answer with two lines of one id counts in its totals only the line it d
     [SHIFT_KNOB, 2],
   ]);
 });
+
+/** Keeps the storefront's cart answers as they reach the page, from now on. */
+function recordCartAnswers(page: Page): () => unknown[] {
+  const answers: unknown[] = [];
+  page.on('response', async (response) => {
+    const request = response.request();
+    if (request.method() !== 'POST' || !request.url().endsWith('/v1/shopify/storefront')) return;
+    const body = (await response.json().catch(() => null)) as { data?: { cart?: unknown } };
+    if (body?.data?.cart) answers.push(body.data.cart);
+  });
+  return () => answers;
+}
+
+type AnsweredLine = { id: string; quantity: number; cost: { subtotalAmount: { amount: string } } };
+type AnsweredCart = {
+  cost: { subtotalAmount: { amount: string } };
+  lines: { nodes: AnsweredLine[] };
+};
+
+for (const cost of ['NaN', '1e400', '-50.00']) {
+  test(`two lines of one id, the hidden one's cost ${cost}: every figure is the drawn line's`, async ({
+    page,
+    standIn,
+  }) => {
+    const twice = 'gid://shopify/CartLine/twice';
+    const cart = await standIn.seedCart({
+      email: driver.email,
+      lines: [
+        { productId: SHIFT_KNOB, quantity: 1, id: twice, cost },
+        { productId: INTAKE, quantity: 1, id: twice },
+      ],
+    });
+    const answers = recordCartAnswers(page);
+    await openCartWith(page, standIn, cart.id);
+
+    // What came over the wire: the cart's own subtotal counts the hidden knob at its price, and
+    // the knob's own cost cannot say how much of it that is.
+    await expect.poll(() => answers().length).toBeGreaterThan(0);
+    const answered = answers().at(-1) as AnsweredCart;
+    expect(answered.cost.subtotalAmount.amount).toBe('199.99');
+    expect(answered.lines.nodes.map((line) => [line.id, line.cost.subtotalAmount.amount])).toEqual([
+      [twice, cost],
+      [twice, '150.00'],
+    ]);
+
+    await expect(page.getByTestId('cart-item-title')).toHaveText(['Flowmaster • Cold Air Intake']);
+    await expect(page.getByTestId('cart-item-price')).toHaveText(['$150.00']);
+    await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $150.00');
+    await expect(page.getByTestId('cart-header-subtotal')).toHaveCount(0);
+    await expect(page.getByTestId('order-total-subtotal-amount')).toHaveText('$150.00');
+    await expect(page.getByTestId('order-total-tax-amount')).toHaveText('Calculated at checkout');
+    await expect(page.getByTestId('order-total-total-amount')).toHaveText('$150.00');
+    await expect(progressMessage(page)).toHaveText(
+      'You are $50.00 away from Kivo sponsoring 5% of your builds!',
+    );
+    expect(await barWidth(page)).toBe('0%');
+
+    // Started again, the same answer draws the same figures.
+    await page.reload();
+    await page.getByTestId('tab-cart').click();
+    await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $150.00');
+    await expect(page.getByTestId('order-total-total-amount')).toHaveText('$150.00');
+    await expect(progressMessage(page)).toHaveText(
+      'You are $50.00 away from Kivo sponsoring 5% of your builds!',
+    );
+  });
+}
+
+/** Every cart line of the product titled `title` in a storefront answer, with `quantity`. */
+function withQuantityOf(value: unknown, title: string, quantity: number): unknown {
+  if (Array.isArray(value)) return value.map((entry) => withQuantityOf(entry, title, quantity));
+  if (typeof value !== 'object' || value === null) return value;
+  const record = value as { merchandise?: { product?: { title?: unknown } } };
+  const own = record.merchandise?.product?.title === title ? { quantity } : {};
+  return {
+    ...Object.fromEntries(
+      Object.entries(value).map(([key, entry]) => [key, withQuantityOf(entry, title, quantity)]),
+    ),
+    ...own,
+  };
+}
+
+test('a quantity of 1e21 and a price below zero: neither drawn, neither counted', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.addStorefrontProduct({
+    id: 9301,
+    title: 'Upside-down Knob',
+    vendor: 'Raceline',
+    productType: 'Shifter',
+    price: '-10.00',
+    description: 'A knob the storefront prices below zero.',
+  });
+  const cart = await standIn.seedCart({
+    email: driver.email,
+    lines: [
+      { productId: INTAKE, quantity: 1 },
+      { productId: SHIFT_KNOB, quantity: 1 },
+      { productId: 9301, quantity: 1 },
+    ],
+  });
+  // The storefront's schema holds no quantity past 2^31: the answer is changed on its way.
+  await page.route('**/v1/shopify/storefront', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      json: withQuantityOf(await response.json(), 'Shift Knob', 1e21),
+    });
+  });
+  const answers = recordCartAnswers(page);
+  await openCartWith(page, standIn, cart.id);
+
+  await expect.poll(() => answers().length).toBeGreaterThan(0);
+  const answered = answers().at(-1) as AnsweredCart;
+  expect(answered.lines.nodes.map((line) => line.quantity)).toEqual([1, 1e21, 1]);
+
+  const knob = lineOf(page, 'Shift Knob');
+  const upsideDown = lineOf(page, 'Upside-down Knob');
+  await expect(knob.getByTestId('cart-item-title')).toHaveText('Raceline • Shift Knob');
+  await expect(knob.getByTestId('quantity-value')).toHaveCount(0);
+  await expect(knob.getByTestId('quantity-increase')).toHaveCount(0);
+  await expect(knob.getByTestId('quantity-remove')).toBeVisible();
+  await expect(page.getByText('1e+21')).toHaveCount(0);
+  await expect(upsideDown.getByTestId('cart-item-title')).toHaveText('Raceline • Upside-down Knob');
+  await expect(upsideDown.getByTestId('cart-item-price')).toHaveCount(0);
+  await expect(upsideDown.getByText('-$10.00')).toHaveCount(0);
+  await expect(upsideDown.getByTestId('quantity-value')).toHaveText('1');
+
+  await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $150.00');
+  await expect(page.getByTestId('order-total-subtotal-amount')).toHaveText('$150.00');
+  await expect(page.getByTestId('order-total-total-amount')).toHaveText('$150.00');
+  await expect(progressMessage(page)).toHaveText(
+    'You are $50.00 away from Kivo sponsoring 5% of your builds!',
+  );
+
+  // The malformed line goes with its one button, and nothing else is sent for it.
+  const since = await standIn.lastSeq();
+  await knob.getByTestId('quantity-remove').click();
+  await expect(knob).toHaveCount(0);
+  // The line leaves the list at once; the storefront hears of it when the request lands.
+  await expect
+    .poll(async () => (await standIn.carts())[0].lines.map((line) => line.productId))
+    .toEqual([INTAKE, 9301]);
+  const sent = await standIn.requests({ path: '/v1/shopify/storefront', since });
+  expect(sent.map((request) => request.operation)).toContain('cartLinesRemove');
+  expect(sent.map((request) => request.operation)).not.toContain('cartLinesUpdate');
+  await expect(page.getByTestId('cart-header-total')).toHaveText('Your cart: $150.00');
+});

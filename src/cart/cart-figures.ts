@@ -1,10 +1,10 @@
 import { orderableQuantity } from '@/api/storefront/cart-line-quantity';
 import type { Cart, CartLine } from '@/cart/cart-types';
-import { readLeadingDecimal } from '@/cart/numbers';
+import { readPriceAmount } from '@/cart/numbers';
 
 /**
- * A line whose quantity is not a whole number of 1 or more: it is drawn so it can be removed,
- * but it is no part of an order, so no count or total includes it.
+ * A line whose quantity is no whole number from 1 to `Number.MAX_SAFE_INTEGER`: it is drawn so it
+ * can be removed, but it is no part of an order, so no count or total includes it.
  */
 export const isMalformedCartLine = (line: CartLine): boolean => orderableQuantity(line) === null;
 
@@ -38,37 +38,100 @@ export function getCartItemCount(cart: Cart | null, drawn: readonly CartLine[]):
     : cart.totalQuantity;
 }
 
-const amountOf = (text: unknown) =>
-  typeof text === 'string' ? (readLeadingDecimal(text) ?? 0) : 0;
+/** The cart's subtotal and total, as they are drawn. */
+export type DrawnCartTotals = {
+  subtotal: number;
+  total: number;
+  /**
+   * The cart's own figures count a line whose cost reads as no amount, so they cannot be
+   * corrected for it: the figures are the drawn lines' own, and the cart's tax, which counts
+   * that line too, is not one of them.
+   */
+  fromDrawnLines: boolean;
+};
 
-/**
- * What the cart's subtotal and total hold beyond the drawn well-formed lines: the storefront's
- * figures include every line of its answer, the ones left undrawn and the malformed ones too.
- */
-export function uncountedLinesCost(
-  all: readonly CartLine[],
-  drawn: readonly CartLine[],
-): { subtotal: number; total: number } {
-  const shown = new Set(drawn);
-  return all
-    .filter((line) => !shown.has(line) || isMalformedCartLine(line))
-    .reduce(
-      (sum, line) => {
-        const subtotal = line.cost?.subtotalAmount?.amount;
-        return {
-          subtotal: sum.subtotal + amountOf(subtotal),
-          total: sum.total + amountOf(line.cost?.totalAmount?.amount ?? subtotal),
-        };
-      },
-      { subtotal: 0, total: 0 },
-    );
+/** To whole cents, so no floating-point dust tells two equal totals apart. */
+const toCents = (amount: number) => Math.round(amount * 100) / 100;
+
+/** A line's subtotal and total as its cost record gives them; null where one reads as none. */
+function lineCost(line: CartLine): { subtotal: number | null; total: number | null } {
+  const subtotal = readPriceAmount(line.cost?.subtotalAmount?.amount);
+  const totalAmount = line.cost?.totalAmount;
+  return { subtotal, total: totalAmount == null ? subtotal : readPriceAmount(totalAmount.amount) };
+}
+
+/** What a drawn line adds to the figures: its cost, else its unit price times its quantity. */
+function drawnLineCost(line: CartLine, quantity: number): { subtotal: number; total: number } {
+  const cost = lineCost(line);
+  const unit =
+    readPriceAmount(line.cost?.amountPerQuantity?.amount) ??
+    readPriceAmount(line.merchandise?.price?.amount);
+  const subtotal = cost.subtotal ?? (unit === null ? 0 : unit * quantity);
+  return { subtotal, total: cost.total ?? subtotal };
+}
+
+function sumOf(costs: { subtotal: number; total: number }[]) {
+  return costs.reduce(
+    (sum, cost) => ({ subtotal: sum.subtotal + cost.subtotal, total: sum.total + cost.total }),
+    { subtotal: 0, total: 0 },
+  );
 }
 
 /**
- * A cart amount as it is drawn: the uncounted lines' part taken out (to whole cents, so no
- * floating-point dust tells two equal totals apart), and never below zero.
+ * The subtotal and total that are drawn, given the cart's own figures (`own`, read from its cost
+ * record by the caller's rule). The storefront's figures count every line of its answer; a line
+ * that is not drawn (a repeated id) or is malformed counts in none that is drawn. A cost "reads"
+ * as `readPriceAmount` reads a price: not missing, a number, not past any number, not below zero.
+ * - When every line is drawn and well formed and each cost reads, the cart's own figures.
+ * - Else, while every cost reads and what is left is not below zero, the cart's figures less
+ *   the costs of the lines left out.
+ * - Else the drawn well-formed lines' own costs (a cost that does not read: the line's unit
+ *   price times its quantity, else nothing, as a price that does not read is drawn as none),
+ *   less the cart's discounts.
+ * A cart without a cost record has no figure that counts a line: its own figures as they are.
+ * Figures are never below zero.
  */
-export function drawnCartAmount(amount: number, uncountedPart = 0): number {
-  if (uncountedPart === 0) return Math.max(0, amount);
-  return Math.max(0, Math.round((amount - uncountedPart) * 100) / 100);
+export function getDrawnCartTotals(
+  cart: Cart | null,
+  drawn: readonly CartLine[],
+  own: { subtotal: number; total: number },
+): DrawnCartTotals {
+  const asIs = {
+    subtotal: Math.max(0, own.subtotal),
+    total: Math.max(0, own.total),
+    fromDrawnLines: false,
+  };
+  if (!cart?.cost) return asIs;
+  const shown = new Set(drawn);
+  const uncounted = (cart.lines?.nodes ?? []).filter(
+    (line) => !shown.has(line) || isMalformedCartLine(line),
+  );
+  const reads = (cost: { subtotal: number | null; total: number | null }) =>
+    cost.subtotal !== null && cost.total !== null;
+  const drawnCostsRead = drawn.every((line) => isMalformedCartLine(line) || reads(lineCost(line)));
+  if (uncounted.length === 0 && drawnCostsRead) return asIs;
+
+  const costs = uncounted.map(lineCost);
+  if (drawnCostsRead && costs.every(reads)) {
+    const left = sumOf(costs as { subtotal: number; total: number }[]);
+    const subtotal = toCents(own.subtotal - left.subtotal);
+    const total = toCents(own.total - left.total);
+    if (subtotal >= 0 && total >= 0) return { subtotal, total, fromDrawnLines: false };
+  }
+
+  const lines = sumOf(
+    drawn.flatMap((line) => {
+      const quantity = orderableQuantity(line);
+      return quantity === null ? [] : [drawnLineCost(line, quantity)];
+    }),
+  );
+  const discount = (cart.discountAllocations ?? []).reduce(
+    (sum, allocation) => sum + (readPriceAmount(allocation.discountedAmount?.amount) ?? 0),
+    0,
+  );
+  return {
+    subtotal: toCents(lines.subtotal),
+    total: Math.max(0, toCents(lines.total - discount)),
+    fromDrawnLines: true,
+  };
 }

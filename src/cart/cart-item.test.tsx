@@ -49,7 +49,7 @@ describe('quantity selector', () => {
     expect(handlers.onPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each([-3, 0, 1.5])(
+  it.each([-3, 0, 1.5, Number.MAX_SAFE_INTEGER + 1, 1e21])(
     'at the malformed quantity %p, shows the title and only the remove button',
     (quantity) => {
       const handlers = renderItem({ line: makeLine('a', { quantity }) });
@@ -62,6 +62,15 @@ describe('quantity selector', () => {
       expect(handlers.onQuantityChange).toHaveBeenCalledWith(0);
     },
   );
+
+  it('at the largest quantity an order holds, shows it and no plus button', () => {
+    const quantity = Number.MAX_SAFE_INTEGER;
+    const handlers = renderItem({ line: makeLine('a', { quantity }) });
+    expect(screen.getByTestId('quantity-value')).toHaveTextContent(String(quantity));
+    expect(screen.queryByTestId('quantity-increase')).toBeNull();
+    fireEvent.press(screen.getByTestId('quantity-decrease'));
+    expect(handlers.onQuantityChange).toHaveBeenCalledWith(quantity - 1);
+  });
 
   it('shows no selector without a quantity handler', () => {
     renderItem({ onQuantityChange: undefined });
@@ -94,9 +103,27 @@ describe('title and prices', () => {
     else expect(screen.queryByTestId('cart-item-compare-at')).toBeNull();
   });
 
-  it('drops the whole price row when the price does not parse', () => {
-    renderItem({ line: makeLine('a', { price: 'call us', compareAtPrice: '10' }) });
-    expect(screen.queryByTestId('cart-item-price')).toBeNull();
+  it.each(['call us', 'NaN', '1e400', '-10.00', '-0.01', ''])(
+    'drops the whole price row for a price of %j, which reads as no price',
+    (price) => {
+      renderItem({ line: makeLine('a', { price, compareAtPrice: '10' }) });
+      expect(screen.queryByTestId('cart-item-price')).toBeNull();
+      expect(screen.queryByTestId('cart-item-compare-at')).toBeNull();
+      expect(screen.getByTestId('cart-item-a')).not.toHaveTextContent(/\$/);
+    },
+  );
+
+  it.each([
+    ['-0.00', '$0.00'],
+    ['0', '$0.00'],
+  ])('draws a price of %j as %j, without a sign', (price, text) => {
+    renderItem({ line: makeLine('a', { price }) });
+    expect(screen.getByTestId('cart-item-price')).toHaveTextContent(text);
+  });
+
+  it('strikes no compare-at price that reads as no price', () => {
+    renderItem({ line: makeLine('a', { price: '150.00', compareAtPrice: '-200.00' }) });
+    expect(screen.getByTestId('cart-item-price')).toHaveTextContent('$150.00');
     expect(screen.queryByTestId('cart-item-compare-at')).toBeNull();
   });
 
@@ -106,6 +133,8 @@ describe('title and prices', () => {
     ['', null],
     ['abc', null],
     ['1e999', null],
+    ['NaN', null],
+    ['-10.00', null],
   ])('parseMoneyAmount(%j) is %p', (text, value) => {
     expect(parseMoneyAmount(text)).toBe(value);
   });

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { orderableQuantity } from '@/api/storefront/cart-line-quantity';
 import { isMalformedCartLine } from '@/cart/cart-figures';
 import type { CartLine } from '@/cart/cart-types';
 import {
@@ -8,7 +9,7 @@ import {
   getHandlingTimeWindowFromAttributes,
   getShippingTimingLabelFromHandlingTimes,
 } from '@/cart/line-attributes';
-import { readLeadingDecimal } from '@/cart/numbers';
+import { readPriceAmount } from '@/cart/numbers';
 import { isSpecialOrderProduct } from '@/cart/product-tags';
 import { useTheme } from '@/theme';
 import { IconSymbol } from '@/ui/icon-symbol';
@@ -19,10 +20,12 @@ import { ThemedText } from '@/ui/themed-text';
 /** What a quantity press asks for. */
 export type CartQuantityAction = 'increase' | 'decrease' | 'remove';
 
-/** An amount text as a finite number; null when it reads as none. */
+/**
+ * An amount text as a price; null when it reads as none (`readPriceAmount`: absent, no finite
+ * number, below zero), as on the Trunk cards.
+ */
 export function parseMoneyAmount(amount: string | null | undefined): number | null {
-  if (!amount) return null;
-  return readLeadingDecimal(amount);
+  return readPriceAmount(amount);
 }
 
 const moneyFormats = new Map<string, Intl.NumberFormat>();
@@ -61,13 +64,16 @@ export type CartQuantitySelectorProps = {
   onRemove: () => void;
   disabled?: boolean;
   /**
-   * The remove button alone, for a line whose quantity is no whole number of 1 or more: one more
-   * or one less of it is no quantity an order can hold.
+   * The remove button alone, for a line whose quantity is no quantity an order holds (no whole
+   * number from 1 to `Number.MAX_SAFE_INTEGER`): one more or one less of it is none either.
    */
   removeOnly?: boolean;
 };
 
-/** Trash (at 1) or minus, the quantity, plus. Presses do nothing while disabled. */
+/**
+ * Trash (at 1) or minus, the quantity, plus (while one more is a quantity an order holds).
+ * Presses do nothing while disabled.
+ */
 export function CartQuantitySelector({
   quantity,
   onIncrease,
@@ -117,7 +123,10 @@ export function CartQuantitySelector({
       <ThemedText testID="quantity-value" variant="titleMedium" style={styles.quantity}>
         {quantity}
       </ThemedText>
-      {button('quantity-increase', 'plus', onIncrease, 'Increase quantity')}
+      {/* At the largest quantity an order holds, one more would be none: no plus button. */}
+      {orderableQuantity({ quantity: quantity + 1 }) !== null
+        ? button('quantity-increase', 'plus', onIncrease, 'Increase quantity')
+        : null}
     </View>
   );
 }

@@ -491,4 +491,48 @@ describe('an answer that gives two lines one id', () => {
     });
     expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart: $99.98');
   });
+
+  const withCost = (amount: string | null) =>
+    ({
+      ...makeLine('twice', { title: 'Knob', price: '49.99' }),
+      cost:
+        amount === null
+          ? null
+          : {
+              amountPerQuantity: { amount: '49.99', currencyCode: 'USD' },
+              subtotalAmount: { amount, currencyCode: 'USD' },
+              totalAmount: { amount, currencyCode: 'USD' },
+            },
+    }) as unknown as Cart['lines']['nodes'][number];
+
+  it.each([
+    ['no cost', null],
+    ['a cost of "NaN"', 'NaN'],
+    ['a cost of "1e400"', '1e400'],
+    ['a negative cost', '-50.00'],
+  ])("draws the drawn line's figures when the hidden one has %s", async (_name, amount) => {
+    // The storefront's figures count the hidden knob at its price, $49.99, and its tax.
+    setCart(cartOf('199.99', '199.99', [withCost(amount), intake]), { lines: [intake] });
+    mockCartValue.cart = {
+      ...mockCartValue.cart!,
+      cost: {
+        ...mockCartValue.cart!.cost,
+        totalTaxAmount: { amount: '4.00', currencyCode: 'USD' },
+      },
+    } as Cart;
+    renderScreen();
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('cart-item-title').map((title) => title.props.children)).toEqual([
+      'Vendor • Intake',
+    ]);
+    expect(screen.getByTestId('order-total-subtotal-amount')).toHaveTextContent('$150.00');
+    expect(screen.getByTestId('order-total-tax-amount')).toHaveTextContent(
+      'Calculated at checkout',
+    );
+    expect(screen.getByTestId('order-total-total-amount')).toHaveTextContent('$150.00');
+    expect(screen.getByTestId('free-shipping-progress-message')).toHaveTextContent(
+      'You are $50.00 away from Kivo sponsoring 5% of your builds!',
+    );
+    expect(headerTitle().getByTestId('cart-header-total')).toHaveTextContent('Your cart: $150.00');
+  });
 });

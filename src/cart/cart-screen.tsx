@@ -13,7 +13,7 @@ import {
   redactCartId,
   showCartErrorToast,
 } from '@/cart/cart-errors';
-import { countOrderableItems, drawnCartAmount, uncountedLinesCost } from '@/cart/cart-figures';
+import { countOrderableItems, getDrawnCartTotals } from '@/cart/cart-figures';
 import { CartList } from '@/cart/cart-list';
 import { useCart } from '@/cart/cart-provider';
 import type { CartLine } from '@/cart/cart-types';
@@ -127,15 +127,13 @@ export function CartScreen() {
   const entries = useMemo(() => lines.map((line) => ({ line })), [lines]);
   const subtotalText = cart?.cost?.subtotalAmount?.amount;
   const totalText = cart?.cost?.totalAmount?.amount;
-  const nodes = cart?.lines.nodes;
-  const uncounted = useMemo(() => uncountedLinesCost(nodes ?? [], lines), [nodes, lines]);
-  const subtotal = useMemo(
-    () => drawnCartAmount(amountOf(subtotalText ?? '0'), uncounted.subtotal),
-    [subtotalText, uncounted],
-  );
-  const total = useMemo(
-    () => drawnCartAmount(amountOf(totalText ?? subtotalText ?? '0'), uncounted.total),
-    [totalText, subtotalText, uncounted],
+  const { subtotal, total } = useMemo(
+    () =>
+      getDrawnCartTotals(cart, lines, {
+        subtotal: amountOf(subtotalText ?? '0'),
+        total: amountOf(totalText ?? subtotalText ?? '0'),
+      }),
+    [cart, lines, subtotalText, totalText],
   );
   const itemCount = useMemo(() => countOrderableItems(lines), [lines]);
   const lineCount = lines.length;

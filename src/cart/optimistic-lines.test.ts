@@ -198,8 +198,20 @@ describe('update and remove rules', () => {
 });
 
 describe('quantities read as the cart figures read them', () => {
-  // Anything but a whole number of 1 or more is no quantity an order holds (`orderableQuantity`).
-  const NO_ORDERABLE_QUANTITY = [1.5, 0.5, 0, -1, Number.NaN, Number.POSITIVE_INFINITY, '2', null];
+  // Anything but a whole number from 1 to the largest safe integer is no quantity an order holds
+  // (`orderableQuantity`).
+  const NO_ORDERABLE_QUANTITY = [
+    1.5,
+    0.5,
+    0,
+    -1,
+    Number.MAX_SAFE_INTEGER + 1,
+    1e21,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    '2',
+    null,
+  ];
   const VARIANT = 'gid://shopify/ProductVariant/a';
 
   it.each(NO_ORDERABLE_QUANTITY)(
@@ -243,6 +255,14 @@ describe('quantities read as the cart figures read them', () => {
       expect(cached()).toBe(before);
     },
   );
+
+  it('raises no line past the largest quantity an order holds', () => {
+    const before = seed(makeLine('a', { quantity: Number.MAX_SAFE_INTEGER - 1 }));
+    applyOptimisticAddLines(client, KEY, [{ merchandiseId: VARIANT, quantity: 2 }]);
+    expect(cached()).toBe(before);
+    applyOptimisticAddLines(client, KEY, [{ merchandiseId: VARIANT, quantity: 1 }]);
+    expect(quantities()).toEqual([['a', Number.MAX_SAFE_INTEGER]]);
+  });
 
   it('raises a cached line of a fractional quantity from 0, as a whole one', () => {
     seed({ ...makeLine('a'), quantity: 1.5 });

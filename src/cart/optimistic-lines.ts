@@ -117,7 +117,10 @@ export function applyOptimisticAddLines(
       );
       if (index === -1) continue;
       const line = working[index];
-      working[index] = { ...line, quantity: normalizeQuantity(line.quantity) + quantity };
+      const raised = normalizeQuantity(line.quantity) + quantity;
+      // Past the largest quantity an order holds, the storefront's answer says what the line is.
+      if (normalizeQuantity(raised) === 0) continue;
+      working[index] = { ...line, quantity: raised };
       changed = true;
     }
     return changed ? working : null;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCart } from '@/cart/cart-provider';
-import { drawnCartAmount, uncountedLinesCost } from '@/cart/cart-figures';
+import { getDrawnCartTotals } from '@/cart/cart-figures';
 import type { Cart, CartLine } from '@/cart/cart-types';
 import { formatTotal } from '@/cart/format-total';
 import { readLeadingDecimal } from '@/cart/numbers';
@@ -56,8 +56,9 @@ export function getDiscountLabel(cart: Cart | null): string {
 export type OrderTotals = { subtotal: number; discount: number; tax: number; total: number };
 
 /**
- * The card's amounts from the cart's cost record, less the lines it counts that are not drawn
- * (`lines`, the cart's lines as drawn) or malformed; an estimate from `itemsTotal` without one.
+ * The card's amounts from the cart's cost record, counting only the drawn well-formed lines
+ * (`lines`, the cart's lines as drawn: `getDrawnCartTotals`); an estimate from `itemsTotal`
+ * without a cost record.
  */
 export function getOrderTotals(
   cart: Cart | null,
@@ -70,15 +71,19 @@ export function getOrderTotals(
       itemsTotal >= FREE_SHIPPING_THRESHOLD ? itemsTotal : itemsTotal + DEFAULT_SHIPPING_COST;
     return { subtotal: itemsTotal, discount: 0, tax: 0, total };
   }
-  const uncounted = uncountedLinesCost(cart?.lines?.nodes ?? [], lines);
+  const { subtotal, total, fromDrawnLines } = getDrawnCartTotals(cart, lines, {
+    subtotal: parseAmount(cost.subtotalAmount?.amount),
+    total: parseAmount(cost.totalAmount?.amount),
+  });
   return {
-    subtotal: drawnCartAmount(parseAmount(cost.subtotalAmount?.amount), uncounted.subtotal),
-    tax: parseAmount(cost.totalTaxAmount?.amount),
+    subtotal,
+    // The cart's tax counts a line these figures cannot place; it is settled at checkout.
+    tax: fromDrawnLines ? 0 : parseAmount(cost.totalTaxAmount?.amount),
     discount: (cart?.discountAllocations ?? []).reduce(
       (sum, allocation) => sum + parseAmount(allocation.discountedAmount?.amount),
       0,
     ),
-    total: drawnCartAmount(parseAmount(cost.totalAmount?.amount), uncounted.total),
+    total,
   };
 }
 

@@ -1,4 +1,5 @@
 import { priceFromMoneyV2 } from '@/cart/analytics-price';
+import { formatMoneyAmount, parseMoneyAmount } from '@/cart/cart-item';
 import {
   formatStorefrontMoney,
   mapTitlesToUrls,
@@ -105,3 +106,16 @@ it.each([
 ])('priceFromMoneyV2(%j, %j) is %j', (amount, code, properties) => {
   expect(priceFromMoneyV2(amount, code)).toEqual(properties);
 });
+
+it.each(['49.99', '-0.00', '0', '-10.00', '-0.01', 'NaN', '1e400', 'call us', '', null])(
+  'a price of %j reads the same on a Trunk card and on a cart line',
+  (amount) => {
+    const read = parseMoneyAmount(amount);
+    expect(formatStorefrontMoney(amount, 'USD')).toBe(
+      read === null ? null : formatMoneyAmount(read, 'USD'),
+    );
+    expect(priceFromMoneyV2(amount, 'USD').price_in_cents).toBe(
+      read === null ? undefined : Math.round(read * 100),
+    );
+  },
+);

@@ -1,4 +1,4 @@
-import { readLeadingDecimal } from '@/cart/numbers';
+import { readLeadingDecimal, readPriceAmount } from '@/cart/numbers';
 
 const PRODUCT_GID = 'gid://shopify/Product/';
 
@@ -17,17 +17,14 @@ export function toStorefrontProductId(id: string | null | undefined): string | n
 /**
  * A storefront amount as money text: in the currency's own en-US style with a code ($19.99), the
  * number with two decimals without one, and "12.50 XYZ" for a code the formatter refuses. An
- * amount below zero is no price anything sells for: null, as for an amount that is no number.
+ * amount that reads as no price (`readPriceAmount`: none, no number, below zero) gives null.
  */
 export function formatStorefrontMoney(
   amount: string | null | undefined,
   currencyCode: string | null | undefined,
 ): string | null {
-  if (!amount) return null;
-  const read = readLeadingDecimal(amount);
-  if (read === null || read < 0) return null;
-  // "-0.00" is zero, written without its sign.
-  const value = read === 0 ? 0 : read;
+  const value = readPriceAmount(amount);
+  if (value === null) return null;
   if (!currencyCode) return value.toFixed(2);
   try {
     return new Intl.NumberFormat('en-US', { style: 'currency', currency: currencyCode }).format(
