@@ -434,7 +434,7 @@ describe('EditMetrics', () => {
 
   it.each(REQUEST_FAILURES)(
     'tells a failed save after %s by its kind',
-    async (_kind, failure, refused) => {
+    async (_kind, failure, outcome) => {
       fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
       platform.on('UpdateCurrentSpec', () => {
         throw failure();
@@ -448,9 +448,11 @@ describe('EditMetrics', () => {
       expect(toast.getByText("Couldn't save your figures")).toBeOnTheScreen();
       expect(
         toast.getByText(
-          refused
-            ? "The server didn't accept these figures."
-            : 'Please check your connection and try again.',
+          {
+            refused: "The server didn't accept these figures.",
+            failed: "The change didn't go through. Please try again.",
+            unanswered: 'Please check your connection and try again.',
+          }[outcome],
         ),
       ).toBeOnTheScreen();
     },
