@@ -564,3 +564,33 @@ test('a save that fails for the moment asks for another try, and the same figure
   const inputs = await sentInputs(standIn, 'UpdateCurrentSpec');
   expect(new Set(inputs.map((input) => JSON.stringify(input))).size).toBe(1);
 });
+
+test('Edit Performance at its typed address, after a reload, asks for a weight over a saved 0', async ({
+  page,
+  standIn,
+}) => {
+  await answerFeatureFlags(standIn, { ...DEFAULT_FEATURE_FLAGS, 'specs-v3': true });
+  await standIn.seedUser({
+    ...metricDriver,
+    measurementSystem: 'imperial',
+    vehicles: [lockedWrx(313)],
+  });
+  await openLanding(page);
+  await logIn(page, metricDriver);
+
+  await page.goto('/edit-metrics?vehicleId=313');
+  await page.reload();
+  await expect(page).toHaveURL(/\/edit-metrics/);
+  await expect(numberBox(page, 'edit-metrics-horsepower')).toHaveValue('291', { timeout: 60_000 });
+  await expect(page.getByTestId('spec-loading-layer')).toHaveCount(0, { timeout: 60_000 });
+  await expect(numberBox(page, 'edit-metrics-curbWeight')).toHaveValue('0');
+  await expect(page.getByTestId('edit-metrics-curbWeight-error')).toHaveText(
+    'Enter a weight above 0',
+  );
+  await expect(page.getByTestId('edit-metrics-save')).toBeDisabled();
+  await numberBox(page, 'edit-metrics-curbWeight').fill('3200');
+  await page.getByTestId('edit-metrics-save').click();
+  await expect
+    .poll(() => sentInputs(standIn, 'UpdateCurrentSpec'))
+    .toEqual([expect.objectContaining({ vehicleId: 313, weight: 3200 })]);
+});
