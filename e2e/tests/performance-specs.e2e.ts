@@ -408,3 +408,189 @@ test('a refused override is told as a refusal, and one that got no answer as the
   ).toBeVisible();
   await expect(page).toHaveURL(/\/override-specs-v3/);
 });
+
+/** The WRX under an id of its own, with a saved curb weight of 0 and no parts. */
+function lockedWrx(id: number) {
+  const { plannedSpecs: _planned, ...wrx } = WRX_2019;
+  return {
+    ...wrx,
+    id,
+    products: [],
+    images: [],
+    trunkItems: [],
+    // Saved before either editor refused a weight of 0: the platform computes no figures with it.
+    currentSpecs: { ...WRX_2019.currentSpecs!, curbWeight: 0 },
+  };
+}
+
+for (const specsV3 of [true, false]) {
+  test(`a curb weight of 0 that fails the garage's figures is corrected by taps from the garage (specs-v3 ${specsV3 ? 'on' : 'off'})`, async ({
+    page,
+    standIn,
+  }) => {
+    const id = specsV3 ? 311 : 312;
+    await answerFeatureFlags(standIn, { ...DEFAULT_FEATURE_FLAGS, 'specs-v3': specsV3 });
+    await standIn.seedUser({
+      ...metricDriver,
+      measurementSystem: 'imperial',
+      vehicles: [lockedWrx(id)],
+    });
+    await openLanding(page);
+    await logIn(page, metricDriver);
+
+    // The figures read fails after the query client's retries; no part is installed, so the
+    // garage draws no Edit chip.
+    await expect(page.getByTestId('metrics-error-view')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByTestId('vehicle-info-edit-chip')).toHaveCount(0);
+
+    if (specsV3) {
+      // Override can't help with the vehicle's own figure, and says why its Save is off.
+      await page.getByTestId('performance-specs-v3-override-footer').click();
+      await expect(page).toHaveURL(/\/override-specs-v3/);
+      await expect(page.getByTestId('override-specs-save-off-reason')).toContainText(
+        'corrected in Edit Performance',
+      );
+      await expect(page.getByTestId('override-specs-save')).toBeDisabled();
+      await page.getByTestId('header-cancel-button').click();
+      await expect(page).not.toHaveURL(/\/override-specs-v3/);
+    }
+
+    await page.getByTestId('performance-specs-edit-figures').click();
+    await expect(page).toHaveURL(/\/edit-metrics/);
+    await expect(page.getByTestId('spec-loading-layer')).toHaveCount(0, { timeout: 60_000 });
+    await expect(numberBox(page, 'edit-metrics-curbWeight')).toHaveValue('0');
+    await expect(page.getByTestId('edit-metrics-curbWeight-error')).toHaveText(
+      'Enter a weight above 0',
+    );
+    await expect(page.getByTestId('edit-metrics-save')).toBeDisabled();
+    await numberBox(page, 'edit-metrics-curbWeight').fill('3200');
+    await expect(page.getByTestId('edit-metrics-curbWeight-error')).toHaveCount(0);
+    await page.getByTestId('edit-metrics-save').click();
+    await expect(page).not.toHaveURL(/\/edit-metrics/);
+
+    expect(await sentInputs(standIn, 'UpdateCurrentSpec')).toEqual([
+      expect.objectContaining({ vehicleId: id, horsepower: 291, torque: 280, weight: 3200 }),
+    ]);
+    await expect(page.getByTestId('metrics-error-view')).toHaveCount(0);
+    if (specsV3) {
+      const figures = page.getByTestId('performance-specs-v3-table');
+      await expect(figures.getByTestId('performance-spec-row-value').first()).toBeVisible();
+      await expect(figures).toContainText('3,200');
+    } else {
+      await expect(page.getByText('3,200').first()).toBeVisible();
+    }
+  });
+}
+
+test('both editors refuse a typed curb weight that would go out as 0 once rounded', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+
+  await openEditor(page, 'edit-metrics', /\/edit-metrics/);
+  await expect(numberBox(page, 'edit-metrics-curbWeight')).toHaveValue('3255');
+  for (const typed of ['0.4', '1e-320']) {
+    await numberBox(page, 'edit-metrics-curbWeight').fill(typed);
+    await expect(page.getByTestId('edit-metrics-curbWeight-error')).toHaveText(
+      'Enter a weight above 0',
+    );
+    await expect(page.getByTestId('edit-metrics-save')).toBeDisabled();
+  }
+  await page.getByTestId('edit-metrics-save').click({ force: true });
+  await expect(page).toHaveURL(/\/edit-metrics/);
+
+  await openEditor(page, 'override-specs-v3', /\/override-specs-v3/);
+  for (const typed of ['0.4', '1e-320']) {
+    await numberBox(page, 'override-specs-curbWeight').fill(typed);
+    await expect(page.getByTestId('override-specs-curbWeight-error')).toHaveText(
+      'Enter a weight above 0',
+    );
+    await expect(page.getByTestId('override-specs-save')).toBeDisabled();
+  }
+  await page.getByTestId('override-specs-save').click({ force: true });
+  await expect(page).toHaveURL(/\/override-specs-v3/);
+
+  expect(await sentInputs(standIn, 'UpdateCurrentSpec')).toEqual([]);
+  expect(await sentInputs(standIn, 'OverrideSpecsV3')).toEqual([]);
+});
+
+test('a save that fails for the moment asks for another try, and the same figures then save', async ({
+  page,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  await openEditor(page, 'edit-metrics', /\/edit-metrics/);
+  await numberBox(page, 'edit-metrics-horsepower').fill('300');
+
+  const faults = [
+    { mode: 'fail' as const, status: 500 },
+    {
+      mode: 'fail' as const,
+      status: 200,
+      body: '<html><body>Sign in to the Wi-Fi</body></html>',
+      contentType: 'text/html',
+    },
+    { mode: 'fail' as const, status: 401 },
+  ];
+  for (const fault of faults) {
+    const rule = await standIn.addFault({
+      service: 'platform',
+      operation: 'UpdateCurrentSpec',
+      ...fault,
+    });
+    const before = await sentInputs(standIn, 'UpdateCurrentSpec');
+    await page.getByTestId('edit-metrics-save').click();
+    // Tried once more before the failure is told; the toast then shows this save's failure.
+    await expect
+      .poll(async () => (await sentInputs(standIn, 'UpdateCurrentSpec')).length)
+      .toBeGreaterThanOrEqual(before.length + 2);
+    await expect(page.getByTestId('edit-metrics-save')).toBeEnabled();
+    const toast = page.getByTestId('toast-danger');
+    await expect(toast).toContainText("Couldn't save your figures");
+    await expect(toast).toContainText("The change didn't go through. Please try again.");
+    await expect(toast).not.toContainText("didn't accept");
+    await expect(page).toHaveURL(/\/edit-metrics/);
+    await standIn.removeFault(rule.id);
+  }
+  const failed = await standIn.requests({ service: 'platform', operation: 'UpdateCurrentSpec' });
+  expect(new Set(failed.map((request) => request.status))).toEqual(new Set([500, 200, 401]));
+
+  // The very figures the server did not take go through on another try.
+  await page.getByTestId('edit-metrics-save').click();
+  await expect(page).not.toHaveURL(/\/edit-metrics/);
+  const inputs = await sentInputs(standIn, 'UpdateCurrentSpec');
+  expect(new Set(inputs.map((input) => JSON.stringify(input))).size).toBe(1);
+});
+
+test('Edit Performance at its typed address, after a reload, asks for a weight over a saved 0', async ({
+  page,
+  standIn,
+}) => {
+  await answerFeatureFlags(standIn, { ...DEFAULT_FEATURE_FLAGS, 'specs-v3': true });
+  await standIn.seedUser({
+    ...metricDriver,
+    measurementSystem: 'imperial',
+    vehicles: [lockedWrx(313)],
+  });
+  await openLanding(page);
+  await logIn(page, metricDriver);
+
+  await page.goto('/edit-metrics?vehicleId=313');
+  await page.reload();
+  await expect(page).toHaveURL(/\/edit-metrics/);
+  await expect(numberBox(page, 'edit-metrics-horsepower')).toHaveValue('291', { timeout: 60_000 });
+  await expect(page.getByTestId('spec-loading-layer')).toHaveCount(0, { timeout: 60_000 });
+  await expect(numberBox(page, 'edit-metrics-curbWeight')).toHaveValue('0');
+  await expect(page.getByTestId('edit-metrics-curbWeight-error')).toHaveText(
+    'Enter a weight above 0',
+  );
+  await expect(page.getByTestId('edit-metrics-save')).toBeDisabled();
+  await numberBox(page, 'edit-metrics-curbWeight').fill('3200');
+  await page.getByTestId('edit-metrics-save').click();
+  await expect
+    .poll(() => sentInputs(standIn, 'UpdateCurrentSpec'))
+    .toEqual([expect.objectContaining({ vehicleId: 313, weight: 3200 })]);
+});

@@ -36,8 +36,20 @@ describe('figureRefusal', () => {
     ['a time below 0', { value: -1, isTime: true }, NEGATIVE_FIGURE_MESSAGE],
     ['a time of Infinity', { value: Infinity, isTime: true }, NEGATIVE_FIGURE_MESSAGE],
     ['a weight', { value: 3400, isWeight: true }, undefined],
-    ['a weight just above 0', { value: 0.5, isWeight: true }, undefined],
+    ['a weight that rounds up to 1', { value: 0.5, isWeight: true }, undefined],
     ['a weight of 0', { value: 0, isWeight: true }, ZERO_WEIGHT_MESSAGE],
+    ['a weight that rounds down to 0', { value: 0.4, isWeight: true }, ZERO_WEIGHT_MESSAGE],
+    ['a weight far below 1', { value: 1e-320, isWeight: true }, ZERO_WEIGHT_MESSAGE],
+    [
+      'a weight in kg that rounds to 0 in lb',
+      { value: 0.2, sent: 0.2 * 2.20462, isWeight: true },
+      ZERO_WEIGHT_MESSAGE,
+    ],
+    [
+      'a weight in kg that rounds to 1 in lb',
+      { value: 0.3, sent: 0.3 * 2.20462, isWeight: true },
+      undefined,
+    ],
     ['a weight below 0', { value: -10, isWeight: true }, NEGATIVE_FIGURE_MESSAGE],
   ])('%s', (_case, figure, message) => {
     expect(figureRefusal(figure)).toBe(message);

@@ -22,7 +22,8 @@ export type FigureToSave = {
   isTime?: boolean;
   /**
    * A curb weight: at 0, power to weight (the horsepower over it) is infinite, and the back end
-   * can compute no figures with it.
+   * can compute no figures with it. Both editors send the weight as a whole number, so one that
+   * rounds to 0 (0.4 lb, 0.2 kg, 1e-320) is a weight of 0 too.
    */
   isWeight?: boolean;
 };
@@ -44,7 +45,7 @@ export function figureRefusal({
     return NEGATIVE_FIGURE_MESSAGE;
   }
   if (isTime && value === 0) return ZERO_TIME_MESSAGE;
-  if (isWeight && value === 0) return ZERO_WEIGHT_MESSAGE;
+  if (isWeight && !(Math.round(sent) > 0)) return ZERO_WEIGHT_MESSAGE;
   return undefined;
 }
 

@@ -8,14 +8,16 @@ export type SeededValues<T> = {
   baseline: T;
   /** Whether loaded values have arrived at least once. */
   seeded: boolean;
-  /** Changes one value; from then on newly loaded values no longer replace the edits. */
+  /** Changes one value; from then on newly loaded values never replace it. */
   setValue: <K extends keyof T>(key: K, value: T[K]) => void;
 };
 
 /**
- * Editable values seeded from loaded ones. Loaded values that change later (a refetch, another
- * source arriving) replace both records only while the user has not edited anything, so a
- * background refresh never throws away unsaved edits.
+ * Editable values seeded from loaded ones. A value the user has changed is never replaced by a
+ * read: the first loaded values fill only the others (a read that lands after the user typed,
+ * as on a screen opened on a failed read, keeps what was typed), and once the user has edited
+ * anything after that, later loads (a refetch, another source arriving) leave both records
+ * alone, so a background refresh never throws away unsaved edits.
  */
 export function useSeededValues<T extends object>(
   initial: T,
@@ -24,20 +26,27 @@ export function useSeededValues<T extends object>(
   const [values, setValues] = useState(initial);
   const [baseline, setBaseline] = useState(initial);
   const [seeded, setSeeded] = useState(false);
-  const edited = useRef(false);
+  const edited = useRef(new Set<keyof T>());
+  const hasSeeded = useRef(false);
   // Loaded records are rebuilt on every render; their content decides whether anything changed.
   const loadedKey = loaded === undefined ? undefined : JSON.stringify(loaded);
 
   useEffect(() => {
-    if (loadedKey === undefined || edited.current) return;
+    if (loadedKey === undefined) return;
+    if (hasSeeded.current && edited.current.size > 0) return;
     const next = JSON.parse(loadedKey) as T;
-    setValues(next);
+    hasSeeded.current = true;
+    setValues((current) => {
+      const merged = { ...next };
+      for (const key of edited.current) merged[key] = current[key];
+      return merged;
+    });
     setBaseline(next);
     setSeeded(true);
   }, [loadedKey]);
 
   const setValue = useCallback(<K extends keyof T>(key: K, value: T[K]) => {
-    edited.current = true;
+    edited.current.add(key);
     setValues((current) => ({ ...current, [key]: value }));
   }, []);
 

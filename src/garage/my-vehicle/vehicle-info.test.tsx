@@ -103,6 +103,48 @@ describe('VehicleInfo', () => {
     });
   });
 
+  it.each([
+    ['on', true, ['performance-specs-v3-override-footer', 'performance-specs-edit-figures']],
+    ['off', false, ['performance-specs-edit-figures']],
+  ])(
+    'with "specs-v3" %s, figures that fail carry the way to Edit Performance, parts or not',
+    async (_flag, specsV3Enabled, entries) => {
+      serveParts([]);
+      fakePlatformGraphql({
+        CalculateMultiPerformanceSpecs: () => {
+          throw new Error("The vehicle's performance figures could not be calculated");
+        },
+        CalculatePerformanceSpecsV3: () => {
+          throw new Error("The vehicle's performance figures could not be calculated");
+        },
+        Query: () => ({ productImage: null }),
+      });
+      renderSignedIn(<VehicleInfo specsV3Enabled={specsV3Enabled} />);
+      await screen.findByTestId('metrics-error-view');
+      for (const id of entries) expect(screen.getByTestId(id)).toBeOnTheScreen();
+      expect(screen.queryByTestId('vehicle-info-edit-chip')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('performance-specs-edit-figures'));
+      expect(navigate).toHaveBeenCalledWith('../edit-metrics');
+      expect(events()).toContainEqual({
+        type: 'track',
+        name: 'garageScreen.updateMetrics.pressed',
+      });
+    },
+  );
+
+  it.each([true, false])(
+    'draws no way to Edit Performance beside figures that load (specs-v3 %s)',
+    async (specsV3Enabled) => {
+      serveParts([]);
+      renderSignedIn(<VehicleInfo specsV3Enabled={specsV3Enabled} />);
+      await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('metrics-error-view')).toBeNull();
+      expect(screen.queryByTestId('performance-specs-edit-figures')).toBeNull();
+    },
+  );
+
   it('shows no Edit chip without an installed part', async () => {
     serveParts([aPart({ id: 1, installed: false })]);
     renderSignedIn(<VehicleInfo specsV3Enabled={false} />);

@@ -45,28 +45,78 @@ export type VehicleInfoProps = {
   includeWishlist?: boolean;
 };
 
-/** The Override entry under the V3 table: opens the override screen. */
-function OverrideFooter() {
+type EditorEntryProps = {
+  testID: string;
+  label: string;
+  icon: 'slider.horizontal.3' | 'pencil';
+  onPress: () => void;
+};
+
+/** A line that opens one of the performance editors, under the figures or their error. */
+function EditorEntry({ testID, label, icon, onPress }: EditorEntryProps) {
   const c = useTheme();
-  const { track } = useAnalytics();
   return (
     <Animated.View entering={SlideInRight.springify()} exiting={SlideOutRight.springify()}>
       <Pressable
-        testID="performance-specs-v3-override-footer"
+        testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="Override"
-        onPress={() => {
-          track(Events.Garage.OverrideSpecsV3.EditPressed);
-          router.navigate('../override-specs-v3');
-        }}
+        accessibilityLabel={label}
+        onPress={onPress}
         style={({ pressed }) => [styles.footer, pressed && styles.pressed]}
       >
-        <IconSymbol name="slider.horizontal.3" size={18} color={c.primary} />
+        <IconSymbol name={icon} size={18} color={c.primary} />
         <ThemedText variant="bodyMedium" weight="600" style={{ color: c.primary }}>
-          Override
+          {label}
         </ThemedText>
       </Pressable>
     </Animated.View>
+  );
+}
+
+/** The Override entry under the V3 table: opens the override screen. */
+function OverrideFooter() {
+  const { track } = useAnalytics();
+  return (
+    <EditorEntry
+      testID="performance-specs-v3-override-footer"
+      label="Override"
+      icon="slider.horizontal.3"
+      onPress={() => {
+        track(Events.Garage.OverrideSpecsV3.EditPressed);
+        router.navigate('../override-specs-v3');
+      }}
+    />
+  );
+}
+
+/**
+ * The way to Edit Performance under figures that failed to load. A figure of the vehicle's own
+ * that the platform cannot compute with (a curb weight of 0) fails every figure for good, and
+ * only Edit Performance can change it; the garage offers that editor's chip only beside
+ * installed parts, so the failed figures carry their own way to it.
+ */
+function EditFiguresEntry() {
+  const { track } = useAnalytics();
+  return (
+    <EditorEntry
+      testID="performance-specs-edit-figures"
+      label="Edit Performance"
+      icon="pencil"
+      onPress={() => {
+        track(Events.Garage.UpdateMetricsPressed);
+        router.navigate('../edit-metrics');
+      }}
+    />
+  );
+}
+
+/** Under the V3 figures' error: the override, which may have broken them, and the own figures. */
+function V3ErrorFooter() {
+  return (
+    <View style={styles.errorFooter}>
+      <OverrideFooter />
+      <EditFiguresEntry />
+    </View>
   );
 }
 
@@ -132,7 +182,11 @@ export function VehicleInfo({ specsV3Enabled, includeWishlist = false }: Vehicle
       {/* Keyed by the vehicle: another vehicle's figures start afresh instead of counting over
           from the figures of the vehicle shown before (a deleted or switched-away one). */}
       {specsV3Enabled ? (
-        <PerformanceSpecsV3 key={currentVehicleId ?? 'none'} tableFooter={<OverrideFooter />} />
+        <PerformanceSpecsV3
+          key={currentVehicleId ?? 'none'}
+          tableFooter={<OverrideFooter />}
+          errorFooter={<V3ErrorFooter />}
+        />
       ) : (
         <PerformanceSpecList
           key={currentVehicleId ?? 'none'}
@@ -141,6 +195,7 @@ export function VehicleInfo({ specsV3Enabled, includeWishlist = false }: Vehicle
           includeWishlist={wishlistOn}
           hideUpdateChip
           rightSideComponent={headerRight}
+          errorFooter={<EditFiguresEntry />}
         />
       )}
       <ProductsList
@@ -166,4 +221,5 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   pressed: { opacity: 0.72 },
+  errorFooter: { gap: 12 },
 });

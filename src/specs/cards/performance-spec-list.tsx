@@ -59,6 +59,8 @@ export type PerformanceSpecListProps = {
   hideUpdateChip?: boolean;
   /** Shown at the right of the header in place of the Update chip. */
   rightSideComponent?: ReactNode;
+  /** Drawn under the error view: a way to the editor of the figures that failed these. */
+  errorFooter?: ReactNode;
   style?: StyleProp<ViewStyle>;
   scrollViewStyle?: StyleProp<ViewStyle>;
   itemSpacing?: number;
@@ -107,6 +109,7 @@ export function PerformanceSpecList({
   vehicleId,
   hideUpdateChip = false,
   rightSideComponent,
+  errorFooter,
   style,
   scrollViewStyle,
   itemSpacing = 12,
@@ -166,12 +169,15 @@ export function PerformanceSpecList({
     <Section title={shownTitle} rightSideComponent={headerRight} style={[styles.section, style]}>
       <Animated.View layout={LinearTransition.springify()} style={styles.body}>
         {query.isError ? (
-          <MetricsErrorView
-            onRetry={retry}
-            horizontalPadding={horizontalPadding}
-            source={source}
-            error={query.error instanceof Error ? query.error : undefined}
-          />
+          <>
+            <MetricsErrorView
+              onRetry={retry}
+              horizontalPadding={horizontalPadding}
+              source={source}
+              error={query.error instanceof Error ? query.error : undefined}
+            />
+            {errorFooter}
+          </>
         ) : (
           <ScrollView
             horizontal

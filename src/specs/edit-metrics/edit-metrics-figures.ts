@@ -117,7 +117,9 @@ export function zeroToSixtyToSave(
 }
 
 /**
- * The edited figures that cannot be saved, each with the message its field shows. The 0-60
+ * The edited figures that cannot be saved, each with the message its field shows. A curb weight
+ * that goes out as 0 is refused whether typed or loaded: the back end computes no figures with
+ * it, so saving it would lock the vehicle's figures. The 0-60
  * estimate is worked out from all three, so an estimate that is not finite refuses all three;
  * it is only looked at once each figure passes on its own.
  */
@@ -131,7 +133,7 @@ export function figureErrors(
   const figures = {
     horsepower: { value: edited.horsepower, sent: stored.horsepower },
     torque: { value: edited.torque, sent: stored.torque },
-    curbWeight: { value: edited.curbWeight, sent: stored.curbWeight },
+    curbWeight: { value: edited.curbWeight, sent: stored.curbWeight, isWeight: true },
   };
   const ownRefusals = figureRefusals(figures);
   if (Object.keys(ownRefusals).length > 0) return ownRefusals;

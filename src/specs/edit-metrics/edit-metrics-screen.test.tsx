@@ -251,6 +251,101 @@ describe('EditMetrics', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a weight of 0', {}, '0'],
+    ['a weight that rounds to 0 lb', {}, '0.4'],
+    ['a weight far below 1 lb', {}, '1e-320'],
+    ['kilograms that round to 0 lb', { build: { buildSpecsV2: metricBuildSpec } }, '0.2'],
+  ])('refuses %s, which would go out as a weight of 0', async (_case, vehicle, typed) => {
+    fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody(vehicle));
+    await renderScreen();
+    fireEvent.changeText(field('curbWeight').getByTestId('slider-input-text'), typed);
+
+    expect(screen.getByTestId('edit-metrics-curbWeight-error')).toHaveTextContent(
+      'Enter a weight above 0',
+    );
+    expect(saveButton()).toBeDisabled();
+    await act(async () => fireEvent.press(saveButton()));
+    expect(platform.callsOf('UpdateCurrentSpec')).toEqual([]);
+  });
+
+  it('asks for a weight over a saved curb weight of 0, and saves the one typed', async () => {
+    // A weight of 0 saved earlier: the platform computes no figures with it.
+    fakeVehicleApi.fetchVehicle.mockResolvedValue(
+      vehicleBody({
+        build: {
+          buildSpecsV2: {
+            horsepower: { value: 291, unit: 'hp' },
+            torque: { value: 280, unit: 'lb-ft' },
+            accelerationTime: { value: 5.1, unit: 's' },
+            curbWeight: { value: 0, unit: 'lbs' },
+          },
+        },
+      }),
+    );
+    platform.on('CalculateMultiPerformanceSpecs', () => {
+      throw new Error("The vehicle's performance figures could not be calculated");
+    });
+    platform.on('UpdateCurrentSpec', (variables) =>
+      saved((variables as { input: Record<string, unknown> }).input),
+    );
+    await renderScreen();
+
+    expect(screen.getByTestId('edit-metrics-curbWeight-error')).toHaveTextContent(
+      'Enter a weight above 0',
+    );
+    expect(saveButton()).toBeDisabled();
+    fireEvent.changeText(field('curbWeight').getByTestId('slider-input-text'), '3200');
+    expect(screen.queryByTestId('edit-metrics-curbWeight-error')).toBeNull();
+    await act(async () => fireEvent.press(saveButton()));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    const [call] = platform.callsOf('UpdateCurrentSpec');
+    expect(call.variables).toMatchObject({
+      input: { vehicleId: VEHICLE_ID, horsepower: 291, torque: 280, weight: 3200 },
+    });
+  });
+
+  it('keeps a figure typed before a late read, and fills the others from it', async () => {
+    // Opened on failed reads: the form is at its zeros and takes typing.
+    fakeVehicleApi.fetchVehicle.mockRejectedValueOnce(new Error('Service unavailable'));
+    platform.on('CalculateMultiPerformanceSpecs', () => {
+      throw new Error('Metrics service down');
+    });
+    const queryClient = await renderScreen();
+    const weightBox = () => field('curbWeight').getByTestId('slider-input-text');
+    fireEvent.changeText(weightBox(), '3200');
+    expect(weightBox().props.value).toBe('3200');
+
+    const late = deferred<ReturnType<typeof vehicleBody>>();
+    fakeVehicleApi.fetchVehicle.mockReturnValueOnce(late.promise);
+    let refetched!: Promise<unknown>;
+    act(() => {
+      refetched = queryClient.refetchQueries({ type: 'active' });
+    });
+    await act(async () => {
+      late.resolve(
+        vehicleBody({
+          build: {
+            buildSpecsV2: {
+              horsepower: { value: 291, unit: 'hp' },
+              torque: { value: 280, unit: 'lb-ft' },
+              accelerationTime: { value: 5.1, unit: 's' },
+              curbWeight: { value: 0, unit: 'lbs' },
+            },
+          },
+        }),
+      );
+      await refetched;
+    });
+
+    await waitFor(() =>
+      expect(field('horsepower').getByTestId('slider-input-text').props.value).toBe('291'),
+    );
+    expect(weightBox().props.value).toBe('3200');
+    expect(screen.queryByTestId('edit-metrics-curbWeight-error')).toBeNull();
+    expect(saveButton()).toBeEnabled();
+  });
+
   it('saves a large finite figure as typed', async () => {
     fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
     platform.on('UpdateCurrentSpec', (variables) =>
@@ -274,8 +369,14 @@ describe('EditMetrics', () => {
     await renderScreen();
 
     expect(field('horsepower').getByText('2000 hp')).toBeOnTheScreen();
-    expect(saveButton()).toBeEnabled();
+    // No car weighs nothing: the empty weight is asked for before anything is saved.
+    expect(screen.getByTestId('edit-metrics-curbWeight-error')).toHaveTextContent(
+      'Enter a weight above 0',
+    );
+    expect(saveButton()).toBeDisabled();
     fireEvent.changeText(field('horsepower').getByTestId('slider-input-text'), '300');
+    fireEvent.changeText(field('curbWeight').getByTestId('slider-input-text'), '3200');
+    expect(saveButton()).toBeEnabled();
     await act(async () => fireEvent.press(saveButton()));
     await waitFor(() => expect(back).toHaveBeenCalled());
 
@@ -285,7 +386,7 @@ describe('EditMetrics', () => {
           vehicleId: VEHICLE_ID,
           horsepower: 300,
           torque: 0,
-          weight: 0,
+          weight: 3200,
           topSpeed: 0,
           zeroToSixty: 0,
           powerToWeight: 0,
@@ -333,7 +434,7 @@ describe('EditMetrics', () => {
 
   it.each(REQUEST_FAILURES)(
     'tells a failed save after %s by its kind',
-    async (_kind, failure, refused) => {
+    async (_kind, failure, outcome) => {
       fakeVehicleApi.fetchVehicle.mockResolvedValue(vehicleBody());
       platform.on('UpdateCurrentSpec', () => {
         throw failure();
@@ -347,9 +448,11 @@ describe('EditMetrics', () => {
       expect(toast.getByText("Couldn't save your figures")).toBeOnTheScreen();
       expect(
         toast.getByText(
-          refused
-            ? "The server didn't accept these figures."
-            : 'Please check your connection and try again.',
+          {
+            refused: "The server didn't accept these figures.",
+            failed: "The change didn't go through. Please try again.",
+            unanswered: 'Please check your connection and try again.',
+          }[outcome],
         ),
       ).toBeOnTheScreen();
     },

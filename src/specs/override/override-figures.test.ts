@@ -30,6 +30,18 @@ describe('overrideFigures', () => {
       { errors: { curbWeight: ZERO_WEIGHT_MESSAGE }, sent: WITHOUT_WEIGHT },
     ],
     [
+      'a typed curb weight that goes out as 0 once rounded',
+      {},
+      { curbWeight: 0.4 },
+      { errors: { curbWeight: ZERO_WEIGHT_MESSAGE }, sent: WITHOUT_WEIGHT },
+    ],
+    [
+      'a typed curb weight far below 1',
+      {},
+      { curbWeight: 1e-320 },
+      { errors: { curbWeight: ZERO_WEIGHT_MESSAGE }, sent: WITHOUT_WEIGHT },
+    ],
+    [
       'a typed horsepower below 0',
       {},
       { horsepower: -1 },
@@ -70,5 +82,15 @@ describe('overrideFigures', () => {
     expect(
       overrideFigures({ ...baseline, ...typed }, baseline, DEFAULT_OVERRIDE_UNITS),
     ).toStrictEqual(expected);
+  });
+
+  it.each([
+    [0.2, { curbWeight: ZERO_WEIGHT_MESSAGE }],
+    [0.3, {}],
+  ])('judges %d kg by the pounds it goes out as', (kilograms, errors) => {
+    const units = { ...DEFAULT_OVERRIDE_UNITS, curbWeight: 'kg' };
+    expect(overrideFigures({ ...LOADED, curbWeight: kilograms }, LOADED, units).errors).toEqual(
+      errors,
+    );
   });
 });

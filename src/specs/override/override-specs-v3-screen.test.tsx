@@ -206,6 +206,30 @@ describe('OverrideSpecsV3Screen', () => {
     expect(queryClient.getQueryData<CalculatePerformanceSpecsV3Query>(KEY)).toEqual(v3Answer());
   });
 
+  it('says under the buttons why Save is off once the figures failed to load', async () => {
+    platform.on('CalculatePerformanceSpecsV3', () => {
+      throw new Error("The vehicle's performance figures could not be calculated");
+    });
+    renderWithProviders(<OverrideSpecsV3Screen />, { queryClient });
+    expect(screen.queryByTestId('override-specs-save-off-reason')).toBeNull();
+    await waitFor(() => expect(queryClient.getQueryState(KEY)?.status).toBe('error'));
+
+    expect(screen.getByTestId('override-specs-save')).toBeDisabled();
+    // Figures typed over the failed read do not turn Save on: there is nothing to override.
+    fireEvent.changeText(box('curbWeight'), '3200');
+    expect(screen.getByTestId('override-specs-save')).toBeDisabled();
+    expect(screen.getByTestId('override-specs-save-off-reason')).toHaveTextContent(
+      "Save is off: this vehicle's figures couldn't be calculated, so there is nothing to " +
+        "override. If an override broke them, Clear Override removes it; the vehicle's own " +
+        'figures are corrected in Edit Performance.',
+    );
+
+    platform.on('CalculatePerformanceSpecsV3', () => v3Answer());
+    await act(() => queryClient.refetchQueries());
+    await waitFor(() => expect(screen.queryByTestId('override-specs-save-off-reason')).toBeNull());
+    expect(screen.getByTestId('override-specs-save')).toBeEnabled();
+  });
+
   it.each([
     ['horsepower', '-10', {}, 'Enter a figure of 0 or more'],
     ['torque', 'Infinity', {}, 'Enter a figure of 0 or more'],
@@ -329,7 +353,7 @@ describe('OverrideSpecsV3Screen', () => {
 
   it.each(REQUEST_FAILURES)(
     'tells a failed save after %s by its kind',
-    async (_kind, failure, refused) => {
+    async (_kind, failure, outcome) => {
       await renderScreen();
       jest.spyOn(log, 'error').mockImplementation(() => undefined);
       platform.on('OverrideSpecsV3', () => {
@@ -342,9 +366,11 @@ describe('OverrideSpecsV3Screen', () => {
       expect(toast.getByText("Couldn't save your override")).toBeOnTheScreen();
       expect(
         toast.getByText(
-          refused
-            ? "The server didn't accept these figures."
-            : 'Please check your connection and try again.',
+          {
+            refused: "The server didn't accept these figures.",
+            failed: "The change didn't go through. Please try again.",
+            unanswered: 'Please check your connection and try again.',
+          }[outcome],
         ),
       ).toBeOnTheScreen();
     },
@@ -352,7 +378,7 @@ describe('OverrideSpecsV3Screen', () => {
 
   it.each(REQUEST_FAILURES)(
     'tells a failed clear after %s by its kind',
-    async (_kind, failure, refused) => {
+    async (_kind, failure, outcome) => {
       await renderScreen();
       jest.spyOn(log, 'error').mockImplementation(() => undefined);
       platform.on('ClearSpecsV3Override', () => {
@@ -364,9 +390,11 @@ describe('OverrideSpecsV3Screen', () => {
       expect(toast.getByText("Couldn't clear your override")).toBeOnTheScreen();
       expect(
         toast.getByText(
-          refused
-            ? "The server didn't accept the change."
-            : 'Please check your connection and try again.',
+          {
+            refused: "The server didn't accept the change.",
+            failed: "The change didn't go through. Please try again.",
+            unanswered: 'Please check your connection and try again.',
+          }[outcome],
         ),
       ).toBeOnTheScreen();
     },
@@ -395,7 +423,7 @@ describe('OverrideSpecsV3Screen', () => {
     expect(box('torque').props.value).toBe('333');
   });
 
-  it('disables both buttons without a planned set and asks nothing without a vehicle', async () => {
+  it('disables both buttons and asks nothing without a vehicle', async () => {
     mockCurrentVehicle({ currentVehicleId: null });
     renderWithProviders(<OverrideSpecsV3Screen />, { queryClient });
     await act(async () => undefined);
@@ -405,6 +433,7 @@ describe('OverrideSpecsV3Screen', () => {
     expect(field('horsepower').getByText('2000 hp')).toBeOnTheScreen();
     // The zeros stand for figures not loaded, not for a time of 0 about to be saved.
     expect(screen.queryByText(/Enter a/)).toBeNull();
+    expect(screen.queryByTestId('override-specs-save-off-reason')).toBeNull();
   });
 });
 

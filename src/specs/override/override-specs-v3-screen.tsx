@@ -19,7 +19,9 @@ import {
   type OverrideSpecUnits,
 } from '@/specs/spec-units';
 import { useSeededValues } from '@/specs/use-seeded-values';
+import { useTheme } from '@/theme';
 import { ThemedButton } from '@/ui/themed-button';
+import { ThemedText } from '@/ui/themed-text';
 
 import { overrideFigures } from './override-figures';
 
@@ -69,10 +71,20 @@ const SLIDERS: SpecSliderRow<keyof OverrideSpecValues>[] = [
 const ZERO_VALUES: OverrideSpecValues = { horsepower: 0, torque: 0, zeroToSixty: 0, curbWeight: 0 };
 
 /**
+ * Why Save is off after the figures failed to load: an override replaces computed figures, and
+ * there are none to replace. It names the two ways out, by what broke the figures.
+ */
+export const NOTHING_TO_OVERRIDE_MESSAGE =
+  "Save is off: this vehicle's figures couldn't be calculated, so there is nothing to override. " +
+  "If an override broke them, Clear Override removes it; the vehicle's own figures are " +
+  'corrected in Edit Performance.';
+
+/**
  * Override Performance: replaces the computed planned figures of the current vehicle with four
  * the user knows, or drops the override so the platform computes them again.
  */
 export function OverrideSpecsV3Screen() {
+  const c = useTheme();
   const { track } = useAnalytics();
   const { currentVehicleId } = useCurrentVehicleContext();
   const query = useSpecsV3Query(currentVehicleId);
@@ -126,6 +138,7 @@ export function OverrideSpecsV3Screen() {
   }, [track]);
 
   const busy = actions.isSaving || actions.isClearing;
+  const figuresFailed = query.isError && !planned && currentVehicleId !== null;
   const { errors, sent } = overrideFigures(values, baseline, units);
   const canSave =
     !query.isLoading &&
@@ -181,6 +194,15 @@ export function OverrideSpecsV3Screen() {
         testID="override-specs-clear"
         accessibilityLabel="Clear Override"
       />
+      {figuresFailed ? (
+        <ThemedText
+          variant="bodySmall"
+          testID="override-specs-save-off-reason"
+          style={{ color: c.onSurfaceVariant }}
+        >
+          {NOTHING_TO_OVERRIDE_MESSAGE}
+        </ThemedText>
+      ) : null}
     </SpecSlidersForm>
   );
 }

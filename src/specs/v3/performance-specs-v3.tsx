@@ -56,6 +56,11 @@ class ChartBoundary extends Component<{ children: ReactNode }, { failed: boolean
 export type PerformanceSpecsV3Props = {
   /** Drawn as the last line of the table (the garage's "Override" entry). */
   tableFooter?: ReactNode;
+  /**
+   * Drawn under the error view in place of the table footer: the ways to the editors whose
+   * figures can fail these (the garage's Override and Edit Performance entries).
+   */
+  errorFooter?: ReactNode;
 };
 
 /**
@@ -63,7 +68,10 @@ export type PerformanceSpecsV3Props = {
  * the radar of planned against stock. One animated offset drives the whole page change on the
  * animation thread; the script thread only hears of a drag once it settles.
  */
-export function PerformanceSpecsV3({ tableFooter }: PerformanceSpecsV3Props) {
+export function PerformanceSpecsV3({
+  tableFooter,
+  errorFooter = tableFooter,
+}: PerformanceSpecsV3Props) {
   const c = useTheme();
   const { track } = useAnalytics();
   const { currentVehicleId } = useCurrentVehicleContext();
@@ -211,9 +219,10 @@ export function PerformanceSpecsV3({ tableFooter }: PerformanceSpecsV3Props) {
             source="planned"
             error={query.error instanceof Error ? query.error : undefined}
           />
-          {/* An override the platform cannot compute with fails these figures for good; the
-              entry to the override stays, so that it can be cleared. */}
-          {tableFooter ? <View style={styles.footer}>{tableFooter}</View> : null}
+          {/* A figure the platform cannot compute with (an override's, or the vehicle's own)
+              fails these figures for good; the ways to the editors stay, so that it can be
+              cleared or corrected. */}
+          {errorFooter ? <View style={styles.footer}>{errorFooter}</View> : null}
         </>
       ) : (
         <>
