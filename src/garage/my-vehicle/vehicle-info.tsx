@@ -43,6 +43,8 @@ export type VehicleInfoProps = {
   specsV3Enabled: boolean;
   /** Where the Wishlist switch starts; off when absent. */
   includeWishlist?: boolean;
+  /** Called once the figures are drawn, or their error, instead of their skeleton. */
+  onFiguresDrawn?: () => void;
 };
 
 /** The Override entry under the V3 table: opens the override screen. */
@@ -74,7 +76,11 @@ function OverrideFooter() {
  * The garage's block under the photos: the current vehicle's figures (the V3 pager or the spec
  * cards, by the flag) and the parts of its build with their counts and totals.
  */
-export function VehicleInfo({ specsV3Enabled, includeWishlist = false }: VehicleInfoProps) {
+export function VehicleInfo({
+  specsV3Enabled,
+  includeWishlist = false,
+  onFiguresDrawn,
+}: VehicleInfoProps) {
   const c = useTheme();
   const { track } = useAnalytics();
   const { currentBuildId, currentVehicleId } = useCurrentVehicleContext();
@@ -132,7 +138,11 @@ export function VehicleInfo({ specsV3Enabled, includeWishlist = false }: Vehicle
       {/* Keyed by the vehicle: another vehicle's figures start afresh instead of counting over
           from the figures of the vehicle shown before (a deleted or switched-away one). */}
       {specsV3Enabled ? (
-        <PerformanceSpecsV3 key={currentVehicleId ?? 'none'} tableFooter={<OverrideFooter />} />
+        <PerformanceSpecsV3
+          key={currentVehicleId ?? 'none'}
+          tableFooter={<OverrideFooter />}
+          onDrawn={onFiguresDrawn}
+        />
       ) : (
         <PerformanceSpecList
           key={currentVehicleId ?? 'none'}
@@ -141,6 +151,7 @@ export function VehicleInfo({ specsV3Enabled, includeWishlist = false }: Vehicle
           includeWishlist={wishlistOn}
           hideUpdateChip
           rightSideComponent={headerRight}
+          onDrawn={onFiguresDrawn}
         />
       )}
       <ProductsList

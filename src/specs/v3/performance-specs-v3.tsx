@@ -1,4 +1,4 @@
-import { Component, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -56,6 +56,8 @@ class ChartBoundary extends Component<{ children: ReactNode }, { failed: boolean
 export type PerformanceSpecsV3Props = {
   /** Drawn as the last line of the table (the garage's "Override" entry). */
   tableFooter?: ReactNode;
+  /** Called when the table or the error block is drawn instead of the skeletons. */
+  onDrawn?: () => void;
 };
 
 /**
@@ -63,7 +65,7 @@ export type PerformanceSpecsV3Props = {
  * the radar of planned against stock. One animated offset drives the whole page change on the
  * animation thread; the script thread only hears of a drag once it settles.
  */
-export function PerformanceSpecsV3({ tableFooter }: PerformanceSpecsV3Props) {
+export function PerformanceSpecsV3({ tableFooter, onDrawn }: PerformanceSpecsV3Props) {
   const c = useTheme();
   const { track } = useAnalytics();
   const { currentVehicleId } = useCurrentVehicleContext();
@@ -71,6 +73,9 @@ export function PerformanceSpecsV3({ tableFooter }: PerformanceSpecsV3Props) {
   const planned = plannedSet(query.data);
   const viz = query.data?.calculatePerformanceSpecsV3?.viz;
   const loading = (query.isLoading || query.isFetching) && !planned;
+  useEffect(() => {
+    if (!loading) onDrawn?.();
+  }, [loading, onDrawn]);
   const title =
     query.isFetching && !query.isLoading && planned ? 'Calculating Performance...' : 'Performance';
 
