@@ -15,6 +15,10 @@
  *   npm run bench:web -- --runs=9        cold loads per app (default 5)
  *   npm run bench:web -- --rows=40       packages listed in each size report (default 25)
  *   npm run bench:web -- --only=returning   one scenario (landing or returning)
+ *   npm run bench:web -- --slow-figures=1500   the stand-in answers the garage's figures (their
+ *                                        GraphQL query) that many ms late in the returning
+ *                                        loads, so that whatever else the start fetches arrives
+ *                                        before them and is counted
  *   npm run bench:web -- --android       also export the landing build and the blank app for
  *                                        Android and compare the Hermes bytecode bundles (size
  *                                        only: nothing runs)
@@ -156,6 +160,9 @@ const RETURNING: AppUnderTest = {
   about: 'signed in, cold load of "/" up to the garage\'s figures',
 };
 
+/** The GraphQL query of the figures the returning scenario waits for (`spec-card-value`). */
+const FIGURES_OPERATION = 'CalculateMultiPerformanceSpecs';
+
 /** Build settings of the returning export, kept beside it so --skip-export can reuse its ports. */
 const RETURNING_SETTINGS = join(DIST_DIR, 'returning.settings.json');
 const RETURNING_ACCOUNT = TEST_ACCOUNTS.driver;
@@ -186,6 +193,7 @@ function parseArgs(argv: string[]) {
   let check = false;
   let android = false;
   let only: AppName | undefined;
+  let slowFiguresMs = 0;
   for (const arg of argv) {
     if (arg === '--skip-export') skipExport = true;
     else if (arg === '--check') check = true;
@@ -194,11 +202,15 @@ function parseArgs(argv: string[]) {
       only = arg.slice('--only='.length) as AppName;
     else if (arg.startsWith('--rows=')) rows = Number(arg.slice('--rows='.length));
     else if (arg.startsWith('--runs=')) runs = Number(arg.slice('--runs='.length));
+    else if (arg.startsWith('--slow-figures='))
+      slowFiguresMs = Number(arg.slice('--slow-figures='.length));
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number ≥ 1');
   if (!Number.isInteger(rows) || rows < 0) throw new Error('--rows needs a whole number ≥ 0');
-  return { runs, skipExport, rows, check, android, only };
+  if (!Number.isInteger(slowFiguresMs) || slowFiguresMs < 0)
+    throw new Error('--slow-figures needs a whole number of ms ≥ 0');
+  return { runs, skipExport, rows, check, android, only, slowFiguresMs };
 }
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
@@ -520,7 +532,9 @@ function figuresOf(app: AppUnderTest, results: LoadResult[]): AppFigures {
 }
 
 async function main() {
-  const { runs, skipExport, rows, check, android, only } = parseArgs(process.argv.slice(2));
+  const { runs, skipExport, rows, check, android, only, slowFiguresMs } = parseArgs(
+    process.argv.slice(2),
+  );
   const scenarios = [LANDING, RETURNING].filter((app) => !only || app.name === only);
   ensureBlankInstalled();
   const exported = [BLANK, ...scenarios.filter((app) => app !== RETURNING)];
@@ -533,6 +547,7 @@ async function main() {
   const loads = new Map<AppName, LoadResult[]>(apps.map((app) => [app.name, []]));
   const reach = new Map<AppName, Reach>();
   let browser: Browser | undefined;
+  let slowSince: number | undefined;
   const servers: Server[] = [];
   try {
     for (const app of apps) {
@@ -548,12 +563,34 @@ async function main() {
     if (standIn) {
       const returning = reach.get('returning')!;
       returning.storageState = await signIn(browser, returning);
+      // After the sign-in, which waits for the figures itself.
+      if (slowFiguresMs > 0) {
+        slowSince = standIn.control.lastSeq();
+        standIn.control.addFault({
+          service: 'platform',
+          operation: FIGURES_OPERATION,
+          mode: 'slow',
+          delayMs: slowFiguresMs,
+        });
+      }
     }
     // Alternating the apps spreads any drift of the machine over all of them.
     for (let i = 0; i < runs; i += 1) {
       for (const app of apps) {
         loads.get(app.name)!.push(await coldLoad(browser, reach.get(app.name)!, app));
       }
+    }
+    if (standIn && slowSince !== undefined) {
+      // A renamed query would leave the fault matching nothing, and the figures fast.
+      const slowed = standIn.control.requests({
+        operation: FIGURES_OPERATION,
+        sinceSeq: slowSince,
+      });
+      if (slowed.length < runs)
+        throw new Error(
+          `--slow-figures: ${slowed.length} ${FIGURES_OPERATION} requests in ${runs} returning loads`,
+        );
+      console.log(`\nreturning: ${slowed.length} figures reads answered ${slowFiguresMs} ms late`);
     }
   } finally {
     await browser?.close();
