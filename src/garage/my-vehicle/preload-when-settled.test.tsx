@@ -10,6 +10,7 @@ import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { VEHICLES_PATH } from '@/api/vehicles/vehicle-hooks';
 import { CurrentVehicleProvider } from '@/vehicle';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
+import { spyOnLog } from '@/test-utils/log-spies';
 import {
   createHookTestQueryClient,
   fakeBackEnd,
@@ -43,6 +44,8 @@ jest.mock('@/builds/explore/explore-list', () => ({
 jest.mock('@/builds/parts/products-list', () => ({ ProductsList: () => null }));
 
 const preload = jest.mocked(preloadOtherScreens);
+// A failed read is logged; these tests only count the preloads.
+spyOnLog();
 
 const WRX = fakeVehicle(9, { year: 2019, model: 'WRX', images: [] });
 
@@ -175,7 +178,10 @@ it('waits, once the figures are drawn, until the reads still in flight have come
   await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
 });
 
-it('preloads in a garage without vehicles once its list has come back, not before', async () => {
+it.each<[string, FakeReply]>([
+  ['without vehicles', { data: vehiclesBody([]) }],
+  ['whose list failed', { status: 500, data: { message: 'Internal Server Error' } }],
+])('preloads in a garage %s once its list has come back, not before', async (_case, reply) => {
   const list = deferred<FakeReply>();
   serveGarage(list.promise);
   platform = fakePlatformGraphql({});
@@ -184,7 +190,7 @@ it('preloads in a garage without vehicles once its list has come back, not befor
   await settleReads();
   expect(preload).not.toHaveBeenCalled();
 
-  await act(async () => list.resolve({ data: vehiclesBody([]) }));
+  await act(async () => list.resolve(reply));
   await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
   expect(platform.calls).toEqual([]);
 });
