@@ -15,6 +15,13 @@
  *   npm run bench:web -- --runs=9        cold loads per app (default 5)
  *   npm run bench:web -- --rows=40       packages listed in each size report (default 25)
  *   npm run bench:web -- --only=returning   one scenario (landing or returning)
+ *   npm run bench:web -- --slow-figures=1500   the stand-in answers the garage's figures (their
+ *                                        GraphQL query) that many ms late in the returning
+ *                                        loads, so that whatever else the start fetches arrives
+ *                                        before them and is counted
+ *   npm run bench:web -- --slow-vehicles=800   the same for the vehicle list: it then comes back
+ *                                        after the vehicle's own record, so for a moment before
+ *                                        the figures are asked for no read is in flight
  *   npm run bench:web -- --android       also export the landing build and the blank app for
  *                                        Android and compare the Hermes bytecode bundles (size
  *                                        only: nothing runs)
@@ -47,7 +54,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { startStandIn, TEST_ACCOUNTS, type StandIn } from '../e2e/stand-in';
+import { startStandIn, TEST_ACCOUNTS, type FaultInput, type StandIn } from '../e2e/stand-in';
 import {
   broughtInBy,
   bytecodeSizes,
@@ -156,9 +163,22 @@ const RETURNING: AppUnderTest = {
   about: 'signed in, cold load of "/" up to the garage\'s figures',
 };
 
+/** The GraphQL query of the figures the returning scenario waits for (`spec-card-value`). */
+const FIGURES_OPERATION = 'CalculateMultiPerformanceSpecs';
+/** The vehicle list's read, which names the vehicle whose figures the garage asks for. */
+const VEHICLE_LIST_PATH = '/vehicles/v1/vehicles';
+
 /** Build settings of the returning export, kept beside it so --skip-export can reuse its ports. */
 const RETURNING_SETTINGS = join(DIST_DIR, 'returning.settings.json');
 const RETURNING_ACCOUNT = TEST_ACCOUNTS.driver;
+
+/** A read of the returning start that the stand-in answers late (`--slow-…`). */
+type SlowRead = {
+  option: string;
+  label: string;
+  fault: Pick<FaultInput, 'service' | 'method' | 'path' | 'operation'>;
+  delayMs: number;
+};
 
 type LoadResult = {
   /** Milliseconds from navigation start to the first frame showing the first screen. */
@@ -186,6 +206,8 @@ function parseArgs(argv: string[]) {
   let check = false;
   let android = false;
   let only: AppName | undefined;
+  let slowFiguresMs = 0;
+  let slowVehiclesMs = 0;
   for (const arg of argv) {
     if (arg === '--skip-export') skipExport = true;
     else if (arg === '--check') check = true;
@@ -194,11 +216,37 @@ function parseArgs(argv: string[]) {
       only = arg.slice('--only='.length) as AppName;
     else if (arg.startsWith('--rows=')) rows = Number(arg.slice('--rows='.length));
     else if (arg.startsWith('--runs=')) runs = Number(arg.slice('--runs='.length));
+    else if (arg.startsWith('--slow-figures='))
+      slowFiguresMs = Number(arg.slice('--slow-figures='.length));
+    else if (arg.startsWith('--slow-vehicles='))
+      slowVehiclesMs = Number(arg.slice('--slow-vehicles='.length));
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number ≥ 1');
   if (!Number.isInteger(rows) || rows < 0) throw new Error('--rows needs a whole number ≥ 0');
-  return { runs, skipExport, rows, check, android, only };
+  for (const [option, delay] of [
+    ['--slow-figures', slowFiguresMs],
+    ['--slow-vehicles', slowVehiclesMs],
+  ] as const) {
+    if (!Number.isInteger(delay) || delay < 0)
+      throw new Error(`${option} needs a whole number of ms ≥ 0`);
+  }
+  const slow: SlowRead[] = [];
+  if (slowFiguresMs > 0)
+    slow.push({
+      option: '--slow-figures',
+      label: 'figures reads',
+      fault: { service: 'platform', operation: FIGURES_OPERATION },
+      delayMs: slowFiguresMs,
+    });
+  if (slowVehiclesMs > 0)
+    slow.push({
+      option: '--slow-vehicles',
+      label: 'vehicle list reads',
+      fault: { service: 'monorepo', method: 'GET', path: VEHICLE_LIST_PATH },
+      delayMs: slowVehiclesMs,
+    });
+  return { runs, skipExport, rows, check, android, only, slow };
 }
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
@@ -520,7 +568,7 @@ function figuresOf(app: AppUnderTest, results: LoadResult[]): AppFigures {
 }
 
 async function main() {
-  const { runs, skipExport, rows, check, android, only } = parseArgs(process.argv.slice(2));
+  const { runs, skipExport, rows, check, android, only, slow } = parseArgs(process.argv.slice(2));
   const scenarios = [LANDING, RETURNING].filter((app) => !only || app.name === only);
   ensureBlankInstalled();
   const exported = [BLANK, ...scenarios.filter((app) => app !== RETURNING)];
@@ -533,6 +581,7 @@ async function main() {
   const loads = new Map<AppName, LoadResult[]>(apps.map((app) => [app.name, []]));
   const reach = new Map<AppName, Reach>();
   let browser: Browser | undefined;
+  let slowSince: number | undefined;
   const servers: Server[] = [];
   try {
     for (const app of apps) {
@@ -548,12 +597,26 @@ async function main() {
     if (standIn) {
       const returning = reach.get('returning')!;
       returning.storageState = await signIn(browser, returning);
+      // After the sign-in, which waits for the figures itself.
+      slowSince = standIn.control.lastSeq();
+      for (const read of slow)
+        standIn.control.addFault({ ...read.fault, mode: 'slow', delayMs: read.delayMs });
     }
     // Alternating the apps spreads any drift of the machine over all of them.
     for (let i = 0; i < runs; i += 1) {
       for (const app of apps) {
         loads.get(app.name)!.push(await coldLoad(browser, reach.get(app.name)!, app));
       }
+    }
+    for (const read of slow) {
+      if (!standIn) break;
+      // A renamed query or path would leave the fault matching nothing, and the read fast.
+      const slowed = standIn.control.requests({ ...read.fault, sinceSeq: slowSince });
+      if (slowed.length < runs)
+        throw new Error(
+          `${read.option}: ${slowed.length} ${read.label} in ${runs} returning loads`,
+        );
+      console.log(`\nreturning: ${slowed.length} ${read.label} answered ${read.delayMs} ms late`);
     }
   } finally {
     await browser?.close();

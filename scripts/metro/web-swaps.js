@@ -13,7 +13,6 @@
 //   of the app's: the drawing and keyboard libraries take the screens' copy of reanimated.
 // - kind 'file': a file of a library, replaced for the one module that imports it (`importer`):
 //   a module of that library, or, for a package's entry, the one app module that imports it.
-//   `production` (optional): the swap applies to production builds only.
 const fs = require('node:fs');
 const path = require('node:path');
 

@@ -16,7 +16,7 @@ import { FeedbackPicker } from '@/notifications/feedback';
 import { ThemedScrollView } from '@/ui/themed-scroll-view';
 import { ThemedView } from '@/ui/themed-view';
 
-import { usePreloadWhenSettled } from './preload-when-idle';
+import { usePreloadWhenSettled } from './preload-when-settled';
 import { RecommendedUpgrades } from './recommended-upgrades';
 import { VehicleInfo } from './vehicle-info';
 
@@ -27,8 +27,14 @@ export function hasPhotos(vehicle: Pick<Vehicle, 'images'> | undefined): boolean
   );
 }
 
+type GarageProps = {
+  specsV3Enabled: boolean;
+  /** Called once the page shows its figures (or why there are none), or that there's no vehicle. */
+  onDrawn?: () => void;
+};
+
 /** The page of one vehicle: photos, figures and parts, offers, similar builds and the rating. */
-export function MyVehicle({ specsV3Enabled }: { specsV3Enabled: boolean }) {
+export function MyVehicle({ specsV3Enabled, onDrawn }: GarageProps) {
   const { track } = useAnalytics();
   const { currentVehicleId, currentBuildId } = useCurrentVehicleContext();
   const detail = useVehicleQuery(currentVehicleId ?? 0);
@@ -47,7 +53,7 @@ export function MyVehicle({ specsV3Enabled }: { specsV3Enabled: boolean }) {
     <ThemedScrollView testID="my-vehicle-page">
       <VehicleImagesCarousel vehicleId={currentVehicleId} onUploadPhotosPress={uploadPress} />
       <View style={styles.blocks}>
-        <VehicleInfo specsV3Enabled={specsV3Enabled} />
+        <VehicleInfo specsV3Enabled={specsV3Enabled} onFiguresDrawn={onDrawn} />
         <RecommendedUpgrades buildId={currentBuildId} />
         {vehicle?.year && vehicle.model ? (
           <ExploreList
@@ -88,10 +94,10 @@ export function MyVehicle({ specsV3Enabled }: { specsV3Enabled: boolean }) {
 }
 
 /** The garage tab's index: title, parts refresh on focus, and the page or an empty view. */
-export function Garage({ specsV3Enabled }: { specsV3Enabled: boolean }) {
+export function Garage({ specsV3Enabled, onDrawn }: GarageProps) {
   const navigation = useNavigation();
   const invalidateBuildProducts = useInvalidateBuildProducts();
-  const { currentVehicleId, currentBuildId } = useCurrentVehicleContext();
+  const { currentVehicleId, currentBuildId, isLoading } = useCurrentVehicleContext();
   const detail = useVehicleQuery(currentVehicleId ?? 0);
   const vehicle = readResource<Vehicle>(detail.data);
 
@@ -107,15 +113,20 @@ export function Garage({ specsV3Enabled }: { specsV3Enabled: boolean }) {
     }, [invalidateBuildProducts, currentBuildId]),
   );
 
+  const noVehicle = currentVehicleId === null && !isLoading;
+  useEffect(() => {
+    if (noVehicle) onDrawn?.();
+  }, [noVehicle, onDrawn]);
+
   if (currentVehicleId === null) return <ThemedView style={styles.fill} />;
-  return <MyVehicle specsV3Enabled={specsV3Enabled} />;
+  return <MyVehicle specsV3Enabled={specsV3Enabled} onDrawn={onDrawn} />;
 }
 
 /** The garage tab's first screen, with the performance view the "specs-v3" flag chooses. */
 export function GarageScreen() {
   const specsV3Enabled = useIsFeatureEnabled(FeatureFlags.specs_v3);
-  usePreloadWhenSettled();
-  return <Garage specsV3Enabled={specsV3Enabled} />;
+  const onDrawn = usePreloadWhenSettled();
+  return <Garage specsV3Enabled={specsV3Enabled} onDrawn={onDrawn} />;
 }
 
 const styles = StyleSheet.create({

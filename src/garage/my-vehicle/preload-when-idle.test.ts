@@ -36,3 +36,29 @@ it('fetches the other chunks only when the app is idle, and only once', () => {
   idle[0]();
   for (const load of loaders) expect(load).toHaveBeenCalledTimes(1);
 });
+
+it('asks for them only after the next frame, then when the app is idle', () => {
+  const preload = freshPreload();
+  const frames: FrameRequestCallback[] = [];
+  const idle: IdleRequestCallback[] = [];
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
+    frames.push(run);
+    return frames.length;
+  });
+  globalThis.requestIdleCallback = (run) => idle.push(run);
+  try {
+    preload();
+    // An idle moment can come before the frame that shows the garage's figures is painted.
+    expect(idle).toHaveLength(0);
+
+    frames[0](0);
+    expect(idle).toHaveLength(1);
+    for (const load of loaders) expect(load).not.toHaveBeenCalled();
+
+    idle[0]({ didTimeout: false, timeRemaining: () => 50 });
+    for (const load of loaders) expect(load).toHaveBeenCalledTimes(1);
+  } finally {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    jest.restoreAllMocks();
+  }
+});

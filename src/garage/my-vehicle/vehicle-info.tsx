@@ -43,6 +43,8 @@ export type VehicleInfoProps = {
   specsV3Enabled: boolean;
   /** Where the Wishlist switch starts; off when absent. */
   includeWishlist?: boolean;
+  /** Called once the figures are drawn, or their error, instead of their skeleton. */
+  onFiguresDrawn?: () => void;
 };
 
 type EditorEntryProps = {
@@ -124,7 +126,11 @@ function V3ErrorFooter() {
  * The garage's block under the photos: the current vehicle's figures (the V3 pager or the spec
  * cards, by the flag) and the parts of its build with their counts and totals.
  */
-export function VehicleInfo({ specsV3Enabled, includeWishlist = false }: VehicleInfoProps) {
+export function VehicleInfo({
+  specsV3Enabled,
+  includeWishlist = false,
+  onFiguresDrawn,
+}: VehicleInfoProps) {
   const c = useTheme();
   const { track } = useAnalytics();
   const { currentBuildId, currentVehicleId } = useCurrentVehicleContext();
@@ -186,6 +192,7 @@ export function VehicleInfo({ specsV3Enabled, includeWishlist = false }: Vehicle
           key={currentVehicleId ?? 'none'}
           tableFooter={<OverrideFooter />}
           errorFooter={<V3ErrorFooter />}
+          onDrawn={onFiguresDrawn}
         />
       ) : (
         <PerformanceSpecList
@@ -196,6 +203,7 @@ export function VehicleInfo({ specsV3Enabled, includeWishlist = false }: Vehicle
           hideUpdateChip
           rightSideComponent={headerRight}
           errorFooter={<EditFiguresEntry />}
+          onDrawn={onFiguresDrawn}
         />
       )}
       <ProductsList

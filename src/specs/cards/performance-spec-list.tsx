@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
@@ -65,6 +65,8 @@ export type PerformanceSpecListProps = {
   scrollViewStyle?: StyleProp<ViewStyle>;
   itemSpacing?: number;
   horizontalPadding?: number;
+  /** Called when the cards or the error block are drawn instead of the skeletons. */
+  onDrawn?: () => void;
 };
 
 type Card = PerformanceSpecCardProps & { key: string };
@@ -114,6 +116,7 @@ export function PerformanceSpecList({
   scrollViewStyle,
   itemSpacing = 12,
   horizontalPadding = 16,
+  onDrawn,
 }: PerformanceSpecListProps) {
   const c = useTheme();
   const { track } = useAnalytics();
@@ -136,6 +139,9 @@ export function PerformanceSpecList({
   );
 
   const busy = query.isLoading || query.isFetching;
+  useEffect(() => {
+    if (!busy) onDrawn?.();
+  }, [busy, onDrawn]);
   const shownCards = busy && cards.length === 0 ? PLACEHOLDER_CARDS : cards;
   const shownTitle =
     query.isFetching && !query.isLoading && cards.length > 0 ? `Calculating ${title}...` : title;

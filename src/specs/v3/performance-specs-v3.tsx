@@ -1,4 +1,4 @@
-import { Component, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -61,6 +61,8 @@ export type PerformanceSpecsV3Props = {
    * figures can fail these (the garage's Override and Edit Performance entries).
    */
   errorFooter?: ReactNode;
+  /** Called when the table or the error block is drawn instead of the skeletons. */
+  onDrawn?: () => void;
 };
 
 /**
@@ -71,6 +73,7 @@ export type PerformanceSpecsV3Props = {
 export function PerformanceSpecsV3({
   tableFooter,
   errorFooter = tableFooter,
+  onDrawn,
 }: PerformanceSpecsV3Props) {
   const c = useTheme();
   const { track } = useAnalytics();
@@ -79,6 +82,9 @@ export function PerformanceSpecsV3({
   const planned = plannedSet(query.data);
   const viz = query.data?.calculatePerformanceSpecsV3?.viz;
   const loading = (query.isLoading || query.isFetching) && !planned;
+  useEffect(() => {
+    if (!loading) onDrawn?.();
+  }, [loading, onDrawn]);
   const title =
     query.isFetching && !query.isLoading && planned ? 'Calculating Performance...' : 'Performance';
 
