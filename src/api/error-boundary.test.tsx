@@ -91,7 +91,7 @@ describe('"Try Again" after an error the module system keeps', () => {
   ] as const)('%s', (_case, canStartAfresh, shown) => {
     jest.mocked(startAfresh).mockClear().mockReturnValue(canStartAfresh);
     const failure = new TypeError('The number formatter is broken');
-    markKeptFailure(failure);
+    markKeptFailure(failure, '/check-email');
     const cause = { gone: false };
     renderWithProviders(
       <ResetErrorBoundary>
@@ -104,6 +104,7 @@ describe('"Try Again" after an error the module system keeps', () => {
     fireEvent.press(screen.getByTestId('error-view-button'));
 
     expect(startAfresh).toHaveBeenCalledTimes(1);
+    expect(startAfresh).toHaveBeenCalledWith('/check-email');
     expect(screen.getByText(shown)).toBeTruthy();
   });
 

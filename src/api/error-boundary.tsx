@@ -2,7 +2,7 @@ import { QueryErrorResetBoundary } from '@tanstack/react-query';
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
 import { captureException } from '@/lib/crash-reporter';
-import { isKeptFailure } from '@/lib/kept-failure';
+import { keptFailure } from '@/lib/kept-failure';
 import { startAfresh } from '@/lib/start-afresh';
 import { ErrorView } from '@/ui/error-view';
 
@@ -46,8 +46,9 @@ class CrashReportingBoundary extends Component<
 
   private resetError = () => {
     // A module that threw as it first ran throws the same error again however often it is
-    // drawn: where the app can, it starts anew at the same place instead.
-    if (isKeptFailure(this.state.failure?.error) && startAfresh()) return;
+    // drawn: where the app can, it starts anew where that screen was instead.
+    const kept = keptFailure(this.state.failure?.error);
+    if (kept && startAfresh(kept.address)) return;
     this.props.onReset();
     this.setState({ failure: undefined });
   };

@@ -10,7 +10,10 @@ import { webChunkFetchFailure } from '@/test-utils/chunk-fetch-failure';
 import { metroModuleSystem } from '@/test-utils/metro-module-system';
 
 // Starting the app anew is the browser's (a new page); on the phone it cannot.
-jest.mock('@/lib/start-afresh', () => ({ startAfresh: jest.fn(() => false) }));
+jest.mock('@/lib/start-afresh', () => ({
+  pageAddress: () => '/trunk?tab=parts',
+  startAfresh: jest.fn(() => false),
+}));
 const startAfreshMock = jest.mocked(startAfresh);
 beforeEach(() => {
   startAfreshMock.mockClear();
@@ -126,6 +129,7 @@ it('shows the load error for a chunk that came but cannot run, and its retry sta
   // The loader keeps the chunk as run: asking it again would fail the same way.
   fireEvent.press(screen.getByTestId('error-view-button'));
   expect(startAfresh).toHaveBeenCalledTimes(1);
+  expect(startAfresh).toHaveBeenCalledWith('/trunk?tab=parts');
   expect(load).toHaveBeenCalledTimes(1);
 });
 
@@ -263,8 +267,10 @@ describe('a load that rejects', () => {
     );
     expect(await screen.findByText('Oops!')).toBeOnTheScreen();
 
+    // Where the screen was as it threw: the boundary takes the screen, and its address, away.
     fireEvent.press(screen.getByTestId('error-view-button'));
     expect(startAfresh).toHaveBeenCalledTimes(1);
+    expect(startAfresh).toHaveBeenCalledWith('/trunk?tab=parts');
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { markKeptFailure } from '@/lib/kept-failure';
 import { loadOnce, useLoadOnce } from '@/lib/load-once';
-import { startAfresh } from '@/lib/start-afresh';
+import { pageAddress, startAfresh } from '@/lib/start-afresh';
 import { ErrorView } from '@/ui/error-view';
 import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
 import { ThemedView } from '@/ui/themed-view';
@@ -73,12 +73,12 @@ export function createLazyScreens<Screens extends ScreenModule>(load: () => Prom
         // A crash of the screen, or of its modules as they first ran, goes up to the app's
         // boundary and its report, as it does when the code was there from the start.
         if (!failure) {
-          markKeptFailure(state.error);
+          markKeptFailure(state.error, pageAddress());
           throw state.error;
         }
         if (quiet) return null;
         const retry = () => {
-          if (failure === 'cannot-run' && startAfresh()) return;
+          if (failure === 'cannot-run' && startAfresh(pageAddress())) return;
           state.retry();
         };
         return <ScreenLoadError name={name} onRetry={retry} />;
