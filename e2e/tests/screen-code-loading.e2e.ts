@@ -138,6 +138,29 @@ test.describe("a screen's code", () => {
     expect((await standIn.counters()).signIns).toBe(1);
   });
 
+  test('a returning start whose garage code comes as a page offers a retry that loads the garage', async ({
+    page,
+    standIn,
+  }) => {
+    await openLanding(page);
+    await logIn(page, driver);
+    await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
+
+    await page.route(SCREENS_CHUNK, BROKEN_ARRIVALS['as an HTML page with 200']);
+    await page.reload();
+    const garageError = page.getByTestId('screen-load-error-GarageScreen');
+    await expect(garageError.getByText('Could not load this screen')).toBeVisible();
+    const address = page.url();
+
+    await page.unroute(SCREENS_CHUNK);
+    await garageError.getByTestId('error-view-button').click();
+    await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
+    await expect(page.getByTestId('vehicle-info-container').getByText(/291/).first()).toBeVisible();
+    expect(page.url()).toBe(address);
+    // The new page started from the stored session: no second sign-in.
+    expect((await standIn.counters()).signIns).toBe(1);
+  });
+
   test("that arrives but throws as its modules first run shows the app's error screen, not the load error", async ({
     page,
   }) => {
