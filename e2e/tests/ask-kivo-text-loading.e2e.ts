@@ -60,7 +60,7 @@ test("Kivo's texts show their words while their code fails to load, and their ma
   ).toBeVisible();
   await expect(greeting).toHaveText("Hi, I'm Kivo. Ask me anything about modding your vehicle.");
   await expect(greeting.getByText('Kivo', { exact: true })).toHaveCSS('font-weight', '700');
-  expect(loaded).toEqual({ helpers: 1, renderer: 1 });
+  await expect.poll(() => ({ ...loaded })).toEqual({ helpers: 1, renderer: 1 });
 });
 
 test("Kivo's greeting shows its words when the text's code comes as a host's HTML page", async ({

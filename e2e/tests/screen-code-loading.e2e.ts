@@ -110,7 +110,7 @@ test.describe("a screen's code", () => {
       await loadError.getByTestId('error-view-button').click();
       await expect(page.getByTestId('check-email-input')).toBeVisible();
       expect(page.url()).toBe(address);
-      expect(loads.pages()).toBe(2);
+      await expect.poll(loads.pages).toBe(2);
       expect(loads.chunks()).toBe(3);
     });
   }
@@ -227,7 +227,7 @@ test.describe("a screen's code", () => {
     await expect(page.getByTestId('check-email-input')).toBeVisible();
     await expect(page.getByText('Oops!')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/check-email');
-    expect(loads.pages()).toBe(1);
+    await expect.poll(loads.pages).toBe(1);
     expect(loads.chunks()).toBe(2);
   });
 
