@@ -3,7 +3,11 @@ import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import { ResetErrorBoundary } from '@/api/error-boundary';
+import { markKeptFailure } from '@/lib/kept-failure';
+import { startAfresh } from '@/lib/start-afresh';
 import { fireEvent, renderWithProviders, screen } from '@/test-utils';
+
+jest.mock('@/lib/start-afresh', () => ({ startAfresh: jest.fn(() => false) }));
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
@@ -73,4 +77,50 @@ it('refetches a failed query after "Try Again" instead of rethrowing its cached 
 
   expect(await screen.findByText('Loaded garage')).toBeTruthy();
   expect(queryFn).toHaveBeenCalledTimes(2);
+});
+
+describe('"Try Again" after an error the module system keeps', () => {
+  function Screen({ failure, cause }: { failure: Error; cause: { gone: boolean } }) {
+    if (!cause.gone) throw failure;
+    return <Text>screen back</Text>;
+  }
+
+  it.each([
+    ['starts the app anew where it can', true, 'Oops!'],
+    ['draws the children again where it cannot', false, 'screen back'],
+  ] as const)('%s', (_case, canStartAfresh, shown) => {
+    jest.mocked(startAfresh).mockClear().mockReturnValue(canStartAfresh);
+    const failure = new TypeError('The number formatter is broken');
+    markKeptFailure(failure, '/check-email');
+    const cause = { gone: false };
+    renderWithProviders(
+      <ResetErrorBoundary>
+        <Screen failure={failure} cause={cause} />
+      </ResetErrorBoundary>,
+    );
+    expect(screen.getByText('The number formatter is broken')).toBeTruthy();
+
+    cause.gone = true;
+    fireEvent.press(screen.getByTestId('error-view-button'));
+
+    expect(startAfresh).toHaveBeenCalledTimes(1);
+    expect(startAfresh).toHaveBeenCalledWith('/check-email');
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('leaves any other error to a plain retry', () => {
+    jest.mocked(startAfresh).mockClear().mockReturnValue(true);
+    const cause = { gone: false };
+    renderWithProviders(
+      <ResetErrorBoundary>
+        <Screen failure={new Error('Engine stalled')} cause={cause} />
+      </ResetErrorBoundary>,
+    );
+
+    cause.gone = true;
+    fireEvent.press(screen.getByTestId('error-view-button'));
+
+    expect(startAfresh).not.toHaveBeenCalled();
+    expect(screen.getByText('screen back')).toBeTruthy();
+  });
 });

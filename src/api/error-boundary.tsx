@@ -2,6 +2,8 @@ import { QueryErrorResetBoundary } from '@tanstack/react-query';
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
 import { captureException } from '@/lib/crash-reporter';
+import { keptFailure } from '@/lib/kept-failure';
+import { startAfresh } from '@/lib/start-afresh';
 import { ErrorView } from '@/ui/error-view';
 
 export type ResetErrorBoundaryProps = {
@@ -43,6 +45,10 @@ class CrashReportingBoundary extends Component<
   }
 
   private resetError = () => {
+    // A module that threw as it first ran throws the same error again however often it is
+    // drawn: where the app can, it starts anew where that screen was instead.
+    const kept = keptFailure(this.state.failure?.error);
+    if (kept && startAfresh(kept.address)) return;
     this.props.onReset();
     this.setState({ failure: undefined });
   };
@@ -57,7 +63,9 @@ class CrashReportingBoundary extends Component<
 /**
  * Catches render failures of its children and shows an error view with "Try Again". Retrying
  * clears the boundary and lets the queries whose errors were thrown into it fetch again,
- * instead of throwing their cached error once more.
+ * instead of throwing their cached error once more; after a failure the module system keeps
+ * (a screen's module that threw as it first ran), it starts the app anew where it is, in the
+ * browser by loading the page again.
  */
 export function ResetErrorBoundary({ children, errorFallback }: ResetErrorBoundaryProps) {
   return (

@@ -2,10 +2,33 @@ import * as Sentry from '@sentry/react-native';
 import { Text } from 'react-native';
 
 import { log } from '@/lib/logger';
+import { startAfresh } from '@/lib/start-afresh';
 import { ResetErrorBoundary } from '@/api/error-boundary';
 import { createLazyScreens, SCREEN_LOAD_FAILED_MESSAGE } from '@/shell/lazy-screens';
 import { deferred, fireEvent, render, renderWithProviders, screen, waitFor } from '@/test-utils';
 import { webChunkFetchFailure } from '@/test-utils/chunk-fetch-failure';
+import { metroModuleSystem } from '@/test-utils/metro-module-system';
+
+// Starting the app anew is the browser's (a new page); on the phone it cannot.
+jest.mock('@/lib/start-afresh', () => ({
+  pageAddress: () => '/trunk?tab=parts',
+  startAfresh: jest.fn(() => false),
+}));
+const startAfreshMock = jest.mocked(startAfresh);
+beforeEach(() => {
+  startAfreshMock.mockClear();
+  startAfreshMock.mockReturnValue(false);
+});
+
+/** What `import()` rejects with in the browser when its chunk came but held no modules. */
+async function chunkThatCannotRun(): Promise<unknown> {
+  try {
+    metroModuleSystem().require(1273);
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the module system required a module it never defined');
+}
 
 function Garage({ owner }: { owner: string }) {
   return <Text>{`garage of ${owner}`}</Text>;
@@ -81,6 +104,33 @@ it('shows an error with a retry when the chunk does not arrive, and the retry lo
 
   expect(await screen.findByText('trunk')).toBeOnTheScreen();
   expect(screen.queryByText(SCREEN_LOAD_FAILED_MESSAGE)).toBeNull();
+  expect(startAfresh).not.toHaveBeenCalled();
+});
+
+it('shows the load error for a chunk that came but cannot run, and its retry starts the page anew', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  startAfreshMock.mockReturnValue(true);
+  const error = await chunkThatCannotRun();
+  const load = jest.fn(() => Promise.reject(error));
+  const LazyTrunk = createLazyScreens(load)('Trunk');
+  renderWithProviders(
+    <ResetErrorBoundary>
+      <LazyTrunk />
+    </ResetErrorBoundary>,
+  );
+
+  expect(await screen.findByText('Could not load this screen')).toBeOnTheScreen();
+  expect(screen.getByText(SCREEN_LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
+  // The runtime's own words stay out of sight, and no crash is reported.
+  expect(screen.queryByText(/Requiring unknown module/)).toBeNull();
+  expect(screen.queryByText('Oops!')).toBeNull();
+  expect(Sentry.captureException).not.toHaveBeenCalled();
+
+  // The loader keeps the chunk as run: asking it again would fail the same way.
+  fireEvent.press(screen.getByTestId('error-view-button'));
+  expect(startAfresh).toHaveBeenCalledTimes(1);
+  expect(startAfresh).toHaveBeenCalledWith('/trunk?tab=parts');
+  expect(load).toHaveBeenCalledTimes(1);
 });
 
 it('draws nothing of a quiet part while it loads or after its load failed', async () => {
@@ -142,6 +192,8 @@ describe('a load that rejects', () => {
   it.each([
     ['a chunk that did not arrive', 'a screen', 'the load error', webChunkFetchFailure],
     ['a chunk that did not arrive', 'a quiet part', 'nothing', webChunkFetchFailure],
+    ['a chunk that came but cannot run', 'a screen', 'the load error', chunkThatCannotRun],
+    ['a chunk that came but cannot run', 'a quiet part', 'nothing', chunkThatCannotRun],
     ["a module's code that threw", 'a screen', 'the app error', moduleCrash],
     ["a module's code that threw", 'a quiet part', 'the app error', moduleCrash],
   ] as const)('for %s, in %s, shows %s', async (_cause, part, shown, failure) => {
@@ -200,6 +252,26 @@ describe('a load that rejects', () => {
 
     expect(await screen.findByText('trunk')).toBeOnTheScreen();
     expect(screen.queryByText('Oops!')).toBeNull();
+  });
+
+  it('where the app can start anew, its retry does that instead, as the module system keeps the throw', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    startAfreshMock.mockReturnValue(true);
+    const crash = await moduleCrash();
+    const load = jest.fn((): Promise<typeof SCREENS> => Promise.reject(crash));
+    const LazyTrunk = createLazyScreens(load)('Trunk');
+    renderWithProviders(
+      <ResetErrorBoundary>
+        <LazyTrunk />
+      </ResetErrorBoundary>,
+    );
+    expect(await screen.findByText('Oops!')).toBeOnTheScreen();
+
+    // Where the screen was as it threw: the boundary takes the screen, and its address, away.
+    fireEvent.press(screen.getByTestId('error-view-button'));
+    expect(startAfresh).toHaveBeenCalledTimes(1);
+    expect(startAfresh).toHaveBeenCalledWith('/trunk?tab=parts');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

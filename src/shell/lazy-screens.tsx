@@ -1,23 +1,18 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/lib/logger';
+import { markKeptFailure } from '@/lib/kept-failure';
+import { loadOnce, useLoadOnce } from '@/lib/load-once';
+import { pageAddress, startAfresh } from '@/lib/start-afresh';
 import { ErrorView } from '@/ui/error-view';
 import { ThemedActivityIndicator } from '@/ui/themed-activity-indicator';
 import { ThemedView } from '@/ui/themed-view';
 
-import { isChunkFetchFailure } from './chunk-fetch-failure';
+import { chunkLoadFailure } from './chunk-fetch-failure';
 
 type ScreenModule = Record<string, unknown>;
 
-/**
- * Where a lazy screen's code stands: arriving, failed to arrive, there, or there but thrown
- * while its modules first ran.
- */
-type ScreenLoad<Props> =
-  'loading' | 'failed' | { Screen: ComponentType<Props> } | { crashed: unknown };
-
-/** Shown when a screen's code could not be fetched (the connection dropped, say). */
+/** Shown when a screen's code could not be loaded (the connection dropped, say). */
 export const SCREEN_LOAD_FAILED_MESSAGE =
   'This screen could not be loaded. Check your connection and try again.';
 
@@ -30,7 +25,7 @@ export function ScreenLoading() {
   );
 }
 
-/** The error state of a screen whose code did not arrive, with a retry. */
+/** The error state of a screen whose code did not load, with a retry. */
 function ScreenLoadError({ name, onRetry }: { name: string; onRetry: () => void }) {
   return (
     <View testID={`screen-load-error-${name}`} style={styles.fill}>
@@ -48,25 +43,14 @@ function ScreenLoadError({ name, onRetry }: { name: string; onRetry: () => void 
  * mounts (or earlier, through `preload`), so its code (and everything only it imports) stays out
  * of the start-up bundle. Every route of one group takes its screens from the same module: the
  * web build gets one chunk for the group, loaded once. Meanwhile the screen shows its loading
- * state; a chunk that does not arrive shows an error with a retry, and the retry fetches the
- * code again. Code that arrived but threw as its modules ran is a crash like any other: it goes
- * to the app's error boundary and its report.
+ * state. A chunk that did not arrive, or arrived but could not run, shows an error with a retry:
+ * the retry fetches the code again, or, for a chunk the loader keeps as run, loads the page anew
+ * (see `chunkLoadFailure`). Code that arrived but threw as its modules ran is a crash like any
+ * other: it goes to the app's error boundary and its report, marked as kept by the module system
+ * so that the boundary's retry starts the page anew.
  */
 export function createLazyScreens<Screens extends ScreenModule>(load: () => Promise<Screens>) {
-  let loaded: Screens | undefined;
-  let loading: Promise<Screens> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (screens) => {
-        loaded = screens;
-        return screens;
-      },
-      (error: unknown) => {
-        // The next attempt asks for the code again.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const code = loadOnce('LazyScreen', load);
 
   /**
    * The named component of the module. A `quiet` one is not a screen but something drawn beside
@@ -78,37 +62,28 @@ export function createLazyScreens<Screens extends ScreenModule>(load: () => Prom
   ) {
     type Props = Screens[Name] extends ComponentType<infer P> ? P : never;
     function LazyScreen(props: Props & object) {
-      const [load, setLoad] = useState<ScreenLoad<Props>>(() =>
-        loaded ? { Screen: loaded[name] as ComponentType<Props> } : 'loading',
-      );
-      useEffect(() => {
-        if (load !== 'loading') return;
-        let mounted = true;
-        loadOnce().then(
-          (screens) => {
-            if (mounted) setLoad({ Screen: screens[name] as ComponentType<Props> });
-          },
-          (error: unknown) => {
-            const arrived = !isChunkFetchFailure(error);
-            if (!arrived) log.warn('[LazyScreen] screen code did not load', error);
-            if (mounted) setLoad(arrived ? { crashed: error } : 'failed');
-          },
-        );
-        return () => {
-          mounted = false;
-        };
-      }, [load]);
-
-      // No error boundary here: only the chunk's failure to arrive is this component's to show.
-      // A crash of the screen, or of its modules as they first ran, goes up to the app's
-      // boundary and its report, as it does when the code was there from the start.
-      if (typeof load === 'object') {
-        if ('crashed' in load) throw load.crashed;
-        return <load.Screen {...props} />;
+      const state = useLoadOnce(code);
+      if (state.status === 'loaded') {
+        const Screen = state.value[name] as ComponentType<Props>;
+        return <Screen {...props} />;
       }
-      if (quiet) return null;
-      if (load === 'loading') return <ScreenLoading />;
-      return <ScreenLoadError name={name} onRetry={() => setLoad('loading')} />;
+      if (state.status === 'failed') {
+        const failure = chunkLoadFailure(state.error);
+        // No error boundary here: only the chunk's failure to load is this component's to show.
+        // A crash of the screen, or of its modules as they first ran, goes up to the app's
+        // boundary and its report, as it does when the code was there from the start.
+        if (!failure) {
+          markKeptFailure(state.error, pageAddress());
+          throw state.error;
+        }
+        if (quiet) return null;
+        const retry = () => {
+          if (failure === 'cannot-run' && startAfresh(pageAddress())) return;
+          state.retry();
+        };
+        return <ScreenLoadError name={name} onRetry={retry} />;
+      }
+      return quiet ? null : <ScreenLoading />;
     }
     LazyScreen.displayName = `LazyScreen(${name})`;
     return LazyScreen;
@@ -116,7 +91,7 @@ export function createLazyScreens<Screens extends ScreenModule>(load: () => Prom
 
   /** Starts loading the module ahead of its first screen; a failure waits for that screen. */
   lazyScreen.preload = () => {
-    loadOnce().catch(() => undefined);
+    code.load().catch(() => undefined);
   };
   return lazyScreen;
 }

@@ -47,9 +47,12 @@ export function KivoAnswer({
   });
   // While it types, a mark whose other half is still to come would show raw: the typed part
   // is closed off until the answer is whole (and, in the browser, shows once the helpers that
-  // close it have come).
+  // close it have come; if they did not load, it shows as written).
   const text = useMarkdownText();
-  const typed = revealed === answer ? answer : (text?.typedMarkdown(revealed) ?? '');
+  const typed =
+    revealed === answer
+      ? answer
+      : (text.helpers?.typedMarkdown(revealed) ?? (text.failed ? revealed : ''));
   const shown = isConnecting ? '...' : typed;
 
   const scale = useSharedValue(1);

@@ -5,12 +5,12 @@ import { preloadMarkdownText, useMarkdownText } from './load-markdown-text.web';
 
 it('has no helpers until their chunk has come, then gives them to every user at once', async () => {
   const first = renderHook(() => useMarkdownText());
-  expect(first.result.current).toBeUndefined();
+  expect(first.result.current).toEqual({ helpers: undefined, failed: false });
 
-  await waitFor(() => expect(first.result.current).toBeDefined());
-  expect(first.result.current!.plainParagraphs).toBe(plainParagraphs);
+  await waitFor(() => expect(first.result.current.helpers).toBeDefined());
+  expect(first.result.current.helpers!.plainParagraphs).toBe(plainParagraphs);
 
   const later = renderHook(() => useMarkdownText());
-  expect(later.result.current).toBe(first.result.current);
+  expect(later.result.current.helpers).toBe(first.result.current.helpers);
   await expect(preloadMarkdownText()).resolves.toBeUndefined();
 });

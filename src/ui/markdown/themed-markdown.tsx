@@ -9,15 +9,25 @@ import type { MarkdownViewProps } from './markdown-view';
 
 export type ThemedMarkdownProps = MarkdownViewProps;
 
+/** The text as written, paragraph by paragraph: what shows when the helpers did not load. */
+function asWritten(content: string): string[] {
+  return content
+    .split(/\n\s*\n/)
+    .map((paragraph) => paragraph.trim())
+    .filter(Boolean);
+}
+
 /**
  * The text without its marks, paragraph by paragraph, while the renderer loads (or if not); in
- * the browser nothing until the plain form's own small chunk has come.
+ * the browser nothing until the plain form's own small chunk has come, and its words as written
+ * if that chunk did not load.
  */
 function PlainMarkdown({ content, darkColor, style }: ThemedMarkdownProps) {
-  const text = useMarkdownText();
+  const { helpers, failed } = useMarkdownText();
+  const paragraphs = helpers ? helpers.plainParagraphs(content) : failed ? asWritten(content) : [];
   return (
     <View style={style}>
-      {text?.plainParagraphs(content).map((paragraph, index) => (
+      {paragraphs.map((paragraph, index) => (
         <ThemedText key={index} variant="bodyMedium" darkColor={darkColor}>
           {paragraph}
         </ThemedText>

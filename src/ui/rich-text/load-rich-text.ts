@@ -1,41 +1,18 @@
-import { useEffect, useState } from 'react';
-
-import { log } from '@/lib/logger';
+import { loadOnce, useLoadOnce } from '@/lib/load-once';
 
 import type * as RichTextLibraries from './rich-text-libraries';
 
 export type RichText = typeof RichTextLibraries;
 
-let loaded: RichText | undefined;
-let loading: Promise<RichText> | undefined;
+const richText = loadOnce<RichText>('RichText', () => import('./rich-text-libraries'));
 
 /** Loads the markdown renderer and the HTML cleaner once; a failed load is tried again next time. */
 export function loadRichText(): Promise<RichText> {
-  loading ??= import('./rich-text-libraries').then(
-    (libraries) => (loaded = libraries),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return richText.load();
 }
 
 /** The libraries once they have loaded; undefined until then (mounting starts the load). */
 export function useRichText(): RichText | undefined {
-  const [libraries, setLibraries] = useState(() => loaded);
-  useEffect(() => {
-    if (libraries) return;
-    let mounted = true;
-    loadRichText().then(
-      (result) => {
-        if (mounted) setLibraries(result);
-      },
-      (error: unknown) => log.warn('[RichText] libraries did not load', error),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [libraries]);
-  return libraries;
+  const state = useLoadOnce(richText);
+  return state.status === 'loaded' ? state.value : undefined;
 }
