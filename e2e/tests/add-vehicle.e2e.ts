@@ -430,6 +430,9 @@ test.describe('add-vehicle wizard', () => {
     await expectOneCar(standIn);
   });
 
+  // A creation still held when a road fails would make its car in the next road's garage.
+  test.afterEach(async ({ standIn }) => standIn.clearFaults());
+
   for (const [name, fault] of SLOW_CREATIONS) {
     test(`a reload right after the press, with the creation ${name}, adds its car once`, async ({
       page,
