@@ -671,6 +671,26 @@ describe('the creation request', () => {
 });
 
 describe('the review the stack kept under the closing steps', () => {
+  it('a review further down the stack learns that a later review of the run created the car', async () => {
+    serveCreation({ CreateVehicleFromCatalog: () => ({ createVehicleFromCatalog: { id: '77' } }) });
+    renderWizard(CAR);
+    expect(await screen.findByTestId('footer-save')).toBeEnabled();
+    // The colour changed on the way back: a second review of the same run, above the first.
+    act(() => router.push(CAR.replace('color=Red', 'color=Blue')));
+    const onTop = (testId: string) => screen.getAllByTestId(testId).at(-1)!;
+    await waitFor(() => expect(onTop('review-row-color')).toHaveTextContent(/Blue/));
+    fireEvent.press(onTop('footer-save'));
+    await waitFor(() => expectPathname('/add-vehicle/add-images'));
+
+    act(() => router.back());
+    act(() => router.back());
+    await waitFor(() => expect(screen.getAllByTestId('review-row-color')).toHaveLength(1));
+    expect(screen.getByTestId('review-row-color')).toHaveTextContent(/Red/);
+    expect(await screen.findByTestId('review-vehicle-added')).toBeOnTheScreen();
+    expect(screen.getByTestId('footer-save')).toBeDisabled();
+    expect(graphql.callsOf('CreateVehicleFromCatalog')).toHaveLength(1);
+  });
+
   it('says the run is finished and offers Cancel when the user comes back to it', async () => {
     serveCreation({
       CreateVehicleFromCatalog: () => {
