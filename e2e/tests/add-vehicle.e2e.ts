@@ -54,12 +54,41 @@ async function openCarReview(page: Page) {
   await expect(page).toHaveURL(/\/add-vehicle\/review\?/);
 }
 
-/** The review's save button and its note that the run's car is in the garage, as shown. */
+/** The review's buttons and its notes on the run's car, as shown. */
 function reviewParts(page: Page) {
   return {
     save: page.getByTestId('footer-save').filter({ visible: true }),
+    cancel: page.getByTestId('footer-cancel').filter({ visible: true }),
     added: page.getByTestId('review-vehicle-added').filter({ visible: true }),
+    checking: page.getByTestId('review-run-checking').filter({ visible: true }),
   };
+}
+
+/** The ways the creation can be on its way when the user leaves the review. */
+const SLOW_CREATIONS = [
+  ['held', { mode: 'hold' }],
+  ['3 s slow', { mode: 'slow', delayMs: 3000 }],
+  ['15 s slow', { mode: 'slow', delayMs: 15000 }],
+] as const;
+
+/** Waits for the one creation the press sent to reach the stand-in. */
+async function expectOneCreationSent(standIn: ControlClient) {
+  await expect
+    .poll(async () => (await standIn.requests({ operation: 'CreateVehicleFromCatalog' })).length)
+    .toBe(1);
+}
+
+/** Exactly one creation went out, and the newcomer has exactly one car. */
+async function expectOneCar(standIn: ControlClient) {
+  expect(await standIn.requests({ operation: 'CreateVehicleFromCatalog' })).toHaveLength(1);
+  expect((await standIn.user(newcomer.email)).vehicles).toHaveLength(1);
+}
+
+/** Waits until the stand-in has made the held-back creation's car. */
+async function expectCarMade(standIn: ControlClient) {
+  await expect
+    .poll(async () => (await standIn.user(newcomer.email)).vehicles.length, { timeout: 30000 })
+    .toBe(1);
 }
 
 /** Waits for the step's error with its retry, standing where the missing-vehicle form would. */
@@ -366,6 +395,123 @@ test.describe('add-vehicle wizard', () => {
     await expect(save).toBeDisabled();
     expect(await standIn.requests({ operation: 'CreateVehicleFromCatalog' })).toHaveLength(1);
     expect((await standIn.user(newcomer.email)).vehicles).toHaveLength(1);
+  });
+
+  test('Back twice from the goals after Skip photos finds the run finished, with Cancel', async ({
+    page,
+    standIn,
+  }) => {
+    await openCarReview(page);
+    await pick(page, 'footer-save');
+    await expect(page).toHaveURL(/\/add-vehicle\/add-images\?/);
+    await pick(page, 'add-images-skip');
+    await expect(page).toHaveURL(/\/add-vehicle\/build-goals(\?|$)/);
+
+    const { save, cancel, added } = reviewParts(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/add-vehicle\/add-images\?/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/add-vehicle\/review\?/);
+    await expect(added).toBeVisible();
+    await expect(save).toHaveText('Add to Collection');
+    await expect(save).toBeDisabled();
+    await expect(cancel).toBeEnabled();
+
+    await expectOneCar(standIn);
+
+    // A reload of the kept review: the same.
+    await page.reload();
+    await expect(added).toBeVisible();
+    await expect(save).toBeDisabled();
+    await expect(cancel).toBeEnabled();
+
+    await cancel.click();
+    await expect(page).not.toHaveURL(/\/add-vehicle\/review\?/);
+    await expectOneCar(standIn);
+  });
+
+  // A creation still held when a road fails would make its car in the next road's garage.
+  test.afterEach(async ({ standIn }) => standIn.clearFaults());
+
+  for (const [name, fault] of SLOW_CREATIONS) {
+    test(`a reload right after the press, with the creation ${name}, adds its car once`, async ({
+      page,
+      standIn,
+    }) => {
+      await openCarReview(page);
+      const rule = await standIn.addFault({
+        service: 'platform',
+        operation: 'CreateVehicleFromCatalog',
+        ...fault,
+      });
+      await pick(page, 'footer-save');
+      await expectOneCreationSent(standIn);
+      const beforeReload = await standIn.lastSeq();
+      await page.reload();
+
+      const { save, added, checking } = reviewParts(page);
+      await expect(page).toHaveURL(/\/add-vehicle\/review\?/);
+      await expect(save).toBeDisabled();
+      if (fault.mode === 'hold') {
+        // The garage is read more than once while the creation is held, and holds no car yet.
+        await expect(checking).toBeVisible();
+        await expect
+          .poll(async () => (await vehicleListReads(standIn, beforeReload)).length)
+          .toBeGreaterThan(1);
+        await expect(save).toBeDisabled();
+        await expect(added).toHaveCount(0);
+        await standIn.removeFault(rule.id);
+      } else if (fault.delayMs > 3000) {
+        await expect(checking).toBeVisible();
+      }
+
+      await expectCarMade(standIn);
+      // The car exists, and no answer of its creation ever reached this page.
+      await expect(save).toBeDisabled();
+      await expect(added).toBeVisible({ timeout: 15000 });
+      await expect(save).toBeDisabled();
+
+      await page.reload();
+      await expect(added).toBeVisible();
+      await expect(save).toBeDisabled();
+      await expectOneCar(standIn);
+    });
+  }
+
+  test('a tab duplicated while the creation is 15 s slow adds no second car', async ({
+    page,
+    standIn,
+  }) => {
+    await openCarReview(page);
+    await standIn.addFault({
+      service: 'platform',
+      operation: 'CreateVehicleFromCatalog',
+      mode: 'slow',
+      delayMs: 15000,
+    });
+    await pick(page, 'footer-save');
+    await expectOneCreationSent(standIn);
+
+    // A tab opened from this one gets a copy of its session storage, as a duplicated tab does.
+    const [copy] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.evaluate((address) => window.open(address), page.url()),
+    ]);
+    const { save, added, checking } = reviewParts(copy);
+    await expect(copy).toHaveURL(/\/add-vehicle\/review\?/);
+    expect(
+      await copy.evaluate(() => window.sessionStorage.getItem('gearvane.addVehicle.run')),
+    ).toContain('"sent"');
+    await expect(checking).toBeVisible();
+    await expect(save).toBeDisabled();
+
+    await expectCarMade(standIn);
+    await expect(save).toBeDisabled();
+    await expect(added).toBeVisible({ timeout: 15000 });
+    await expect(save).toBeDisabled();
+    // The first tab had its answer and went on to the photos.
+    await expect(page).toHaveURL(/\/add-vehicle\/add-images\?/);
+    await expectOneCar(standIn);
   });
 
   test("after a sign-out, the next user's review of the same address adds the car for them", async ({

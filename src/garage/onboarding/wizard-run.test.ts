@@ -1,6 +1,8 @@
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
 
 import {
+  CREATION_TIME_LIMIT_MS,
+  creationDeadline,
   findCreatedVehicle,
   finishWizardRun,
   recordCreationSent,
@@ -56,6 +58,26 @@ describe('the record of a run', () => {
   ])('reads %s as none', (_, text) => {
     writeWizardRun(text);
     expect(wizardRunOf(SAM)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('creationDeadline', () => {
+  const NOW = 1_780_000_000_000;
+
+  it.each([
+    ['sent 10 s ago', NOW - 10_000, NOW - 10_000 + CREATION_TIME_LIMIT_MS],
+    ['sent long ago', NOW - 3_600_000, NOW - 3_600_000 + CREATION_TIME_LIMIT_MS],
+    ['sent "an hour from now"', NOW + 3_600_000, NOW + CREATION_TIME_LIMIT_MS],
+    ['with no time of sending', undefined, NOW],
+  ])('a creation %s can no longer make its vehicle after its deadline', (_, sentAt, deadline) => {
+    expect(creationDeadline({ ...fromCatalog, sentAt }, NOW)).toBe(deadline);
+  });
+
+  it('a time of sending that cannot be read is left out of the record', () => {
+    writeWizardRun(JSON.stringify({ userId: SAM, sent: { ...fromCatalog, sentAt: 'soon' } }));
+    expect(wizardRunOf(SAM)).toEqual({ kind: 'sent', sent: fromCatalog });
+    recordCreationSent(SAM, { ...fromCatalog, sentAt: NOW });
+    expect(wizardRunOf(SAM)).toEqual({ kind: 'sent', sent: { ...fromCatalog, sentAt: NOW } });
   });
 });
 

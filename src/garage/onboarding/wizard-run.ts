@@ -16,11 +16,23 @@ import { readWizardRun, writeWizardRun } from './wizard-run-store';
  * whose review wrote it; another user's review reads none.
  */
 
+/**
+ * How long the review's creation request may take, with any repeat of it: the review gives up on
+ * it after this, and until then the platform may still make its vehicle. The GraphQL client sets
+ * no time limit of its own (neither does the browser's fetch or the app's network stack).
+ */
+export const CREATION_TIME_LIMIT_MS = 30_000;
+
 const sentCreationSchema = z.object({
   /** The creation's input, as sent. */
   input: z.record(z.string(), z.unknown()),
   /** The user's vehicles when it was sent: none of them is the one it made. */
   knownIds: z.array(z.number()),
+  /**
+   * When it was sent (ms since the epoch). A time that cannot be read leaves it out: the
+   * creation is then one whose time limit has passed.
+   */
+  sentAt: z.number().finite().optional().catch(undefined),
 });
 
 const runSchema = z.object({
@@ -57,6 +69,17 @@ function writeRun(run: WizardRun): void {
  */
 export function clearWizardRun(): void {
   writeWizardRun(null);
+}
+
+/**
+ * The time after which the sent creation can no longer make its vehicle: its time limit,
+ * counted from when it was sent. A record without a time has no wait left; one sent "later than
+ * now" (a clock set back, a forged record) counts as sent now, so no record holds the button off
+ * for longer than one time limit from when it is read.
+ */
+export function creationDeadline({ sentAt }: SentCreation, now: number): number {
+  if (sentAt === undefined) return now;
+  return Math.min(sentAt, now) + CREATION_TIME_LIMIT_MS;
 }
 
 /** Records that `userId`'s review has sent the run's creation. */

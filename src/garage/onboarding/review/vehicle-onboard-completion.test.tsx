@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
+import { platformGqlClient } from '@/api/clients/platform-gql-client';
+import { GqlRequestError } from '@/api/errors';
 import { CURRENT_VEHICLE_ID_STORAGE_KEY } from '@/vehicle';
 import { deferred } from '@/test-utils/deferred';
-import { renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
+import { WIZARD_USER, renderWizard, spyOnAnalytics } from '@/test-utils/add-vehicle-wizard';
 import { fakePlatformGraphql, type FakeGqlHandler } from '@/test-utils/fake-platform-graphql';
 import {
   createRetryingQueryClient,
@@ -14,7 +17,8 @@ import {
 } from '@/test-utils/rest-hooks';
 import { expectPathname, expectSearchParams } from '@/test-utils/router-matchers';
 import { showAlert } from '@/ui/alert';
-import { clearWizardRun } from '@/garage/onboarding/wizard-run';
+import { CREATION_TIME_LIMIT_MS, clearWizardRun } from '@/garage/onboarding/wizard-run';
+import { writeWizardRun } from '@/garage/onboarding/wizard-run-store';
 
 import {
   attributeParams,
@@ -422,6 +426,13 @@ describe('a review opened anew while the creation of its run was on its way', ()
   });
   const created = () => graphql.callsOf('CreateVehicleFromCatalog');
   const save = () => screen.getByTestId('footer-save');
+  const checking = () => screen.queryByTestId('review-run-checking');
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-06-01T10:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Moves the clock on by `ms`, running what falls due and what it starts. */
+  const passTime = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
   /** Sends the creation, whose answer never comes, and closes the review as a reload would. */
   async function sendThenReload() {
@@ -470,20 +481,50 @@ describe('a review opened anew while the creation of its run was on its way', ()
     expect(save()).toBeDisabled();
   });
 
+  it('a garage without the car yet keeps the button off and is read again, until the car the creation made shows', async () => {
+    await sendThenReload();
+    await passTime(1000);
+    const list = await reopen();
+    await act(async () => list.resolve({ data: { data: [] } }));
+
+    // The creation may still make its car: no button, and the garage is read again and again.
+    const readsBefore = monorepo.requests.length;
+    await passTime(20000);
+    expect(monorepo.requests.length).toBeGreaterThan(readsBefore + 3);
+    expect(save()).toBeDisabled();
+    expect(checking()).toBeOnTheScreen();
+
+    // The held creation runs at last, 25 s after it was sent.
+    garage = [madeCar(77)];
+    monorepo.respond(() => ({ data: { data: garage } }));
+    await passTime(4000);
+    expect(screen.getByTestId('review-vehicle-added')).toBeOnTheScreen();
+    expect(save()).toBeDisabled();
+    fireEvent.press(save());
+    await passTime(60000);
+    expect(created()).toHaveLength(1);
+  });
+
   it.each([
     ['the garage holds no new car', [], []],
     ['the only match is the identical car the user had before', [madeCar(5)], [madeCar(5)]],
     ['the new car has another colour', [], [madeCar(78, 'Blue')]],
   ])(
-    'offers the button again when %s, and the run may then create its car',
+    'offers the button again when %s once the creation can no longer succeed, and the run may then create its car',
     async (_, before, after) => {
       garage = before;
       await sendThenReload();
       const list = await reopen();
       await act(async () => list.resolve({ data: { data: after } }));
 
+      // Just before the creation's time limit, counted from its sending: still off.
+      await passTime(CREATION_TIME_LIMIT_MS - 100);
+      expect(save()).toBeDisabled();
+      // The look after the limit finds no car of it.
+      await passTime(200);
       await waitFor(() => expect(save()).toBeEnabled());
       expect(screen.queryByTestId('review-vehicle-added')).toBeNull();
+      expect(checking()).toBeNull();
       serveCreation({
         CreateVehicleFromCatalog: () => ({ createVehicleFromCatalog: { id: '90' } }),
       });
@@ -493,11 +534,49 @@ describe('a review opened anew while the creation of its run was on its way', ()
     },
   );
 
-  it('a failed look shows an error with a retry and never offers the button; the retry looks again', async () => {
+  it.each([
+    ['a time of sending a day ahead', { sentAt: Date.parse('2026-06-02T10:00:00Z') }, true],
+    ['a time of sending that is no number', { sentAt: 'soon' }, false],
+    ['no time of sending', {}, false],
+  ])('a record with %s holds the button off for one time limit at most', async (_, time, waits) => {
+    writeWizardRun(
+      JSON.stringify({
+        userId: WIZARD_USER.userId,
+        sent: {
+          input: { muvId: '400100200', year: 2018, color: 'Red', owned: false },
+          knownIds: [],
+          ...time,
+        },
+      }),
+    );
+    graphql = fakePlatformGraphql({});
+    renderWizard(CAR);
+    await screen.findByTestId('footer-save');
+    await passTime(100);
+    if (waits) expect(save()).toBeDisabled();
+    else expect(save()).toBeEnabled();
+    await passTime(CREATION_TIME_LIMIT_MS);
+    expect(save()).toBeEnabled();
+    screen.unmount();
+
+    // Read again, later: the record no longer holds anything off.
+    renderWizard(CAR);
+    await screen.findByTestId('footer-save');
+    await passTime(100);
+    expect(save()).toBeEnabled();
+  });
+
+  it('a failed look within the time limit keeps waiting; one after it shows an error with a retry', async () => {
     await sendThenReload();
     const first = await reopen();
     await act(async () => first.resolve({ status: 503, data: {} }));
+    expect(screen.queryByTestId('review-run-check-failed')).toBeNull();
+    expect(checking()).toBeOnTheScreen();
+    expect(save()).toBeDisabled();
 
+    // Every later look fails as well, past the time limit.
+    monorepo.respond(() => ({ status: 503, data: {} }));
+    await passTime(CREATION_TIME_LIMIT_MS + 60000);
     const retry = await screen.findByTestId('review-run-check-retry');
     expect(screen.getByText('Could not check your garage for this vehicle.')).toBeOnTheScreen();
     expect(save()).toBeDisabled();
@@ -511,5 +590,129 @@ describe('a review opened anew while the creation of its run was on its way', ()
     expect(await screen.findByTestId('review-vehicle-added')).toBeOnTheScreen();
     expect(save()).toBeDisabled();
     expect(created()).toHaveLength(1);
+  });
+});
+
+describe('the creation request', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-06-01T10:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it('is given up at its time limit; the next press looks in the garage once, then sends again', async () => {
+    // A creation that answers only when it is given up on.
+    const request = jest
+      .spyOn(platformGqlClient, 'request')
+      .mockImplementation(
+        ((options: { signal?: AbortSignal }) =>
+          new Promise((_, reject) =>
+            options.signal?.addEventListener('abort', () =>
+              reject(new Error('The request was aborted')),
+            ),
+          )) as unknown as typeof platformGqlClient.request,
+      );
+    renderWizard(CAR);
+    fireEvent.press(await screen.findByTestId('footer-save'));
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+
+    await act(async () => jest.advanceTimersByTimeAsync(CREATION_TIME_LIMIT_MS - 1));
+    expect(showAlert).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to add vehicle. Please try again.'),
+    );
+
+    const reads = monorepo.requests.length;
+    fireEvent.press(screen.getByTestId('footer-save'));
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+    expect(monorepo.requests.length).toBeGreaterThan(reads);
+  });
+
+  it('answered without its id: the next press finds the car it made, and sends nothing more', async () => {
+    serveCreation({
+      CreateVehicleFromCatalog: () => {
+        garage = [
+          { type: 'Vehicle', attributes: { id: 77, make: 'Subaru', model: 'WRX', year: 2018 } },
+        ];
+        return { createVehicleFromCatalog: { id: null } };
+      },
+    });
+    renderWizard(CAR);
+    fireEvent.press(await screen.findByTestId('footer-save'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', 'Vehicle created but ID is missing.'),
+    );
+
+    fireEvent.press(screen.getByTestId('footer-save'));
+    expect(await screen.findByTestId('review-vehicle-added')).toBeOnTheScreen();
+    expect(screen.getByTestId('footer-save')).toBeDisabled();
+    expect(graphql.callsOf('CreateVehicleFromCatalog')).toHaveLength(1);
+  });
+
+  it('refused by the platform: nothing is left to wait for, and a reload offers the button at once', async () => {
+    serveCreation({
+      CreateVehicleFromCatalog: () => {
+        throw new GqlRequestError(
+          'GraphQL operation CreateVehicleFromCatalog failed: Unknown catalog vehicle',
+          { status: 200, errors: [{ message: 'Unknown catalog vehicle' }] },
+          { query: 'mutation CreateVehicleFromCatalog' },
+        );
+      },
+    });
+    const first = renderWizard(CAR);
+    fireEvent.press(await screen.findByTestId('footer-save'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to add vehicle. Please try again.'),
+    );
+    first.router.unmount();
+
+    holdGarage();
+    renderWizard(CAR);
+    await waitFor(() => expect(screen.getByTestId('footer-save')).toBeEnabled());
+  });
+});
+
+describe('the review the stack kept under the closing steps', () => {
+  it('a review further down the stack learns that a later review of the run created the car', async () => {
+    serveCreation({ CreateVehicleFromCatalog: () => ({ createVehicleFromCatalog: { id: '77' } }) });
+    renderWizard(CAR);
+    expect(await screen.findByTestId('footer-save')).toBeEnabled();
+    // The colour changed on the way back: a second review of the same run, above the first.
+    act(() => router.push(CAR.replace('color=Red', 'color=Blue')));
+    const onTop = (testId: string) => screen.getAllByTestId(testId).at(-1)!;
+    await waitFor(() => expect(onTop('review-row-color')).toHaveTextContent(/Blue/));
+    fireEvent.press(onTop('footer-save'));
+    await waitFor(() => expectPathname('/add-vehicle/add-images'));
+
+    act(() => router.back());
+    act(() => router.back());
+    await waitFor(() => expect(screen.getAllByTestId('review-row-color')).toHaveLength(1));
+    expect(screen.getByTestId('review-row-color')).toHaveTextContent(/Red/);
+    expect(await screen.findByTestId('review-vehicle-added')).toBeOnTheScreen();
+    expect(screen.getByTestId('footer-save')).toBeDisabled();
+    expect(graphql.callsOf('CreateVehicleFromCatalog')).toHaveLength(1);
+  });
+
+  it('says the run is finished and offers Cancel when the user comes back to it', async () => {
+    serveCreation({
+      CreateVehicleFromCatalog: () => {
+        garage = [
+          { type: 'Vehicle', attributes: { id: 77, make: 'Subaru', model: 'WRX', year: 2018 } },
+        ];
+        return { createVehicleFromCatalog: { id: '77' } };
+      },
+    });
+    renderWizard(CAR);
+    fireEvent.press(await screen.findByTestId('footer-save'));
+    await waitFor(() => expectPathname('/add-vehicle/add-images'));
+
+    act(() => router.back());
+    await waitFor(() => expectPathname('/add-vehicle/review'));
+    expect(await screen.findByTestId('review-vehicle-added')).toBeOnTheScreen();
+    const save = screen.getByTestId('footer-save');
+    expect(save).toBeDisabled();
+    expect(save).toHaveTextContent('Add to Collection');
+    expect(screen.getByTestId('footer-cancel')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('footer-cancel'));
+    await waitFor(() => expectPathname('/vehicle-select'));
+    expect(graphql.callsOf('CreateVehicleFromCatalog')).toHaveLength(1);
   });
 });

@@ -1,14 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Events, useAnalytics } from '@/analytics';
 import { useAuth } from '@/api/auth-context';
-import {
-  type CreateVehicleFromCatalogInput,
-  useCreateVehicleFromCatalogMutation,
-  useCreateVehicleMutation,
-} from '@/api/graphql/generated/hooks';
+import type { CreateVehicleFromCatalogInput } from '@/api/graphql/generated/hooks';
 import { readResourceList } from '@/api/envelope';
 import { useVehiclesQuery } from '@/api/vehicles/vehicle-hooks';
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
@@ -16,15 +12,7 @@ import { useCurrentVehicleContext } from '@/vehicle';
 import { VEHICLE_CATALOG_FEEDBACK_PATH } from '@/garage/onboarding/catalog-list/catalog-help-button';
 import { finishAddVehicle } from '@/garage/onboarding/finish';
 import { isBikeLike, useAddVehicleParams } from '@/garage/onboarding/route-params';
-import {
-  clearWizardRun,
-  findCreatedVehicle,
-  finishWizardRun,
-  recordCreationSent,
-  wizardRunOf,
-  type SentCreation,
-  type WizardRunState,
-} from '@/garage/onboarding/wizard-run';
+import { useWizardRun, type RunCheck } from '@/garage/onboarding/use-wizard-run';
 import { MISSING_DATA_MESSAGE } from '@/lib/failure-messages';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/ui/alert';
@@ -33,6 +21,7 @@ import { ThemedButton } from '@/ui/themed-button';
 import { ThemedSwitch } from '@/ui/themed-switch';
 import { ThemedText } from '@/ui/themed-text';
 
+import { useCreationMutations } from './creation-requests';
 import {
   attributeParams,
   buildNavigationPath,
@@ -90,20 +79,6 @@ function reviewRows(values: ReviewValues): Row[] {
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : 'Unknown error');
 
 /**
- * Whether this review may create the run's vehicle: "open" when it may; "checking" while it
- * looks in the garage for the vehicle of a creation sent before the screen opened anew;
- * "check-failed" when that look failed; "added" once the run's vehicle is known to exist.
- */
-type RunCheck = 'open' | 'checking' | 'check-failed' | 'added';
-
-/** Where a review starts, by what the run's record says when it opens. */
-const RUN_CHECK_ON_OPENING: Record<WizardRunState['kind'], RunCheck> = {
-  none: 'open',
-  sent: 'checking',
-  finished: 'added',
-};
-
-/**
  * The last step before photos: every choice, the owner switch, and the creation of the vehicle
  * from the catalog (or by hand when the flow found no catalog vehicle).
  */
@@ -116,17 +91,10 @@ export function VehicleOnboardCompletion() {
   const vehiclesQuery = useVehiclesQuery();
   const refetchVehicles = vehiclesQuery.refetch;
   const userId = useAuth().user?.userId;
-  // A lost answer must not become a second vehicle: the creations are never repeated on their own.
-  const fromCatalog = useCreateVehicleFromCatalogMutation({ retry: 0 });
-  const manual = useCreateVehicleMutation({ retry: 0 });
+  const { fromCatalog, manual } = useCreationMutations();
   const [isOwner, setIsOwner] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  // The browser opens this review anew on Back, Forward or a reload: what the run has done is
-  // told by its record, not by this screen's state. A creation sent before may have made the
-  // vehicle although no answer came back: the garage then tells.
-  const [openedOn] = useState(() => wizardRunOf(userId));
-  const [runCheck, setRunCheck] = useState(RUN_CHECK_ON_OPENING[openedOn.kind]);
 
   /** The user's vehicles as the server holds them now; throws when they cannot be read. */
   const readVehicles = useCallback(async () => {
@@ -134,32 +102,7 @@ export function VehicleOnboardCompletion() {
     if (result.status !== 'success') throw result.error ?? new Error(MISSING_DATA_MESSAGE);
     return readResourceList<Vehicle>(result.data);
   }, [refetchVehicles]);
-
-  const lookForSentVehicle = useCallback(async () => {
-    if (openedOn.kind !== 'sent' || !userId) return;
-    setRunCheck('checking');
-    let found: number | undefined;
-    try {
-      found = findCreatedVehicle(openedOn.sent, await readVehicles());
-    } catch {
-      // Offering the button now could make the vehicle twice: the user tries the look again.
-      setRunCheck('check-failed');
-      return;
-    }
-    if (found === undefined) {
-      // The garage holds no vehicle of it: the creation never reached the platform, and the
-      // run may create its vehicle again.
-      clearWizardRun();
-      setRunCheck('open');
-    } else {
-      finishWizardRun(userId, found);
-      setRunCheck('added');
-    }
-  }, [openedOn, readVehicles, userId]);
-
-  useEffect(() => {
-    void lookForSentVehicle();
-  }, [lookForSentVehicle]);
+  const run = useWizardRun(userId, readVehicles);
 
   const hasVehicles = !isLoading && vehicles.length > 0;
   const { category, year, make, model, submodel, engine, transmission, driveType, color } = values;
@@ -196,18 +139,24 @@ export function VehicleOnboardCompletion() {
       showAlert('Error', 'Missing required vehicle information.');
       return;
     }
-    if (savingRef.current || runCheck !== 'open') return;
+    if (savingRef.current || run.check !== 'open') return;
     savingRef.current = true;
     setSaving(true);
     track(Events.VehicleOnboarding.Review.SavePressed({ ...fullChain, isOwner }));
+    const stopSaving = () => {
+      savingRef.current = false;
+      setSaving(false);
+    };
     try {
+      // Another review of the run may have sent or finished its creation meanwhile.
+      if (!(await run.mayCreate())) {
+        stopSaving();
+        return;
+      }
       // The vehicles there are before the creation, so that a later look tells its vehicle
       // from an identical one the user already had.
       const known = hasVehicleList ? vehicles : await readVehicles();
       const knownIds = known.map((vehicle) => vehicle.id).filter((id) => typeof id === 'number');
-      const recordSent = (input: SentCreation['input']) => {
-        if (userId) recordCreationSent(userId, { input, knownIds });
-      };
       const muvId = normalizeMuvId(values.muvId);
       let id: string | null | undefined;
       if (!isBikeLike(category) && muvId !== undefined) {
@@ -217,23 +166,24 @@ export function VehicleOnboardCompletion() {
           color,
           owned: isOwner,
         };
-        recordSent(input);
-        const answer = await fromCatalog.mutateAsync({ input });
+        const answer = await run.sendCreation({ input, knownIds }, (signal) =>
+          fromCatalog.mutateAsync({ input, signal }),
+        );
         id = answer?.createVehicleFromCatalog?.id;
       } else {
         const input = manualVehicleInput(values, isOwner);
-        recordSent(input);
-        const answer = await manual.mutateAsync({ input });
+        const answer = await run.sendCreation({ input, knownIds }, (signal) =>
+          manual.mutateAsync({ input, signal }),
+        );
         id = answer?.createVehicle?.id;
       }
       const vehicleId = Number(id);
       if (id === null || id === undefined || !vehicleId) {
         showAlert('Error', 'Vehicle created but ID is missing.');
-        savingRef.current = false;
-        setSaving(false);
+        stopSaving();
         return;
       }
-      if (userId) finishWizardRun(userId, vehicleId);
+      run.markCreated(vehicleId);
       await vehiclesQuery.refetch();
       await handleVehicleCreated(vehicleId).catch(() => undefined);
       track(
@@ -243,7 +193,8 @@ export function VehicleOnboardCompletion() {
           isOwner,
         }),
       );
-      // Saving stays on: coming back to the review finds the button busy, not a second vehicle.
+      // Coming back to this review (the stack keeps it) finds the run finished, with Cancel.
+      stopSaving();
       finishAddVehicle(router, vehicleId);
     } catch (error) {
       track(
@@ -253,12 +204,11 @@ export function VehicleOnboardCompletion() {
         }),
       );
       showAlert('Error', 'Failed to add vehicle. Please try again.');
-      savingRef.current = false;
-      setSaving(false);
+      stopSaving();
     }
   };
 
-  const busy = saving || fromCatalog.isPending || manual.isPending || runCheck === 'checking';
+  const busy = saving || fromCatalog.isPending || manual.isPending;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -292,30 +242,7 @@ export function VehicleOnboardCompletion() {
             Owner
           </ThemedList.Item>
         </ThemedList.Section>
-        {runCheck === 'added' ? (
-          <ThemedText
-            variant="bodyMedium"
-            style={[styles.note, { color: theme.onSurfaceVariant }]}
-            testID="review-vehicle-added"
-          >
-            This vehicle is already in your garage.
-          </ThemedText>
-        ) : null}
-        {runCheck === 'check-failed' ? (
-          <View testID="review-run-check-failed">
-            <ThemedText variant="bodyMedium" style={[styles.note, { color: theme.error }]}>
-              Could not check your garage for this vehicle.
-            </ThemedText>
-            <ThemedButton
-              title="Try Again"
-              variant="text"
-              onPress={() => void lookForSentVehicle()}
-              testID="review-run-check-retry"
-              accessibilityLabel="Try Again"
-              style={styles.textButton}
-            />
-          </View>
-        ) : null}
+        <RunNote check={run.check} onRetry={run.lookAgain} />
         <ThemedButton
           title="Something Inaccurate?"
           variant="text"
@@ -328,10 +255,53 @@ export function VehicleOnboardCompletion() {
       <SaveCancelFooter
         confirmText="Add to Collection"
         saveLoading={busy}
-        saveDisabled={!hasRequiredValues(values) || saving || runCheck !== 'open'}
+        saveDisabled={!hasRequiredValues(values) || saving || run.check !== 'open'}
         hideCancel={!hasVehicles}
         onSave={() => void handleSave()}
         onCancel={handleCancel}
+      />
+    </View>
+  );
+}
+
+/** What the review tells of its run when it may not create the vehicle. */
+function RunNote({ check, onRetry }: { check: RunCheck; onRetry: () => void }) {
+  const theme = useTheme();
+  if (check === 'added') {
+    return (
+      <ThemedText
+        variant="bodyMedium"
+        style={[styles.note, { color: theme.onSurfaceVariant }]}
+        testID="review-vehicle-added"
+      >
+        This vehicle is already in your garage.
+      </ThemedText>
+    );
+  }
+  if (check === 'checking' || check === 'waiting') {
+    return (
+      <ThemedText
+        variant="bodyMedium"
+        style={[styles.note, { color: theme.onSurfaceVariant }]}
+        testID="review-run-checking"
+      >
+        Checking your garage for this vehicle...
+      </ThemedText>
+    );
+  }
+  if (check !== 'check-failed') return null;
+  return (
+    <View testID="review-run-check-failed">
+      <ThemedText variant="bodyMedium" style={[styles.note, { color: theme.error }]}>
+        Could not check your garage for this vehicle.
+      </ThemedText>
+      <ThemedButton
+        title="Try Again"
+        variant="text"
+        onPress={onRetry}
+        testID="review-run-check-retry"
+        accessibilityLabel="Try Again"
+        style={styles.textButton}
       />
     </View>
   );
