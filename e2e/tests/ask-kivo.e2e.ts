@@ -109,3 +109,22 @@ test('Enter in the compose box sends the question; Shift+Enter starts a new line
   await expect(box).toHaveValue('');
   await expect.poll(() => kivoTurnsAsking(standIn, QUESTION)).toBe(1);
 });
+
+test('a picture in an answer typing itself out is asked for once, not again at each character', async ({
+  page,
+  standIn,
+}) => {
+  const { platform } = await standIn.urls();
+  const picture = '/images/part-kivo-kit.png';
+  // A picture that does not load: the browser keeps nothing of it, so each image element drawn
+  // anew would ask for it again.
+  await standIn.addFault({ service: 'platform', method: 'GET', path: picture, mode: 'fail' });
+  await openKivoChat(page, driver);
+  // The scripted answer repeats the question, picture and all, with words after it to type.
+  await askKivo(page, `Will this fit? ![the kit](${platform}${picture}) It is the stage one kit.`);
+
+  await expect(page.getByText(/then a cold air intake\./)).toBeVisible();
+  const fetches = () => standIn.requests({ service: 'platform', method: 'GET', path: picture });
+  await expect.poll(async () => (await fetches()).length).toBeGreaterThan(0);
+  expect((await fetches()).length).toBe(1);
+});
