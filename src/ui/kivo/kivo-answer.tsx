@@ -46,10 +46,10 @@ export function KivoAnswer({
     enabled: streaming && !isConnecting,
   });
   // While it types, a mark whose other half is still to come would show raw: the typed part
-  // is closed off until the answer is whole (and, in the browser, shows once the helpers that
-  // close it have come).
+  // is closed off, by what the whole answer pairs, until the answer is whole (and, in the
+  // browser, shows once the helpers that close it have come).
   const text = useMarkdownText();
-  const typed = revealed === answer ? answer : (text?.typedMarkdown(revealed) ?? '');
+  const typed = revealed === answer ? answer : (text?.typedMarkdown(revealed, answer) ?? '');
   const shown = isConnecting ? '...' : typed;
 
   const scale = useSharedValue(1);
