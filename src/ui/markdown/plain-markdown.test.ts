@@ -87,6 +87,7 @@ it.each([
   'Was ~~$400~~ now ~$350, or ~~~odd~~~ and ~~open.',
   'Use ``a`b`` or `` `x` `` or ```c``` to quote a backtick, not ``d`.',
   'Costs €**50**, “**quoted**”, 😀*x*😀 and ***—***.',
+  'A lone ~ is text: *a `b` _~_* and x*_ .`* *~* ba* end.',
   '## **Stage 1**\n\n- *Intake* first\n- ***Exhaust*** next\n\n> **Quote** _here_',
 ])('shows the words of %j as the renderer does', (content) => {
   const words = (text: string) => text.replace(/\s+/g, ' ').trim();

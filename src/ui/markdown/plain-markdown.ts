@@ -79,6 +79,7 @@ function plainInline(text: string): string {
       at = close + 1;
     } else if (char === '*' || char === '_' || char === '~') {
       const run = runDelimiters(text, at, text.length, nextToken);
+      if (run.delimiters.length === 0) textSince = true;
       // Marks of the run that are no delimiter (a lone tilde, the odd one of three) are text.
       let from = at;
       for (const mark of run.delimiters) {

@@ -105,6 +105,8 @@ const ANSWERS = [
   'A \\*starred\\* word, a \\\\ slash and a `` ` `` tick.',
   '**Can’t find it?** Type `` `**` `` to bold *it*.\n\n**Already know what you’re looking for?**',
   'Before\n\n***\n\n**After** the rule\n\n~~~\ncode\n~~~\n\n---\n\nEnd',
+  'A lone ~ is text: *a `b` _~_* and x*_ .`* *~* ba* end.',
+  'Code with runs in it: `_``a` and `a`` b` end.',
 ];
 
 it.each(ANSWERS)('shows no raw mark at any point of typing %j', (whole) => {

@@ -171,6 +171,8 @@ function scanSpans(text: string, from: number, max: number, found: Found): void 
       }
     } else if (char === '*' || char === '_' || char === '~') {
       const run = runDelimiters(text, at, max, nextToken);
+      // A lone tilde is text, between the marks on either side of it.
+      if (run.delimiters.length === 0) textSince = true;
       delimiters.push(...run.delimiters);
       runs.push([at, at + run.length]);
       at += run.length;
@@ -251,7 +253,9 @@ export function typedMarkdown(typed: string, whole: string): string {
     }
     if (span.kind === 'code') {
       const run = text.slice(span.start, span.contentStart);
-      const content = text.slice(span.contentStart, Math.min(kept, span.close));
+      let content = text.slice(span.contentStart, Math.min(kept, span.close));
+      // A run of backticks in it cut short could be read as the closing one.
+      if (kept < span.close && text[kept] === '`') content = content.replace(/`+$/, '');
       kept = span.start;
       closers =
         content.trim() === ''
