@@ -52,6 +52,9 @@ describe('an answer typing itself out', () => {
     'Was ~~$400~~, now `AEM-21` at *$350*, __today__ only.',
     '## **Stage 1**\n\n- *Intake* first\n- ***Exhaust*** next',
     '5 * 3 = 15: the #1 pick for snake_case fans, rated 5* by owners.',
+    'Fits the WRX**STI** and gives un**believ**able gains',
+    'Use ``a`b`` for code, **a *b** c* and keep top.__xss as it is.',
+    'See [the **guide**](https://x.example/a_b) first.',
   ];
 
   const textOf = (node: ReactTestInstance | string): string =>

@@ -46,13 +46,14 @@ export function KivoAnswer({
     enabled: streaming && !isConnecting,
   });
   // While it types, a mark whose other half is still to come would show raw: the typed part
-  // is closed off until the answer is whole (and, in the browser, shows once the helpers that
-  // close it have come; if they did not load, it shows as written).
+  // is closed off, by what the whole answer pairs, until the answer is whole (and, in the
+  // browser, shows once the helpers that close it have come; if they did not load, it shows as
+  // written).
   const text = useMarkdownText();
   const typed =
     revealed === answer
       ? answer
-      : (text.helpers?.typedMarkdown(revealed) ?? (text.failed ? revealed : ''));
+      : (text.helpers?.typedMarkdown(revealed, answer) ?? (text.failed ? revealed : ''));
   const shown = isConnecting ? '...' : typed;
 
   const scale = useSharedValue(1);

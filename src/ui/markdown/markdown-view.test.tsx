@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { Linking, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
 import { Colors } from '@/theme';
 import { fireEvent, render, screen } from '@/test-utils';
@@ -87,6 +87,23 @@ describe('MarkdownView', () => {
 
     render(<MarkdownView content={answer} />);
     expect(JSON.stringify(screen.toJSON())).toBe(revealed);
+  });
+
+  it('keeps the elements of a text that grows mounted, so an image in it loads once', () => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+    const start = 'Fits: ![the kit](https://shop.example/kit.png)\n\n**Stage** one';
+    const { rerender } = render(<MarkdownView content={start} />);
+    const image = screen.UNSAFE_getByType(Image);
+    const stage = screen.getByText('Stage');
+    for (const more of [',', ', then', ', then **two**']) {
+      rerender(<MarkdownView content={start + more} />);
+    }
+    expect(screen.getByText('two')).toBeTruthy();
+    // Compared by identity: a test instance is too large to print.
+    expect(screen.UNSAFE_getByType(Image) === image).toBe(true);
+    expect(screen.getByText('Stage') === stage).toBe(true);
+    expect(getSize).toHaveBeenCalledTimes(1);
+    getSize.mockRestore();
   });
 
   describe('links', () => {

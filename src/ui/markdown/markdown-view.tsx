@@ -1,6 +1,11 @@
-import Markdown, { createMarkdownIt } from '@ronradtke/react-native-markdown-display';
+import Markdown, {
+  createMarkdownIt,
+  renderRules,
+  type ASTNode,
+  type RenderRules,
+} from '@ronradtke/react-native-markdown-display';
 import { useCallback, useMemo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemeColor } from '@/theme';
 
@@ -28,6 +33,22 @@ export type MarkdownViewProps = {
 // replacements are off, so text shows as written: "..." stays three dots, quotes stay straight.
 const parser = createMarkdownIt({ typographer: false });
 
+/** Where a node stands in the tree: its type and place among its siblings, up to the root. */
+const placeKey = (node: ASTNode, parents: readonly ASTNode[]) =>
+  [node, ...parents].map((each) => `${each.type}${each.index}`).join('/');
+
+// The renderer keys each element with an id drawn anew on every parse, so each new text (an
+// answer typing itself out is a new text per character) remounts every element, and an image
+// loads again. Keyed by its place instead, an element that stays where it was is kept.
+const stableRules: RenderRules = Object.fromEntries(
+  Object.entries(renderRules(Text)).map(([type, rule]) => [
+    type,
+    rule &&
+      ((node, children, parents, styles, ...extra) =>
+        rule({ ...node, key: placeKey(node, parents) }, children, parents, styles, ...extra)),
+  ]),
+) as RenderRules;
+
 /**
  * Markdown in the app's dark look, drawn by the renderer library. Screens take `ThemedMarkdown`,
  * which loads this module (and the library) when it first draws.
@@ -53,6 +74,7 @@ export function MarkdownView({ content, darkColor, style, onLinkPress }: Markdow
         style={rendererStyles}
         colorScheme="dark"
         markdownit={parser}
+        rules={stableRules}
         onLinkPress={handleLinkPress}
       >
         {content}

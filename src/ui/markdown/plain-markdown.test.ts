@@ -1,4 +1,6 @@
+import { shownMarkdown } from '@/test-utils/markdown-shown';
 import { plainParagraphs } from '@/ui/markdown/plain-markdown';
+import { typedMarkdown } from '@/ui/markdown/typed-markdown';
 
 it.each<[string, string, string[]]>([
   ['a heading', '## Stage 1\n\nThe intake.', ['Stage 1', 'The intake.']],
@@ -39,25 +41,57 @@ it.each<[string, string, string[]]>([
   ['a lone star', 'Rated 5* by owners.', ['Rated 5* by owners.']],
   ['a bracket that is no link', 'Pick [A] or [B].', ['Pick [A] or [B].']],
   ['three dots', '...', ['...']],
-  ['only marks', '**', []],
+  ['marks that pair with nothing, as the renderer shows them', '**', ['**']],
+  [
+    'underscores inside a word',
+    'Keep top.__xss and __init__ as they are.',
+    ['Keep top.__xss and init as they are.'],
+  ],
+  [
+    'bold inside a word',
+    'Fits the WRX**STI** and un**believ**able',
+    ['Fits the WRXSTI and unbelievable'],
+  ],
+  ['a code span closed by a run of its length', 'Use ``a`b`` or ```c`` d', ['Use a`b or ```c`` d']],
 ])('shows %s as plain text', (_name, content, expected) => {
   expect(plainParagraphs(content)).toEqual(expected);
 });
 
-// The answer is typed out, so the plain form sees every prefix of it: marks whose closing half
-// has not come yet are no text either.
-it.each<[string, string]>([
-  ['**Can', 'Can'],
-  ["**Can't find what you're looking for?*", "Can't find what you're looking for?"],
-  ['A *light', 'A light'],
-  ['See [the guide](https://exa', 'See the guide'],
-  ['See [the guide]', 'See [the guide]'],
-  ['Search `AEM', 'Search AEM'],
-  ['## ', ''],
-  ['- ', ''],
-  ['1.', ''],
-])('shows the typed prefix "%s" as "%s"', (content, expected) => {
-  expect(plainParagraphs(content).join('\n\n')).toBe(expected);
+// The answer is typed out, so the plain form sees every typed step of it, as the typed form
+// closes it: marks whose closing half has not come yet are no text either.
+it.each<[string, string, string]>([
+  ['**Can', "**Can't find it?**", 'Can'],
+  [
+    "**Can't find what you're looking for?*",
+    "**Can't find what you're looking for?**",
+    "Can't find what you're looking for?",
+  ],
+  ['A *light', 'A *light* exhaust', 'A light'],
+  ['See [the guide](https://exa', 'See [the guide](https://example.com)', 'See the guide'],
+  ['See [the guide]', 'See [the guide](https://example.com)', 'See the guide'],
+  ['Search `AEM', 'Search `AEM-21` now', 'Search AEM'],
+  ['top.__x', 'top.__xss', 'top.__x'],
+  ['Fits the WRX**S', 'Fits the WRX**STI**', 'Fits the WRXS'],
+  ['## ', '## Stage 1', ''],
+  ['- ', '- Intake', ''],
+  ['1.', '1. Intake', ''],
+])('shows the typed prefix "%s" of "%s" as "%s"', (typed, whole, expected) => {
+  expect(plainParagraphs(typedMarkdown(typed, whole)).join('\n\n')).toBe(expected);
+});
+
+// The plain form reads the marks as the renderer does: the same words, without the layout.
+it.each([
+  'Fits the WRX**STI** and gives un**believ**able gains',
+  '**Bold *open and _under** close* done_ end, *a **b* c** and __d *e__ f*.',
+  'Keep top.__xss, snake_case_names, 5 * 3, __init__ and a * b * c as they are.',
+  'Was ~~$400~~ now ~$350, or ~~~odd~~~ and ~~open.',
+  'Use ``a`b`` or `` `x` `` or ```c``` to quote a backtick, not ``d`.',
+  'Costs €**50**, “**quoted**”, 😀*x*😀 and ***—***.',
+  'A lone ~ is text: *a `b` _~_* and x*_ .`* *~* ba* end.',
+  '## **Stage 1**\n\n- *Intake* first\n- ***Exhaust*** next\n\n> **Quote** _here_',
+])('shows the words of %j as the renderer does', (content) => {
+  const words = (text: string) => text.replace(/\s+/g, ' ').trim();
+  expect(words(plainParagraphs(content).join('\n\n'))).toBe(words(shownMarkdown(content)));
 });
 
 it('keeps each paragraph apart', () => {

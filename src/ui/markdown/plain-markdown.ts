@@ -1,20 +1,22 @@
 // The plain form of a markdown text, drawn while the renderer library loads. It runs on every
-// typed prefix of an answer, so it is one pass over the text, and a mark whose closing half has
-// not been typed yet is dropped too. What is only text by the markdown rules ("5 * 3", "#1",
-// "snake_case") stays.
+// typed step of an answer (whose open marks the typed form has closed), so it is one pass over
+// the text. Which marks pair is the renderer's rule (markdown-syntax.ts): what is only text by
+// it ("5 * 3", "#1", "snake_case", "top.__xss") stays.
 
 import {
   addressEnd,
   ASCII_PUNCTUATION,
-  delimiter,
+  AUTOLINK,
+  balancePairs,
+  closingBracket,
+  codeSpanEnd,
   FENCE,
   HEADING,
-  isSpace,
   LIST_MARKER,
-  pairDelimiters,
   QUOTE,
   REFERENCE_DEFINITION,
   RULE,
+  runDelimiters,
   SETEXT_UNDERLINE,
   type Delimiter,
 } from './markdown-syntax';
@@ -23,76 +25,89 @@ const HEADING_CLOSE = /[ \t]+#+[ \t]*$/;
 
 type Piece = { text: string } | Delimiter;
 
-/** Finds the `]` that closes the bracket at `start`, or -1. */
-function closingBracket(text: string, start: number): number {
-  let depth = 0;
-  for (let at = start; at < text.length; at += 1) {
-    if (text[at] === '\\') at += 1;
-    else if (text[at] === '[') depth += 1;
-    else if (text[at] === ']' && --depth === 0) return at;
-  }
-  return -1;
-}
-
 /** Inline markdown as plain text: marks and addresses go, the words stay. */
 function plainInline(text: string): string {
   const pieces: Piece[] = [];
+  const delimiters: Delimiter[] = [];
+  // Pieces are numbered as the renderer's tokens: text between two pieces is one more.
+  let token = 0;
+  let textSince = false;
+  const nextToken = () => {
+    if (textSince) token += 1;
+    textSince = false;
+    return token++;
+  };
+  const push = (piece: { text: string }) => {
+    pieces.push(piece);
+    nextToken();
+  };
   let at = 0;
   while (at < text.length) {
     const char = text[at];
     if (char === '\\' && ASCII_PUNCTUATION.test(text[at + 1] ?? '')) {
-      pieces.push({ text: text[at + 1] });
+      push({ text: text[at + 1] });
       at += 2;
     } else if (char === '`') {
       const run = /^`+/.exec(text.slice(at))![0];
-      const close = text.indexOf(run, at + run.length);
-      // Code is shown as it stands; a span still being typed runs to the end.
-      const end = close < 0 ? text.length : close;
-      pieces.push({ text: text.slice(at + run.length, end) });
-      at = close < 0 ? text.length : close + run.length;
+      const end = codeSpanEnd(text, at);
+      if (end === undefined) {
+        // No closing run of the same length: the backticks are text.
+        push({ text: run });
+        at += run.length;
+      } else {
+        const code = text.slice(at + run.length, end - run.length).replace(/\n/g, ' ');
+        push({ text: code.replace(/^ ([^]*[^ ][^]*) $/, '$1') });
+        at = end;
+      }
     } else if (char === '[' || (char === '!' && text[at + 1] === '[')) {
       const open = char === '!' ? at + 1 : at;
       const close = closingBracket(text, open);
       const next = close < 0 ? undefined : text[close + 1];
+      const address = next === '(' ? addressEnd(text, close + 1) : -1;
       const reference = next === '[' ? text.indexOf(']', close + 1) : -1;
-      if (next === '(' || reference >= 0) {
-        pieces.push({ text: plainInline(text.slice(open + 1, close)) });
-        at = next === '(' ? addressEnd(text, close + 1) : reference + 1;
+      if ((address > close + 1 && text[address - 1] === ')') || reference >= 0) {
+        push({ text: plainInline(text.slice(open + 1, close)) });
+        at = reference >= 0 ? reference + 1 : address;
       } else {
         pieces.push({ text: text.slice(at, open + 1) });
+        textSince = true;
         at = open + 1;
       }
-    } else if (char === '<' && /^<[a-z][a-z0-9+.-]{1,31}:[^\s<>]*>/i.test(text.slice(at))) {
+    } else if (char === '<' && AUTOLINK.test(text.slice(at))) {
       const close = text.indexOf('>', at);
-      pieces.push({ text: text.slice(at + 1, close) });
+      push({ text: text.slice(at + 1, close) });
       at = close + 1;
     } else if (char === '*' || char === '_' || char === '~') {
-      const length = /^(\*+|_+|~+)/.exec(text.slice(at))![0].length;
-      const before = text[at - 1];
-      const after = text[at + length];
-      if (char === '~' && length !== 2) pieces.push({ text: '~'.repeat(length) });
-      else if (after === undefined && isSpace(before) && char !== '_') {
-        // The marks that open the words about to be typed.
-        pieces.push({ text: '' });
-      } else pieces.push(delimiter(char, length, before, after));
-      at += length;
+      const run = runDelimiters(text, at, text.length, nextToken);
+      if (run.delimiters.length === 0) textSince = true;
+      // Marks of the run that are no delimiter (a lone tilde, the odd one of three) are text.
+      let from = at;
+      for (const mark of run.delimiters) {
+        if (mark.at > from) pieces.push({ text: text.slice(from, mark.at) });
+        pieces.push(mark);
+        from = mark.at + mark.width;
+      }
+      if (from < at + run.length) pieces.push({ text: text.slice(from, at + run.length) });
+      delimiters.push(...run.delimiters);
+      at += run.length;
     } else {
       const end = text.slice(at + 1).search(/[\\`[!<*_~]/);
       const stop = end < 0 ? text.length : at + 1 + end;
       pieces.push({ text: text.slice(at, stop) });
+      textSince = true;
       at = stop;
     }
   }
-  pairDelimiters(pieces);
+  balancePairs(delimiters);
+  const paired = new Set<Delimiter>();
+  for (const opener of delimiters) {
+    if (opener.end >= 0) paired.add(opener).add(delimiters[opener.end]);
+  }
+  // Marks that found no other half are text, as the renderer shows them.
   return pieces
-    .map((piece) => {
-      if (!('char' in piece)) return piece.text;
-      // Marks that could only open and found no closer are emphasis still being typed; a lone
-      // underscore before a word is kept, as names start with one.
-      const unfinished = piece.canOpen && !piece.canClose;
-      const name = piece.char === '_' && piece.left === 1 && !piece.paired;
-      return unfinished && !name ? '' : piece.char.repeat(piece.left);
-    })
+    .map((piece) =>
+      'marker' in piece ? (paired.has(piece) ? '' : piece.marker.repeat(piece.width)) : piece.text,
+    )
     .join('');
 }
 

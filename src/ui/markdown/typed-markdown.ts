@@ -1,27 +1,49 @@
-// The markdown of an answer that is still being typed out. Emphasis, strike-through and code
-// whose closing half has not been typed yet would show their opening marks raw until it comes;
-// here they are closed at the end of what has been typed, so the words typed so far already show
-// in their final look. Marks that only open words not typed yet are held back. What is text by
-// the markdown rules ("5 * 3", "#1", "snake_case") stays, and the blocks that the typing has
-// left behind are complete: they stay as they are.
+// The markdown of an answer that is still being typed out. Emphasis, strike-through, code and
+// links whose closing half has not been typed yet would show their opening marks raw until it
+// comes; here they are closed at the end of what has been typed, so the words typed so far
+// already show in their final look. Marks that only open words not typed yet are held back.
+// Which marks pair is read from the whole answer, by the renderer's rules: a mark that the whole
+// answer shows as text ("5 * 3", "snake_case", "top.__xss") shows as text from the moment it is
+// typed, and a mark that pairs is never shown raw.
 
 import {
   addressEnd,
   ASCII_PUNCTUATION,
-  delimiter,
+  AUTOLINK,
+  balancePairs,
+  closingBracket,
+  codeSpanEnd,
   FENCE,
   HEADING,
   LIST_MARKER,
-  pairDelimiters,
   QUOTE,
   REFERENCE_DEFINITION,
   RULE,
+  runDelimiters,
   SETEXT_UNDERLINE,
   type Delimiter,
 } from './markdown-syntax';
 
-/** A run of emphasis marks, where it stands in the text. */
-type Run = Delimiter & { at: number; length: number };
+/** The inline text of a block (paragraph, heading, list item), and each character's place in the whole. */
+type Block = { text: string; places: number[] };
+
+/**
+ * A piece of inline markdown with an opening and a closing half, in the block's text: from
+ * `start` to `end`, its content from `contentStart`, its closing half from `close`. A `whole`
+ * piece (a picture, an autolink, an escape) has no halves: it shows once it is whole.
+ */
+type Span =
+  | {
+      kind: 'pair';
+      start: number;
+      contentStart: number;
+      end: number;
+      close: number;
+      marker: string;
+    }
+  | { kind: 'code'; start: number; contentStart: number; end: number; close: number }
+  | { kind: 'link'; start: number; contentStart: number; end: number; close: number }
+  | { kind: 'whole'; start: number; contentStart: number; end: number };
 
 /** The quote marks at a line's start, and the rest of the line. */
 function unquote(line: string): [string, string] {
@@ -34,146 +56,239 @@ function unquote(line: string): [string, string] {
   return [marks, rest];
 }
 
-/** A list marker, unless it is a star alone on the line being typed: that may open emphasis. */
-function listMarker(rest: string, typing: boolean): RegExpExecArray | null {
-  return typing && /^[ \t]*\*$/.test(rest) ? null : LIST_MARKER.exec(rest);
-}
-
-/** The block marks at a line's start: quotes, then a heading's or a list item's. */
-function blockMarks(line: string, typing: boolean): string {
-  const [quotes, rest] = unquote(line);
-  const item = HEADING.exec(rest) ?? listMarker(rest, typing);
-  return quotes + (item ? item[0] : '');
-}
-
-/**
- * The first line of the block being typed: the one after the last blank line, rule, fence or
- * heading, or the last heading or list item. Null while a fenced block is open: that is code.
- */
-function typingBlockStart(lines: string[]): number | null {
-  let start = 0;
+/** The blocks of inline text of a markdown text; code blocks, rules and definitions have none. */
+function inlineBlocks(markdown: string): Block[] {
+  const blocks: Block[] = [];
+  let block: Block | null = null;
+  const flush = () => {
+    if (block && block.text.length > 0) blocks.push(block);
+    block = null;
+  };
+  const add = (lineStart: number, line: string, from: number, to = line.length) => {
+    block ??= { text: '', places: [] };
+    if (block.text.length > 0) {
+      block.text += '\n';
+      block.places.push(lineStart - 1);
+    }
+    block.text += line.slice(from, to);
+    for (let at = from; at < to; at += 1) block.places.push(lineStart + at);
+  };
   let fence: string | null = null;
-  let afterHeading = false;
-  lines.forEach((line, index) => {
-    const typing = index === lines.length - 1;
-    if (afterHeading) start = index;
-    afterHeading = false;
+  let lineStart = 0;
+  for (const line of markdown.split('\n')) {
+    const start = lineStart;
+    lineStart += line.length + 1;
     if (fence !== null) {
-      if (line.trim().startsWith(fence) && line.trim().replace(/[`~]/g, '') === '') {
-        fence = null;
-        start = index + 1;
-      }
-      return;
+      if (line.trim().startsWith(fence) && line.trim().replace(/[`~]/g, '') === '') fence = null;
+      continue;
     }
     const opening = FENCE.exec(line);
     if (opening) {
+      flush();
       fence = opening[1];
-      return;
-    }
-    // The line being typed is not blank while it is empty: its first character is still due.
-    const blank = line.trim() === '' && !(typing && line === '');
-    if (
-      blank ||
+    } else if (
+      line.trim() === '' ||
       RULE.test(line) ||
       SETEXT_UNDERLINE.test(line) ||
       REFERENCE_DEFINITION.test(line)
     ) {
-      start = index + 1;
-      return;
+      flush();
+    } else {
+      const [quotes, rest] = unquote(line);
+      const heading = HEADING.exec(rest);
+      const item = heading ? null : LIST_MARKER.exec(rest);
+      if (heading || item) flush();
+      const from = quotes.length + ((heading ?? item)?.[0].length ?? 0);
+      if (heading) {
+        const closing = /(?:^|[ \t]+)#+[ \t]*$/.exec(line.slice(from));
+        add(start, line, from, closing ? from + closing.index : line.length);
+        flush();
+      } else {
+        add(start, line, from);
+      }
     }
-    const [, rest] = unquote(line);
-    if (HEADING.test(rest)) {
-      start = index;
-      afterHeading = true;
-    } else if (listMarker(rest, typing)) {
-      start = index;
-    }
-  });
-  return fence === null ? start : null;
+  }
+  flush();
+  return blocks;
 }
 
-/** The emphasis runs of the text and, when a code span is still open, where it starts. */
-function scanInline(text: string): { runs: Run[]; code?: { at: number; run: string } } {
-  const runs: Run[] = [];
-  let at = 0;
-  while (at < text.length) {
+/** What a block's inline text holds: its spans, and the marks in it that are text. */
+type Found = { spans: Span[]; literal: number[] };
+
+/** The spans of a block's inline text from `from` to `max`, by the renderer's inline rules. */
+function scanSpans(text: string, from: number, max: number, found: Found): void {
+  const { spans, literal } = found;
+  const runs: [number, number][] = [];
+  const delimiters: Delimiter[] = [];
+  // Pieces are numbered as the renderer's tokens: text between two pieces is one more.
+  let token = 0;
+  let textSince = false;
+  const nextToken = () => {
+    if (textSince) token += 1;
+    textSince = false;
+    return token++;
+  };
+  let at = from;
+  while (at < max) {
     const char = text[at];
-    if (char === '\\' && ASCII_PUNCTUATION.test(text[at + 1] ?? '')) {
+    if (char === '\\' && at + 1 < max && ASCII_PUNCTUATION.test(text[at + 1])) {
+      spans.push({ kind: 'whole', start: at, contentStart: at, end: at + 2 });
+      nextToken();
       at += 2;
     } else if (char === '`') {
-      const run = /^`+/.exec(text.slice(at))![0];
-      const close = text.indexOf(run, at + run.length);
-      if (close < 0) return { runs, code: { at, run } };
-      at = close + run.length;
-    } else if (char === ']' && text[at + 1] === '(') {
-      // A link's address shows nothing: its stars and underscores are no marks.
-      at = addressEnd(text, at + 1);
+      const end = codeSpanEnd(text, at, max);
+      let open = at;
+      while (open < max && text[open] === '`') open += 1;
+      nextToken();
+      if (end === undefined) {
+        for (; at < open; at += 1) literal.push(at);
+      } else {
+        spans.push({ kind: 'code', start: at, contentStart: open, close: end - (open - at), end });
+        at = end;
+      }
+    } else if (char === '<' && AUTOLINK.test(text.slice(at, max))) {
+      const end = at + AUTOLINK.exec(text.slice(at, max))![0].length;
+      spans.push({ kind: 'whole', start: at, contentStart: at, end });
+      nextToken();
+      at = end;
+    } else if (char === '[' || (char === '!' && text[at + 1] === '[')) {
+      const image = char === '!';
+      const open = image ? at + 1 : at;
+      const close = closingBracket(text, open, max);
+      const end = close >= 0 && text[close + 1] === '(' ? addressEnd(text, close + 1) : -1;
+      nextToken();
+      if (end > close && end <= max && text[end - 1] === ')') {
+        if (image) {
+          spans.push({ kind: 'whole', start: at, contentStart: at, end });
+        } else {
+          spans.push({ kind: 'link', start: at, contentStart: open + 1, close, end });
+          // A link's text is a scope of its own: its marks pair only inside it.
+          scanSpans(text, open + 1, close, found);
+        }
+        at = end;
+      } else {
+        at = open + 1;
+      }
     } else if (char === '*' || char === '_' || char === '~') {
-      const length = /^(\*+|_+|~+)/.exec(text.slice(at))![0].length;
-      const before = text[at - 1];
-      const after = text[at + length];
-      const run: Run = { ...delimiter(char, length, before, after), at, length };
-      // Whether the last run typed opens depends on what comes next: it is taken to.
-      if (after === undefined) run.canOpen = delimiter(char, length, before, 'a').canOpen;
-      // Only a pair of tildes strikes through.
-      if (char !== '~' || length === 2) runs.push(run);
-      at += length;
+      const run = runDelimiters(text, at, max, nextToken);
+      // A lone tilde is text, between the marks on either side of it.
+      if (run.delimiters.length === 0) textSince = true;
+      delimiters.push(...run.delimiters);
+      runs.push([at, at + run.length]);
+      at += run.length;
     } else {
+      textSince = true;
       at += 1;
     }
   }
-  return { runs };
+  balancePairs(delimiters);
+  const paired = new Set<number>();
+  for (const opener of delimiters) {
+    if (opener.end < 0) continue;
+    const closer = delimiters[opener.end];
+    for (let mark = 0; mark < opener.width; mark += 1) {
+      paired.add(opener.at + mark).add(closer.at + mark);
+    }
+    spans.push({
+      kind: 'pair',
+      start: opener.at,
+      contentStart: opener.at + opener.width,
+      close: closer.at,
+      end: closer.at + closer.width,
+      marker: opener.marker.repeat(opener.width),
+    });
+  }
+  for (const [start, end] of runs) {
+    for (let mark = start; mark < end; mark += 1) if (!paired.has(mark)) literal.push(mark);
+  }
+}
+
+/** A code span's content shown as it will be: the renderer strips one space off each side. */
+function codeSpan(run: string, content: string, whole: string): string {
+  const line = (text: string) => text.replace(/\n/g, ' ');
+  const stripped = /^ [^]* $/.test(line(whole)) && /[^ ]/.test(line(whole));
+  const shown = stripped ? content.slice(1) : content;
+  // Next to the backticks a space or a backtick would be read as part of them.
+  const pad = /^[ `]|[ `]$/.test(line(shown)) ? ' ' : '';
+  return run + pad + shown + pad + run;
 }
 
 /**
- * The inline text of the block being typed, with its unclosed marks closed: a code span still
- * open gets its closing backticks, and each emphasis run that opened and found no closer gets
- * one after the last word (after the code). A run, or a code span, with nothing typed after it
- * yet is left out, and so is a lone tilde at the end, half of a strike-through mark.
+ * `typed`, the part of the markdown answer `whole` typed so far, as markdown that shows no marks
+ * of emphasis, strike-through, code or links whose other half is still to come.
  */
-function closeInline(typed: string): string {
-  const text = typed.endsWith('~') && !typed.endsWith('~~') ? typed.slice(0, -1) : typed;
-  const { runs, code } = scanInline(text);
-  pairDelimiters(runs);
-
-  let body = text;
-  let openCode = code;
-  if (openCode && body.slice(openCode.at + openCode.run.length).trim() === '') {
-    body = body.slice(0, openCode.at);
-    openCode = undefined;
+export function typedMarkdown(typed: string, whole: string): string {
+  const answer = whole.startsWith(typed) ? whole : typed;
+  const cut = typed.length;
+  // A fence or a rule is text until enough of its marks are typed: it waits for them.
+  const lineStart = typed.lastIndexOf('\n') + 1;
+  const line = answer.slice(lineStart).split('\n')[0];
+  const typedLine = typed.slice(lineStart);
+  if ((FENCE.test(line) && !FENCE.test(typedLine)) || (RULE.test(line) && !RULE.test(typedLine))) {
+    return typed.slice(0, lineStart);
   }
-  const closers: string[] = [];
-  // From the last run back: leaving out a run's marks keeps the places of the runs before it.
-  const unclosed = runs.filter((run) => run.canOpen && !run.canClose && run.left > 0);
-  for (const run of unclosed.reverse()) {
-    if (body.slice(run.at + run.length).trim() === '') {
-      body = body.slice(0, run.at) + body.slice(run.at + run.length);
+  const block = inlineBlocks(answer).find(
+    ({ places }) => places[0] < cut && cut <= places[places.length - 1],
+  );
+  if (!block) return typed;
+  const { text, places } = block;
+  // How much of the block is typed.
+  let kept = places.findIndex((place) => place >= cut);
+  const found: Found = { spans: [], literal: [] };
+  scanSpans(text, 0, text.length, found);
+  const { spans } = found;
+  // The spans still open, the innermost first.
+  const open = spans
+    .filter((span) => span.start < kept && kept < span.end)
+    .sort((a, b) => b.start - a.start);
+
+  let closers = '';
+  let beforeSpaces = false;
+  for (const span of open) {
+    if (span.kind === 'whole') {
+      // An image, an autolink or an escape shows once it is whole.
+      kept = span.start;
+      closers = '';
+      continue;
+    }
+    if (span.kind === 'code') {
+      const run = text.slice(span.start, span.contentStart);
+      let content = text.slice(span.contentStart, Math.min(kept, span.close));
+      // A run of backticks in it cut short could be read as the closing one.
+      if (kept < span.close && text[kept] === '`') content = content.replace(/`+$/, '');
+      kept = span.start;
+      closers =
+        content.trim() === ''
+          ? ''
+          : codeSpan(run, content, text.slice(span.contentStart, span.close));
+      continue;
+    }
+    // A closing half partly typed (a tilde of two, a link's address) goes, to come back whole.
+    if (span.close < kept) kept = span.close;
+    const content = text.slice(span.contentStart, kept);
+    if (content.trim() === '' && closers === '') {
+      kept = span.start;
+      continue;
+    }
+    if (span.kind === 'link') {
+      closers += text.slice(span.close, span.end);
     } else {
-      closers.push(run.char.repeat(run.char === '~' ? 2 : run.left));
+      if (closers === '') beforeSpaces = true;
+      closers += span.marker;
     }
   }
-
-  if (openCode) {
-    // A span ending in a backtick needs a space before its closing run, or the two would be one.
-    const space = body.endsWith('`') ? ' ' : '';
-    return body + space + openCode.run + closers.join('');
+  // The marks that the whole shows as text are escaped: cut short, their run could read as
+  // marks (a closing underscore at the end of "top.__xss, snake_").
+  const end = kept < text.length ? places[kept] : cut;
+  let body = '';
+  let from = 0;
+  for (const mark of found.literal.map((at) => places[at]).sort((a, b) => a - b)) {
+    if (mark >= end) break;
+    body += typed.slice(from, mark) + '\\';
+    from = mark;
   }
+  body += typed.slice(from, end);
+  if (!beforeSpaces) return body + closers;
   const words = body.trimEnd();
-  return words + closers.join('') + body.slice(words.length);
-}
-
-/**
- * `prefix`, the part of a markdown answer typed so far, as markdown that shows no marks of
- * emphasis, strike-through or code whose other half is still to come. For an incomplete answer
- * only: in a complete one, marks that found no other half are text.
- */
-export function typedMarkdown(prefix: string): string {
-  const lines = prefix.split('\n');
-  const start = typingBlockStart(lines);
-  if (start === null || start >= lines.length) return prefix;
-  const block = lines.slice(start);
-  const marks = block.map((line, index) => blockMarks(line, index === block.length - 1));
-  const inline = block.map((line, index) => line.slice(marks[index].length)).join('\n');
-  const closed = closeInline(inline).split('\n');
-  return [...lines.slice(0, start), ...closed.map((line, index) => marks[index] + line)].join('\n');
+  return words + closers + body.slice(words.length);
 }
