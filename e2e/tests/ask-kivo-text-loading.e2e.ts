@@ -38,9 +38,7 @@ test("Kivo's texts show their words while their code fails to load, and their ma
   await openKivoChat(page, driver);
 
   const greeting = page.getByTestId('kivo-answer-text').first();
-  await expect(greeting).toHaveText(
-    "Hi, I'm **Kivo**. Ask me anything about modding your vehicle.",
-  );
+  await expect(greeting).toHaveText("Hi, I'm Kivo. Ask me anything about modding your vehicle.");
   const failed = fault.requests();
   expect(failed.helpers).toBeGreaterThan(0);
   expect(failed.renderer).toBeGreaterThan(0);
@@ -76,7 +74,7 @@ test("Kivo's greeting shows its words when the text's code comes as a host's HTM
   await openKivoChat(page, driver);
 
   await expect(page.getByTestId('kivo-answer-text').first()).toHaveText(
-    "Hi, I'm **Kivo**. Ask me anything about modding your vehicle.",
+    "Hi, I'm Kivo. Ask me anything about modding your vehicle.",
   );
   expect(fault.requests().helpers).toBeGreaterThan(0);
   await expect(page.getByText(/Requiring unknown module/)).toHaveCount(0);

@@ -14,6 +14,7 @@ import { useStreamingText } from '@/ui/kivo/use-streaming-text';
 import { KivoIcon } from '@/ui/kivo/kivo-icon';
 import { ThemedMarkdown } from '@/ui/markdown/themed-markdown';
 import { useMarkdownText } from '@/ui/markdown/load-markdown-text';
+import { wordsAsWritten } from '@/ui/markdown/words-as-written';
 
 export type KivoAnswerProps = {
   /** What Kivo says, as Markdown. */
@@ -53,7 +54,8 @@ export function KivoAnswer({
   const typed =
     revealed === answer
       ? answer
-      : (text.helpers?.typedMarkdown(revealed, answer) ?? (text.failed ? revealed : ''));
+      : (text.helpers?.typedMarkdown(revealed, answer) ??
+        (text.failed ? wordsAsWritten(revealed) : ''));
   const shown = isConnecting ? '...' : typed;
 
   const scale = useSharedValue(1);

@@ -35,7 +35,7 @@ it('shows the words of a text whose code did not load, and the marked text once 
     </View>,
   );
 
-  expect(await screen.findByText('Fits the **WRX** well.')).toBeOnTheScreen();
+  expect(await screen.findByText('Fits the WRX well.')).toBeOnTheScreen();
   expect(screen.getByText('Ask me about coilovers.')).toBeOnTheScreen();
 
   mockChunks.lost = false;

@@ -6,25 +6,22 @@ import { loadRichText } from '@/ui/rich-text/load-rich-text';
 
 import { useMarkdownText } from './load-markdown-text';
 import type { MarkdownViewProps } from './markdown-view';
+import { paragraphsAsWritten } from './words-as-written';
 
 export type ThemedMarkdownProps = MarkdownViewProps;
-
-/** The text as written, paragraph by paragraph: what shows when the helpers did not load. */
-function asWritten(content: string): string[] {
-  return content
-    .split(/\n\s*\n/)
-    .map((paragraph) => paragraph.trim())
-    .filter(Boolean);
-}
 
 /**
  * The text without its marks, paragraph by paragraph, while the renderer loads (or if not); in
  * the browser nothing until the plain form's own small chunk has come, and its words as written
- * if that chunk did not load.
+ * (without the common marks) if that chunk did not load.
  */
 function PlainMarkdown({ content, darkColor, style }: ThemedMarkdownProps) {
   const { helpers, failed } = useMarkdownText();
-  const paragraphs = helpers ? helpers.plainParagraphs(content) : failed ? asWritten(content) : [];
+  const paragraphs = helpers
+    ? helpers.plainParagraphs(content)
+    : failed
+      ? paragraphsAsWritten(content)
+      : [];
   return (
     <View style={style}>
       {paragraphs.map((paragraph, index) => (
