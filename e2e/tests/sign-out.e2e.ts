@@ -265,7 +265,7 @@ test('a sign-out that the identity service answers only after a notice’s lifet
   expect(storageText(await readBrowserStorage(page))).not.toContain(NOTICE_KEY);
 });
 
-test('a notice at the first load of a returning session: the garage shows its error with a retry while it stands, and its vehicle once it lapses', async ({
+test('a notice at the first load of a returning session: the garage shows its error with a retry while it stands, and its vehicle and figures once it lapses', async ({
   page,
   standIn,
 }) => {
@@ -294,6 +294,8 @@ test('a notice at the first load of a returning session: the garage shows its er
   // Once it lapses the garage reads its list again, without a tap, and shows the vehicle.
   await expect(page.getByTestId('my-vehicle-page')).toBeVisible({ timeout: NOTICE_MS + 20_000 });
   await expect(page.getByText('Failed to Load Vehicles')).toHaveCount(0);
+  // Its figures too (291 hp installed), read over the other client.
+  await expect(page.getByTestId('vehicle-info-container').getByText(/291/).first()).toBeVisible();
   const sent = await tokenSentAt();
   expect(sent.length).toBeGreaterThan(0);
   expect(sent.filter((at) => at < written + NOTICE_MS)).toEqual([]);
