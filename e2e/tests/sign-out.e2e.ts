@@ -274,31 +274,44 @@ test('a notice at the first load of a returning session: the garage shows its er
   await logIn(page, driver);
   await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
 
-  // A tab that closed in the middle of its sign-out left its notice behind, and the app is
-  // opened again at once.
-  const written = await page.evaluate((key) => {
-    const now = Date.now();
-    localStorage.setItem(key, String(now));
-    return now;
-  }, NOTICE_KEY);
+  // The app is opened again while another tab is signing out: that tab renews its notice (here
+  // the page itself stands in for it, every 2 s) until it is closed mid-sign-out.
+  const RENEW_MS = 2_000;
+  await page.addInitScript(
+    ({ key, every }) => {
+      const renew = () => {
+        if (!sessionStorage.getItem('e2e-signing-out-tab-closed')) {
+          localStorage.setItem(key, String(Date.now()));
+        }
+      };
+      renew();
+      setInterval(renew, every);
+    },
+    { key: NOTICE_KEY, every: RENEW_MS },
+  );
   const since = await standIn.lastSeq();
   await page.reload();
 
   // Nothing carries the token while the notice stands; the garage says its list failed.
-  await expect(page.getByText('Failed to Load Vehicles')).toBeVisible({ timeout: NOTICE_MS });
+  await expect(page.getByText('Failed to Load Vehicles')).toBeVisible();
   await expect(page.getByTestId('error-view-button')).toBeVisible();
   const tokenSentAt = async () =>
     (await standIn.requests({ since })).filter(carriesToken).map((read) => Date.parse(read.at));
-  expect((await tokenSentAt()).filter((at) => at < written + NOTICE_MS)).toEqual([]);
+  expect(await tokenSentAt()).toEqual([]);
 
-  // Once it lapses the garage reads its list again, without a tap, and shows the vehicle.
+  // The signing-out tab is closed: its last notice lapses, and the garage reads its list again,
+  // without a tap, and shows the vehicle.
+  const closedAt = await page.evaluate(() => {
+    sessionStorage.setItem('e2e-signing-out-tab-closed', '1');
+    return Date.now();
+  });
   await expect(page.getByTestId('my-vehicle-page')).toBeVisible({ timeout: NOTICE_MS + 20_000 });
   await expect(page.getByText('Failed to Load Vehicles')).toHaveCount(0);
   // Its figures too (291 hp installed), read over the other client.
   await expect(page.getByTestId('vehicle-info-container').getByText(/291/).first()).toBeVisible();
   const sent = await tokenSentAt();
   expect(sent.length).toBeGreaterThan(0);
-  expect(sent.filter((at) => at < written + NOTICE_MS)).toEqual([]);
+  expect(sent.filter((at) => at < closedAt - RENEW_MS + NOTICE_MS)).toEqual([]);
 });
 
 test('a photo upload in another tab while the identity service is still ending the session goes without the token', async ({
