@@ -2,7 +2,6 @@
  * @jest-environment jsdom
  */
 import {
-  SIGN_OUT_NOTICE_MS,
   announceSignOut,
   mayUseSessionToken,
   onSessionTokenGateOpen,
@@ -45,10 +44,6 @@ afterEach(() => {
   endSignOuts = [];
   jest.restoreAllMocks();
   jest.useRealTimers();
-});
-
-it('counts a notice for the lifetime it names', () => {
-  expect(SIGN_OUT_NOTICE_MS).toBe(NOTICE_MS);
 });
 
 describe('mayUseSessionToken', () => {

@@ -24,13 +24,13 @@ const SIGN_OUT_NOTICE_KEY = '@gearvane/sign-out-under-way';
  * the middle of its sign-out leaves the session standing, and a notice nobody renews, so the
  * other tabs go on this long after that tab went.
  */
-export const SIGN_OUT_NOTICE_MS = 30000;
+const SIGN_OUT_NOTICE_MS = 30000;
 
 /**
  * How often the signing-out tab renews its notice, in ms: well inside its lifetime, so that a
  * renewal held up by a busy tab (or a background tab's slowed timers) still comes in time.
  */
-export const SIGN_OUT_NOTICE_RENEW_MS = 5000;
+const SIGN_OUT_NOTICE_RENEW_MS = 5000;
 
 /** When the notice in `storage` lapses, or null when there is none that counts now. */
 function noticeLapsesAt(storage: Storage, now: number): number | null {
