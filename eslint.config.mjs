@@ -8,6 +8,7 @@ import { importOrderConfigs } from './eslint/import-order.mjs';
 import { cycleConfigs } from './eslint/cycles.mjs';
 import { layerConfigs } from './eslint/layers.mjs';
 import { onDemandLibraryConfigs, onDemandPaths, onDemandPatterns } from './eslint/on-demand.mjs';
+import { sessionTokenConfigs } from './eslint/session-token.mjs';
 
 export default tseslint.config(
   {
@@ -56,6 +57,7 @@ export default tseslint.config(
   ...layerConfigs,
   ...cycleConfigs,
   ...onDemandLibraryConfigs,
+  ...sessionTokenConfigs,
   {
     // Screens past the landing one load with the signed-in chunk, through `signedInScreen` (or
     // `formScreen` for those with forms); a signed-in route that imports its screen directly puts

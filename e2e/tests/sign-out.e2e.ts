@@ -11,6 +11,7 @@ import {
   storageText,
 } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { png } from '../support/png';
 
 const { driver } = TEST_ACCOUNTS;
 const second = { email: 'sam.second@example.com', password: 'Second#Gear4', name: 'Sam Second' };
@@ -36,6 +37,28 @@ async function twoSignedInTabs(page: Page, other: Page): Promise<void> {
   await openAccountSettings(other);
   await other.getByTestId('account-settings-edit-profile').click();
   await expect(other.getByTestId('edit-profile-name-input')).toHaveValue(driver.name);
+}
+
+/** How long a sign-out notice counts once nobody renews it (the app's `SIGN_OUT_NOTICE_MS`). */
+const NOTICE_MS = 30_000;
+/** The sign-out notice in the browser's local storage (the app's `SIGN_OUT_NOTICE_KEY`). */
+const NOTICE_KEY = '@gearvane/sign-out-under-way';
+
+/** Holds `RevokeToken`, has `page` sign out, and gives the revoke's record once it has arrived. */
+async function signOutHeldAtTheIdentityService(
+  page: Page,
+  standIn: ControlClient,
+): Promise<{ revoke: RequestRecord; release: () => Promise<void> }> {
+  const hold = await standIn.addFault({
+    service: 'identity',
+    operation: 'RevokeToken',
+    mode: 'hold',
+  });
+  await openAccountSettings(page);
+  await page.getByTestId('account-settings-logout').click();
+  await expect.poll(async () => (await revokeRequest(standIn))?.seq).toBeDefined();
+  const revoke = (await revokeRequest(standIn)) as RequestRecord;
+  return { revoke, release: () => standIn.removeFault(hold.id) };
 }
 
 /** The ID, access and refresh tokens the identity library keeps for the signed-in user. */
@@ -202,4 +225,130 @@ test('after a sign-out and a new sign-in in one tab, another tab opened anew wor
   for (const read of reads) {
     expect(read.auth, `${read.method} ${read.path}`).toMatchObject({ state: 'valid', sub });
   }
+});
+
+test('a sign-out that the identity service answers only after a notice’s lifetime: no tab sends the token until it is over', async ({
+  page,
+  otherTab,
+  standIn,
+}) => {
+  test.setTimeout(180_000);
+  await twoSignedInTabs(page, otherTab);
+  const { revoke, release } = await signOutHeldAtTheIdentityService(page, standIn);
+
+  // The revoke waits past the time a notice counts when no tab renews it.
+  const revokedAt = Date.parse(revoke.at);
+  await expect
+    .poll(() => Date.now() - revokedAt, { timeout: NOTICE_MS + 30_000, intervals: [1_000] })
+    .toBeGreaterThan(NOTICE_MS + 5_000);
+  expect(await otherTab.evaluate((key) => localStorage.getItem(key), NOTICE_KEY)).not.toBeNull();
+
+  // The other tab's user saves a change: it goes unsent (or, sent with the token, closes the
+  // editor), and nothing else of either tab carried the token meanwhile.
+  await otherTab.getByTestId('edit-profile-name-input').fill('Dana Late');
+  await otherTab.getByTestId('edit-profile-save').click();
+  const saveFailed = otherTab.getByText("Couldn't save your profile");
+  await expect
+    .poll(async () => (await saveFailed.isVisible()) || !otherTab.url().includes('/edit-profile'), {
+      timeout: 40_000,
+    })
+    .toBe(true);
+  expect((await standIn.requests({ since: revoke.seq })).filter(carriesToken)).toEqual([]);
+  expect((await standIn.user(driver.email)).name).toBe(driver.name);
+
+  await release();
+  await expect(page.getByTestId('login-landing-email')).toBeVisible();
+  await expect(otherTab.getByTestId('login-landing-email')).toBeVisible();
+  expect((await revokeRequest(standIn))?.status).toBe(200);
+  expect((await standIn.requests({ since: revoke.seq })).filter(carriesToken)).toEqual([]);
+  // Over, the notice goes with the session.
+  expect(storageText(await readBrowserStorage(page))).not.toContain(NOTICE_KEY);
+});
+
+test('a notice at the first load of a returning session: the garage shows its error with a retry while it stands, and its vehicle and figures once it lapses', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  await openLanding(page);
+  await logIn(page, driver);
+  await expect(page.getByTestId('my-vehicle-page')).toBeVisible();
+
+  // The app is opened again while another tab is signing out: that tab renews its notice (here
+  // the page itself stands in for it, every 2 s) until it is closed mid-sign-out.
+  const RENEW_MS = 2_000;
+  await page.addInitScript(
+    ({ key, every }) => {
+      const renew = () => {
+        if (!sessionStorage.getItem('e2e-signing-out-tab-closed')) {
+          localStorage.setItem(key, String(Date.now()));
+        }
+      };
+      renew();
+      setInterval(renew, every);
+    },
+    { key: NOTICE_KEY, every: RENEW_MS },
+  );
+  const since = await standIn.lastSeq();
+  await page.reload();
+
+  // Nothing carries the token while the notice stands; the garage says its list failed.
+  await expect(page.getByText('Failed to Load Vehicles')).toBeVisible();
+  await expect(page.getByTestId('error-view-button')).toBeVisible();
+  const tokenSentAt = async () =>
+    (await standIn.requests({ since })).filter(carriesToken).map((read) => Date.parse(read.at));
+  expect(await tokenSentAt()).toEqual([]);
+
+  // The signing-out tab is closed: its last notice lapses, and the garage reads its list again,
+  // without a tap, and shows the vehicle.
+  const closedAt = await page.evaluate(() => {
+    sessionStorage.setItem('e2e-signing-out-tab-closed', '1');
+    return Date.now();
+  });
+  await expect(page.getByTestId('my-vehicle-page')).toBeVisible({ timeout: NOTICE_MS + 20_000 });
+  await expect(page.getByText('Failed to Load Vehicles')).toHaveCount(0);
+  // Its figures too (291 hp installed), read over the other client.
+  await expect(page.getByTestId('vehicle-info-container').getByText(/291/).first()).toBeVisible();
+  const sent = await tokenSentAt();
+  expect(sent.length).toBeGreaterThan(0);
+  expect(sent.filter((at) => at < closedAt - RENEW_MS + NOTICE_MS)).toEqual([]);
+});
+
+test('a photo upload in another tab while the identity service is still ending the session goes without the token', async ({
+  page,
+  otherTab,
+  standIn,
+}) => {
+  await openLanding(page);
+  await logIn(page, driver);
+  await otherTab.goto('/upload-vehicle-images');
+  const chooser = otherTab.waitForEvent('filechooser');
+  await otherTab.getByTestId('photo-add').click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'front.png', mimeType: 'image/png', buffer: png(80, 40, [200, 30, 30]) }]);
+  await otherTab.getByTestId('crop-crop').click();
+  await otherTab.getByTestId('crop-save').click();
+  await expect(otherTab.getByTestId('photo-new-0')).toBeVisible();
+
+  const { revoke, release } = await signOutHeldAtTheIdentityService(page, standIn);
+  await otherTab.getByTestId('photos-save').click();
+
+  // The upload fails here, or (sent with the token and stored) the photo manager closes.
+  const failed = otherTab.getByText('Upload failed');
+  await expect
+    .poll(
+      async () => (await failed.isVisible()) || !otherTab.url().includes('/upload-vehicle-images'),
+    )
+    .toBe(true);
+  const uploads = (await standIn.requests({ service: 'platform', since: revoke.seq })).filter(
+    (request) => request.method === 'POST' && request.path.endsWith('/images'),
+  );
+  expect(uploads.filter(carriesToken)).toEqual([]);
+  expect((await standIn.requests({ since: revoke.seq })).filter(carriesToken)).toEqual([]);
+  await expect(failed).toBeVisible();
+
+  await release();
+  await expect(otherTab.getByTestId('login-landing-email')).toBeVisible();
+  expect((await standIn.requests({ since: revoke.seq })).filter(carriesToken)).toEqual([]);
 });

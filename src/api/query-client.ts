@@ -10,6 +10,7 @@ import {
 
 import * as crashReporter from '@/lib/crash-reporter';
 import { toReportableError } from '@/api/errors';
+import { refetchFailedReadsWhenGateOpens } from '@/api/refetch-when-gate-opens';
 
 /** Data younger than a minute counts as fresh. */
 export const QUERY_STALE_TIME_MS = 60000;
@@ -90,6 +91,7 @@ export function createQueryClient(): QueryClient {
 
 /** The single query client of the app: every data hook reads and writes this cache. */
 export const queryClient = createQueryClient();
+refetchFailedReadsWhenGateOpens(queryClient);
 
 /** Writes the query cache to the device key-value store, at most once per 30 seconds. */
 export const queryCachePersister = createAsyncStoragePersister({

@@ -60,15 +60,17 @@ export function createAuthEventHandler({
       case 'signedOut':
         await runSignOutCleanup().catch(reportHubFailure);
         return;
-      case 'tokenRefresh_failure':
+      case 'tokenRefresh_failure': {
+        const endNotice = announceSignOut();
         try {
-          announceSignOut();
           await authService.signOut().catch(reportHubFailure);
           await runSignOutCleanup().catch(reportHubFailure);
         } finally {
           clearAuthState();
+          endNotice();
         }
         return;
+      }
       case 'signInWithRedirect':
       case 'customOAuthState':
         log.debug(`[AuthContext] Hub auth event: ${payload.event}`);

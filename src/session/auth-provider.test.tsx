@@ -75,7 +75,7 @@ jest.mock('@/session/account-probe', () => ({ isAccountProbeRunning: jest.fn(() 
 // The notice that tells the other tabs of the browser of a sign-out (browser storage on the web).
 jest.mock('@/api/clients/session-token-gate', () => ({
   mayUseSessionToken: jest.fn(() => true),
-  announceSignOut: jest.fn(),
+  announceSignOut: jest.fn(() => () => undefined),
   withdrawSignOutNotice: jest.fn(),
 }));
 jest.mock('@/session/signed-out-elsewhere', () => ({
@@ -575,7 +575,10 @@ describe('signOut', () => {
     unregister.mockImplementation(async () => {
       steps.push(`unregister push tokens with ${gqlAuthorization(platformGqlClient)}`);
     });
-    announce.mockImplementation(() => void steps.push('tell the other tabs'));
+    announce.mockImplementation(() => {
+      steps.push('tell the other tabs');
+      return () => void steps.push('withdraw the notice');
+    });
     auth.signOut.mockImplementation(async () => void steps.push('identity sign-out'));
     jest.mocked(analyticsService.reset).mockImplementation(() => void steps.push('analytics'));
     sentry.setUser.mockImplementation((value) => void steps.push(`crash user ${value}`));
@@ -646,7 +649,8 @@ describe('signOut', () => {
       'remove @gearvane/activity-operations',
       'remove @gearvane/kivo-live-activity',
     ]);
-    expect(steps.slice(9)).toEqual(['device store', 'session token null']);
+    // The notice stands until the sign-out is over, the token off this tab's clients included.
+    expect(steps.slice(9)).toEqual(['device store', 'session token null', 'withdraw the notice']);
     await expectNothingLeft();
     expect(session.error).toBeNull();
   });
@@ -774,17 +778,21 @@ describe('"auth" events', () => {
       await renderSettled();
       await AsyncStorage.setItem('@gearvane/shopify/cart-id', 'cart-1');
       if (failure) auth.signOut.mockRejectedValue(failure);
+      const withdraw = jest.fn();
+      announce.mockReturnValueOnce(withdraw);
 
       dispatchAuthEvent({ event: 'tokenRefresh_failure', data: {} });
 
       await waitFor(() => expect(session.idToken).toBeNull());
       await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
       expect(auth.signOut).toHaveBeenCalledTimes(1);
-      // The other tabs stop sending the token before the library ends the session.
+      // The other tabs stop sending the token before the library ends the session, and until it
+      // is over.
       expect(announce).toHaveBeenCalledTimes(1);
       expect(announce.mock.invocationCallOrder[0]).toBeLessThan(
         auth.signOut.mock.invocationCallOrder[0] as number,
       );
+      await waitFor(() => expect(withdraw).toHaveBeenCalledTimes(1));
       expect(sentry.setUser).toHaveBeenCalledWith(null);
       expect(authReports()).toEqual(
         failure

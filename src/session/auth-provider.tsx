@@ -148,13 +148,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     startOperation();
     setError(null);
+    let endNotice = () => {};
     try {
       // Still signed in here: the unregister request goes out with the current token.
       await unregisterPushTokensSafely();
       // The other tabs hear of the sign-out only from the browser's storage, and the library
-      // changes that only after the identity service has answered: from here on no tab sends the
-      // token, which the service will not take back.
-      announceSignOut();
+      // changes that only after the identity service has answered, however long it takes: from
+      // here until the sign-out is over no tab sends the token, which the service will not take
+      // back.
+      endNotice = announceSignOut();
       // A failed library sign-out must not leave the previous user's data behind, so the
       // clean-up runs whatever the library did, and the failure is reported afterwards.
       await runAllSteps([() => authService.signOut(), ...userDataCleanupSteps(queryClient)]);
@@ -162,6 +164,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       throw failOperation(failure, 'signOut', AUTH_OPERATION_FAILED_MESSAGES.signOut);
     } finally {
       clearAuthState();
+      endNotice();
       endOperation();
     }
   }, [clearAuthState, endOperation, failOperation, queryClient, setError, startOperation]);

@@ -4,13 +4,16 @@ import { platformRestClient } from '@/api/clients/platform-client';
 import { siteRestClient } from '@/api/clients/site-client';
 import { setWebSocketAuthToken } from '@/api/clients/websocket-auth-token';
 import { setShopifyRestAuthToken } from '@/api/clients/shopify-rest-auth';
+import { holdSessionToken } from '@/api/clients/session-token';
 
 /**
  * Gives the session's ID token (null when signed out) to every client that talks to a back
- * end, in a fixed order. Each receiver only stores the value, so the whole hand-off is done when
+ * end, in a fixed order, after keeping it where a request without a client of its own reads it
+ * (`sessionTokenForRequest`). Each receiver only stores the value, so the whole hand-off is done when
  * this returns.
  */
 export function handOffAuthToken(token: string | null): void {
+  holdSessionToken(token);
   monorepoRestClient.setAuthToken(token);
   siteRestClient.setAuthToken(token);
   platformRestClient.setAuthToken(token);

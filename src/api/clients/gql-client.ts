@@ -4,7 +4,7 @@ import { UnreadableResponseError } from '@/api/errors';
 
 import type { GqlHeaders, GqlRequestConfig } from './gql-request-config';
 import type * as GqlTransport from './gql-transport';
-import { mayUseSessionToken } from './session-token-gate';
+import { sessionTokenForRequest } from './session-token';
 
 export { GqlRequestError, toGqlRequestError, type GqlErrorEntry } from '@/api/errors';
 
@@ -70,13 +70,14 @@ export class KivoGraphQLClient {
 
   /**
    * Sends a query or mutation and resolves to the reply's `data` (same arguments as the
-   * library's). While the token may not be used (`mayUseSessionToken`), the call goes out as a
+   * library's). While the token may not be used (`sessionTokenForRequest`), the call goes out as a
    * signed-out one, with the empty header.
    */
   request = ((...args: Parameters<GraphQLClient['request']>) => {
     const url = this.url;
     const config = { ...this.requestConfig, headers: { ...this.requestConfig.headers } };
-    if (config.headers.Authorization && !mayUseSessionToken()) config.headers.Authorization = '';
+    const held = config.headers.Authorization;
+    if (held && !sessionTokenForRequest(held)) config.headers.Authorization = '';
     if (transport) return transport.sendGraphqlRequest(url, config, args);
     return loadTransport().then((loaded) => loaded.sendGraphqlRequest(url, config, args));
   }) as GraphQLClient['request'];

@@ -18,7 +18,7 @@ import {
   type RestDefaults,
   type SharedTokenHolder,
 } from './rest-client-settings';
-import { mayUseSessionToken } from './session-token-gate';
+import { sessionTokenForRequest } from './session-token';
 
 // The HTTP client's half of the REST clients: loaded with the first request of any of them.
 
@@ -123,7 +123,7 @@ export function createSharedInstance(
     // The header names ignore case, so a request that brings its own header under either name
     // keeps it. The client's own token, which came with its defaults, stays home while it may
     // not be used, as it would once signed out.
-    if (!mayUseSessionToken()) {
+    if (!sessionTokenForRequest(value)) {
       if (headers.get('authorization') === value) headers.delete('authorization');
     } else if (value && !headers.has('authorization')) {
       headers.set(auth.name, value);
@@ -141,13 +141,23 @@ export function createSharedInstance(
   return instance;
 }
 
-/** The instance of a separate client: its own token, the 401 refresh-and-repeat, no logging. */
+/**
+ * The instance of a separate client: its own token, which stays home while it may not be used,
+ * the 401 refresh-and-repeat, no logging.
+ */
 export function createSeparateInstance(
   options: RestClientOptions,
   defaults: RestDefaults,
   shared: SharedTokenHolder,
 ): AxiosInstance {
   const separate = instanceWith(defaults);
+  separate.interceptors.request.use((config) => {
+    const headers = AxiosHeaders.from(config.headers);
+    const own = headers.get('authorization');
+    if (typeof own === 'string' && !sessionTokenForRequest(own)) headers.delete('authorization');
+    config.headers = headers;
+    return config;
+  });
   separate.interceptors.response.use(rejectUnreadableBody, (error: unknown) =>
     is401(error)
       ? retryWithFreshToken(error, separate, shared, options.auth)

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { AUTH_TOKEN_UNAVAILABLE_MESSAGE } from '@/lib/failure-messages';
 
 import type * as RestHttp from './rest-client-http';
-import { mayUseSessionToken } from './session-token-gate';
+import { sessionTokenForRequest } from './session-token';
 import {
   AUTH_HEADER_NAMES,
   REST_TIMEOUT_MS,
@@ -41,7 +41,7 @@ export type RestClient = RestRequests &
     getAuthHeader(): string | undefined;
     /**
      * Throws "Authentication token not available" while no token is set, or while the token may
-     * not be used (`mayUseSessionToken`).
+     * not be used (`sessionTokenForRequest`).
      */
     ensureAuthToken(): void;
     /** A separate client with this one's settings and the given token (no status logging). */
@@ -129,7 +129,7 @@ export function createRestClient(options: RestClientOptions): RestClient {
       return readHeader(requests.defaults, auth.name);
     },
     ensureAuthToken() {
-      if (!readHeader(requests.defaults, auth.name) || !mayUseSessionToken()) {
+      if (!sessionTokenForRequest(readHeader(requests.defaults, auth.name))) {
         throw new Error(AUTH_TOKEN_UNAVAILABLE_MESSAGE);
       }
     },

@@ -5,8 +5,15 @@ export function mayUseSessionToken(): boolean {
   return true;
 }
 
+/** The phone's gate never closes, so it never opens again either. */
+export function onSessionTokenGateOpen(_listener: () => void): () => void {
+  return () => undefined;
+}
+
 /** Tells the other tabs that the session is being ended: the phone has none. */
-export function announceSignOut(): void {}
+export function announceSignOut(): () => void {
+  return () => undefined;
+}
 
 /** A new session has begun: the phone has no notice to withdraw. */
 export function withdrawSignOutNotice(): void {}

@@ -1,4 +1,4 @@
-import { mayUseSessionToken } from './session-token-gate';
+import { sessionTokenForRequest } from './session-token';
 
 let storefrontProxyToken: string | null = null;
 
@@ -12,8 +12,8 @@ export function setShopifyRestAuthToken(token: string | null): void {
 
 /**
  * The token kept for the storefront proxy's REST calls, or null while signed out or while the
- * token may not be used (`mayUseSessionToken`).
+ * token may not be used (`sessionTokenForRequest`).
  */
 export function getShopifyRestAuthToken(): string | null {
-  return mayUseSessionToken() ? storefrontProxyToken : null;
+  return sessionTokenForRequest(storefrontProxyToken);
 }

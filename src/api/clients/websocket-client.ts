@@ -7,7 +7,7 @@ import { getRefreshedIdToken } from '@/api/clients/token-refresh';
 import { PLATFORM_API_URL } from '@/api/config';
 import { log } from '@/lib/logger';
 
-import { mayUseSessionToken } from './session-token-gate';
+import { sessionTokenForRequest } from './session-token';
 import { receiveWebSocketAuthToken, setWebSocketAuthToken } from './websocket-auth-token';
 
 export { getWebSocketAuthToken, setWebSocketAuthToken } from './websocket-auth-token';
@@ -156,8 +156,10 @@ export function createWebSocketClient({
       retryAttempts: 0,
       keepAlive: keepAliveMs,
       // Read as the connection opens: a session being ended meanwhile keeps its token home.
-      connectionParams: () =>
-        tokenAtConnect && mayUseSessionToken() ? { authorization: `Bearer ${tokenAtConnect}` } : {},
+      connectionParams: () => {
+        const sent = sessionTokenForRequest(tokenAtConnect);
+        return sent ? { authorization: `Bearer ${sent}` } : {};
+      },
       on: {
         connecting: () => {
           if (client === current && everConnected) report('reconnecting');

@@ -4,6 +4,7 @@ import {
 } from '@/lib/failure-messages';
 import { PLATFORM_API_URL } from '@/api/config';
 
+import { platformAuthHeaders } from '../clients/session-token';
 import { getShopifyRestAuthToken } from '../clients/shopify-rest-auth';
 
 /** Reply of the storefront proxy's image-URL decoding: the URL to display. */
@@ -48,8 +49,8 @@ export async function decodeShopifyImageUrl(
   url: string,
   { token, signal }: DecodeShopifyImageUrlOptions = {},
 ): Promise<DecodedImageUrl> {
-  const bearer = token ?? getShopifyRestAuthToken();
-  if (!bearer) throw new Error(MISSING_SHOPIFY_TOKEN_MESSAGE);
+  const authorization = platformAuthHeaders(token ?? getShopifyRestAuthToken());
+  if (Object.keys(authorization).length === 0) throw new Error(MISSING_SHOPIFY_TOKEN_MESSAGE);
 
   const endpoint = `${getShopifyRestBaseUrl()}${DECODE_IMAGE_URL_PATH}`;
   if (!isPlatformApiUrl(endpoint)) {
@@ -58,7 +59,7 @@ export async function decodeShopifyImageUrl(
 
   const response = await fetch(endpoint, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
+    headers: { ...authorization, 'Content-Type': 'application/json' },
     body: JSON.stringify({ url }),
     signal,
   });

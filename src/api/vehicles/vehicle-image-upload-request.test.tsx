@@ -3,6 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
+import { holdSessionToken } from '@/api/clients/session-token';
+import { mayUseSessionToken } from '@/api/clients/session-token-gate';
 import { setIdTokenRefresher } from '@/api/clients/token-refresh';
 import { vehicleKeys } from '@/api/vehicles/vehicle-hooks';
 import { fakeFileBytes, serveUploadsEachTest } from '@/test-utils/multipart-fetch';
@@ -25,17 +27,26 @@ import {
   useUploadVehicleImagesMutation,
 } from './vehicle-image-upload-request';
 
+jest.mock('@/api/clients/session-token-gate', () => ({
+  ...jest.requireActual('@/api/clients/session-token-gate'),
+  mayUseSessionToken: jest.fn(() => true),
+}));
 jest.mock('@/api/config', () =>
   jest.requireActual('@/test-utils/multipart-fetch').configAtUploadServer(),
 );
 
 const server = serveUploadsEachTest();
 
+const gateOpen = jest.mocked(mayUseSessionToken);
+
 beforeEach(() => {
   jest.mocked(Sentry.captureException).mockClear();
+  gateOpen.mockReturnValue(true);
+  holdSessionToken('id-token');
 });
 afterEach(() => {
   setIdTokenRefresher(null);
+  holdSessionToken(null);
   jest.useRealTimers();
 });
 
@@ -117,7 +128,7 @@ describe('uploadVehicleImagesRest', () => {
   it('sends one part named "files" per photo with only the Authorization header', async () => {
     server.respondWith(() => ({ status: 201, body: { images: [stored(5), stored(6, true)] } }));
 
-    const result = await uploadVehicleImagesRest(42, PHOTOS, 'id-token');
+    const result = await uploadVehicleImagesRest(42, PHOTOS);
 
     const [upload] = server.uploads;
     expect([upload.method, upload.path]).toEqual(['POST', '/v1/vehicles/42/images']);
@@ -149,7 +160,7 @@ describe('uploadVehicleImagesRest', () => {
   ])('a %s answer fails with its text and is reported', async (status, text, errorCode) => {
     server.respondWith(() => ({ status, text: 'nope' }));
 
-    const failure = uploadVehicleImagesRest(42, PHOTOS, 'id-token');
+    const failure = uploadVehicleImagesRest(42, PHOTOS);
 
     await expect(failure).rejects.toMatchObject({
       userMessage: text,
@@ -166,6 +177,7 @@ describe('uploadVehicleImagesRest', () => {
   });
 
   it('a 401 takes a fresh token from the shared refresh and repeats the upload once', async () => {
+    holdSessionToken('old-token');
     const refresher = jest.fn(async () => 'fresh-token');
     setIdTokenRefresher(refresher);
     server.respondWith((upload) =>
@@ -174,7 +186,7 @@ describe('uploadVehicleImagesRest', () => {
         : { status: 401, text: 'expired' },
     );
 
-    await expect(uploadVehicleImagesRest(42, PHOTOS, 'old-token')).resolves.toHaveLength(1);
+    await expect(uploadVehicleImagesRest(42, PHOTOS)).resolves.toHaveLength(1);
     expect(server.uploads.map((upload) => upload.headers.authorization)).toEqual([
       'Bearer old-token',
       'Bearer fresh-token',
@@ -186,7 +198,7 @@ describe('uploadVehicleImagesRest', () => {
   it('a second 401 is a failure, not a loop', async () => {
     setIdTokenRefresher(async () => 'fresh-token');
     server.respondWith(() => ({ status: 401, text: 'no' }));
-    await expect(uploadVehicleImagesRest(42, PHOTOS, 'old-token')).rejects.toMatchObject({
+    await expect(uploadVehicleImagesRest(42, PHOTOS)).rejects.toMatchObject({
       statusCode: 401,
     });
     expect(server.uploads).toHaveLength(2);
@@ -196,7 +208,7 @@ describe('uploadVehicleImagesRest', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     server.respondWith(() => ({ hold: true }));
 
-    const failure = uploadVehicleImagesRest(42, PHOTOS, 'id-token');
+    const failure = uploadVehicleImagesRest(42, PHOTOS);
     const settled = failure.catch((error: unknown) => error);
     await waitFor(() => expect(server.uploads).toHaveLength(1));
     act(() => jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS));
@@ -205,14 +217,35 @@ describe('uploadVehicleImagesRest', () => {
   });
 
   it('refuses to send without a token or photos', async () => {
-    await expect(uploadVehicleImagesRest(42, PHOTOS, null)).rejects.toThrow(
+    holdSessionToken(null);
+    await expect(uploadVehicleImagesRest(42, PHOTOS)).rejects.toThrow(
       'User must be authenticated to upload images',
     );
-    await expect(uploadVehicleImagesRest(42, [], 'id-token')).rejects.toThrow(
-      'At least one image is required',
-    );
+    holdSessionToken('id-token');
+    await expect(uploadVehicleImagesRest(42, [])).rejects.toThrow('At least one image is required');
     expect(server.uploads).toHaveLength(0);
     expect(Sentry.captureException).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing while another tab of the browser is signing out', async () => {
+    gateOpen.mockReturnValue(false);
+    server.respondWith(() => ({ status: 201, body: { images: [stored(5)] } }));
+
+    await expect(uploadVehicleImagesRest(42, PHOTOS)).rejects.toThrow(
+      'User must be authenticated to upload images',
+    );
+    expect(server.uploads).toHaveLength(0);
+  });
+
+  it('asks again as the photos go: a sign-out begun while they were read keeps them home', async () => {
+    // Open while the upload starts, shut once the form is built.
+    gateOpen.mockReturnValueOnce(true).mockReturnValue(false);
+    server.respondWith(() => ({ status: 201, body: { images: [stored(5)] } }));
+
+    await expect(uploadVehicleImagesRest(42, PHOTOS)).rejects.toMatchObject({
+      name: 'VehicleImageError',
+    });
+    expect(server.uploads).toHaveLength(0);
   });
 });
 

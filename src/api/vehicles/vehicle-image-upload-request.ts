@@ -8,9 +8,9 @@ import {
   SIGN_IN_REQUIRED_MESSAGES,
   UPLOAD_WITHOUT_IMAGES_MESSAGE,
 } from '@/lib/failure-messages';
-import { useAuth } from '@/api/auth-context';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
+import { platformAuthHeaders, sessionTokenForRequest } from '@/api/clients/session-token';
 import { getRefreshedIdToken } from '@/api/clients/token-refresh';
 import { PLATFORM_API_URL } from '@/api/config';
 import { integerPathId } from '@/api/path-ids';
@@ -134,12 +134,16 @@ async function buildForm(images: readonly PickedPhoto[]): Promise<FormData> {
 async function send(url: string, images: readonly PickedPhoto[], idToken: string) {
   // A body is read once: each attempt gets a form of its own.
   const body = await buildForm(images);
+  // Asked again as it goes: reading the photos takes a while, and a sign-out may have begun in
+  // another tab meanwhile. The photos are not sent without the token: they could not be stored.
+  const headers = platformAuthHeaders(idToken);
+  if (!headers.Authorization) throw new Error(SIGN_IN_REQUIRED_MESSAGES.uploadImages);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT_MS);
   try {
     return await fetch(url, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${idToken}` },
+      headers,
       body,
       signal: controller.signal,
     });
@@ -154,15 +158,16 @@ async function send(url: string, images: readonly PickedPhoto[], idToken: string
 }
 
 /**
- * Sends the photos to the platform as one multipart request and gives back the stored photos.
- * An expired token is refreshed once (through the refresh every client shares) and the upload
- * repeated once with the fresh token; an upload that takes too long is given up.
+ * Sends the photos to the platform as one multipart request, with the session's token as the
+ * clients hand it out (`sessionTokenForRequest`), and gives back the stored photos. An expired
+ * token is refreshed once (through the refresh every client shares) and the upload repeated once
+ * with the fresh token; an upload that takes too long is given up.
  */
 export async function uploadVehicleImagesRest(
   vehicleId: number | string,
   images: readonly PickedPhoto[],
-  idToken: string | null | undefined,
 ): Promise<UploadedVehicleImage[]> {
+  const idToken = sessionTokenForRequest();
   if (!idToken) throw new Error(SIGN_IN_REQUIRED_MESSAGES.uploadImages);
   if (images.length === 0) throw new Error(NO_IMAGES_GIVEN_MESSAGE);
   try {
@@ -224,11 +229,10 @@ function cachedPhotoCount(cached: VehicleResponse | undefined): number {
  * had no photo and none of the new ones came back featured, the preferred one is made featured.
  */
 export function useUploadVehicleImagesMutation() {
-  const { idToken } = useAuth();
   const queryClient = useQueryClient();
   return useMutation<UploadedVehicleImage[], Error, UploadVehicleImagesVariables>({
     retry: 0,
-    mutationFn: ({ vehicleId, images }) => uploadVehicleImagesRest(vehicleId, images, idToken),
+    mutationFn: ({ vehicleId, images }) => uploadVehicleImagesRest(vehicleId, images),
     onSuccess: async (uploaded, { vehicleId, featuredImageIndex }) => {
       const key = vehicleKeys.detail(Number(vehicleId));
       const invalidate = () =>

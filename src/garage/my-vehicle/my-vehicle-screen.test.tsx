@@ -5,11 +5,17 @@ import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { mockCurrentVehicle } from '@/test-utils/current-vehicle-mock';
 import { renderInRouter } from '@/test-utils/builds-fixtures';
 import { fakePlatformGraphql } from '@/test-utils/fake-platform-graphql';
-import { fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
+import { createHookTestQueryClient, fakeBackEnd, type FakeBackEnd } from '@/test-utils/rest-hooks';
 import { fakeVehicle, vehicleBody } from '@/test-utils/vehicle-fakes';
 import { act, fireEvent, screen, waitFor } from '@/test-utils';
+import { vehicleKeys } from '@/api/vehicles/vehicle-hooks';
 
-import { Garage, hasPhotos } from './my-vehicle-screen';
+import {
+  GARAGE_LIST_FAILED_MESSAGE,
+  GARAGE_LIST_FAILED_TITLE,
+  Garage,
+  hasPhotos,
+} from './my-vehicle-screen';
 
 jest.mock('@/vehicle', () => ({ useCurrentVehicleContext: jest.fn() }));
 jest.mock('./vehicle-info', () => ({ VehicleInfo: () => null }));
@@ -100,6 +106,31 @@ describe('Garage', () => {
     expect(screen.queryByTestId('my-vehicle-page')).toBeNull();
     expect(invalidate).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('shows the vehicle list’s failure with a retry, not an empty page, and the retry reads it again', async () => {
+    mockCurrentVehicle({ currentVehicleId: null, currentBuildId: null });
+    server.respond(() => {
+      throw Object.assign(new Error('Request failed with status code 401'), {
+        response: { status: 401 },
+      });
+    });
+    const queryClient = createHookTestQueryClient();
+    // The vehicle provider's read of the list, which failed (its retries spent).
+    await queryClient
+      .fetchQuery({
+        queryKey: vehicleKeys.list(),
+        queryFn: () => monorepoRestClient.get('/vehicles/v1/vehicles'),
+      })
+      .catch(() => undefined);
+    renderInRouter(GarageRoute, [], queryClient);
+
+    expect(await screen.findByText(GARAGE_LIST_FAILED_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(GARAGE_LIST_FAILED_MESSAGE)).toBeOnTheScreen();
+    const before = server.requests.length;
+    fireEvent.press(screen.getByTestId('error-view-button'));
+    await waitFor(() => expect(server.requests.length).toBe(before + 1));
+    expect(server.requests.at(-1)?.url).toContain('/vehicles/v1/vehicles');
   });
 
   it('pushes a similar build into the garage stack', async () => {

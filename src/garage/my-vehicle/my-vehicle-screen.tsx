@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useInvalidateBuildProducts } from '@/api/build-parts/build-part-hooks';
 import { IMAGE_CDN_URL } from '@/api/config';
 import { readResource } from '@/api/envelope';
-import { useVehicleQuery } from '@/api/vehicles/vehicle-hooks';
+import { useVehicleQuery, useVehiclesQuery } from '@/api/vehicles/vehicle-hooks';
 import type { Vehicle } from '@/api/vehicles/vehicle-records';
 import { Events, useAnalytics } from '@/analytics';
 import { FeatureFlags, useIsFeatureEnabled } from '@/analytics/feature-flags';
@@ -13,6 +13,7 @@ import { ExploreList, buildDetailParams } from '@/builds/explore/explore-list';
 import { useCurrentVehicleContext } from '@/vehicle';
 import { VehicleImagesCarousel } from '@/garage/photos/vehicle-images-carousel';
 import { FeedbackPicker } from '@/notifications/feedback';
+import { ErrorView } from '@/ui/error-view';
 import { ThemedScrollView } from '@/ui/themed-scroll-view';
 import { ThemedView } from '@/ui/themed-view';
 
@@ -93,9 +94,18 @@ export function MyVehicle({ specsV3Enabled, onDrawn }: GarageProps) {
   );
 }
 
-/** The garage tab's index: title, parts refresh on focus, and the page or an empty view. */
+/** Shown in place of the garage when the user's vehicles could not be read. */
+export const GARAGE_LIST_FAILED_TITLE = 'Failed to Load Vehicles';
+export const GARAGE_LIST_FAILED_MESSAGE = "We couldn't load your garage. Please try again.";
+
+/**
+ * The garage tab's index: title, parts refresh on focus, and the page, the list's error with a
+ * retry, or an empty view.
+ */
 export function Garage({ specsV3Enabled, onDrawn }: GarageProps) {
   const navigation = useNavigation();
+  // The current vehicle comes from the list, which the vehicle provider reads: this only looks.
+  const list = useVehiclesQuery({ enabled: false });
   const invalidateBuildProducts = useInvalidateBuildProducts();
   const { currentVehicleId, currentBuildId, isLoading } = useCurrentVehicleContext();
   const detail = useVehicleQuery(currentVehicleId ?? 0);
@@ -118,6 +128,16 @@ export function Garage({ specsV3Enabled, onDrawn }: GarageProps) {
     if (noVehicle) onDrawn?.();
   }, [noVehicle, onDrawn]);
 
+  if (currentVehicleId === null && list.isError) {
+    return (
+      <ErrorView
+        title={GARAGE_LIST_FAILED_TITLE}
+        message={GARAGE_LIST_FAILED_MESSAGE}
+        resetButtonText="Retry"
+        onRetryPressed={() => void list.refetch()}
+      />
+    );
+  }
   if (currentVehicleId === null) return <ThemedView style={styles.fill} />;
   return <MyVehicle specsV3Enabled={specsV3Enabled} onDrawn={onDrawn} />;
 }

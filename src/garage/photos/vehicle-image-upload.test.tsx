@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 import { AuthContext } from '@/api/auth-context';
 import { monorepoRestClient } from '@/api/clients/monorepo-client';
 import { platformRestClient } from '@/api/clients/platform-client';
+import { holdSessionToken } from '@/api/clients/session-token';
 import { CurrentVehicleProvider } from '@/vehicle';
 import { createWrapper } from '@/test-utils';
 import { serveUploadsEachTest } from '@/test-utils/multipart-fetch';
@@ -42,12 +43,17 @@ beforeEach(() => {
   platform.respond(() => ({ data: {} }));
   monorepoRestClient.setAuthToken('id-token');
   platformRestClient.setAuthToken('id-token');
+  // The session's token as the hand-off keeps it for the photo upload's own request.
+  holdSessionToken('id-token');
   jest.mocked(ImagePicker.launchImageLibraryAsync).mockClear();
   jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync).mockResolvedValue({
     granted: true,
   } as never);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  holdSessionToken(null);
+  jest.restoreAllMocks();
+});
 
 const storedImage = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
