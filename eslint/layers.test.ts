@@ -3,25 +3,8 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-const root = path.resolve(__dirname, '..');
+import { lintSnippets, PROJECT_ROOT, type LintMessage } from './lint-snippets';
 
-// ESLint loads the project's flat config as an ES module, which jest's module system cannot do;
-// a child Node process lints through ESLint's API with the real configuration instead.
-const LINT_SCRIPT = `
-const { ESLint } = require('eslint');
-const snippets = JSON.parse(process.argv[1]);
-(async () => {
-  const eslint = new ESLint({ cwd: process.cwd() });
-  const results = [];
-  for (const { code, filePath } of snippets) {
-    const [result] = await eslint.lintText(code, { filePath });
-    results.push(result.messages.map(({ ruleId, message }) => ({ ruleId, message })));
-  }
-  process.stdout.write(JSON.stringify(results));
-})().catch((error) => { console.error(error); process.exit(1); });
-`;
-
-type Message = { ruleId: string | null; message: string };
 type Case = [file: string, specifier: string];
 
 const importing = (specifier: string) =>
@@ -141,36 +124,31 @@ const importGroups: [name: string, code: string, ruleId: string | null][] = [
   ],
 ];
 
-let results: Message[][];
+let results: LintMessage[][];
 let layerFolders: string[];
 
 beforeAll(async () => {
   const snippets = [
     ...[...upward, ...allowed, ...fetching].map(([filePath, specifier]) => ({
-      filePath: path.join(root, filePath),
+      file: filePath,
       code: importing(specifier),
     })),
     ...[...onDemand, ...onDemandAllowed].map(([filePath, specifier]) => ({
-      filePath: path.join(root, filePath),
+      file: filePath,
       code: importing(specifier),
     })),
     // A type import brings in no code, so it is allowed anywhere.
     {
-      filePath: path.join(root, 'src/garage/probe.ts'),
+      file: 'src/garage/probe.ts',
       code: "import type { AxiosError } from 'axios';\n\nexport type Failure = AxiosError;\n",
     },
-    ...importGroups.map(([, code]) => ({ filePath: path.join(root, 'src/garage/probe.ts'), code })),
+    ...importGroups.map(([, code]) => ({ file: 'src/garage/probe.ts', code })),
     ...[...cycles, ...acyclic].map(([filePath, specifier]) => ({
-      filePath: path.join(root, filePath),
+      file: filePath,
       code: importing(specifier),
     })),
   ];
-  const { stdout } = await promisify(execFile)(
-    process.execPath,
-    ['-e', LINT_SCRIPT, JSON.stringify(snippets)],
-    { cwd: root, maxBuffer: 1 << 24 },
-  );
-  results = JSON.parse(stdout);
+  results = await lintSnippets(snippets);
   const layers = await promisify(execFile)(
     process.execPath,
     [
@@ -178,14 +156,14 @@ beforeAll(async () => {
       '-e',
       "const { LAYERS } = await import('./eslint/layers.mjs'); process.stdout.write(JSON.stringify(LAYERS));",
     ],
-    { cwd: root },
+    { cwd: PROJECT_ROOT },
   );
   layerFolders = JSON.parse(layers.stdout).flatMap(({ folders }: { folders: string[] }) => folders);
 }, 120000);
 
 // A folder the layers leave out would be held by no zone at all.
 it('place every folder of src/ in a layer or the test support', () => {
-  const folders = readdirSync(path.join(root, 'src'), { withFileTypes: true })
+  const folders = readdirSync(path.join(PROJECT_ROOT, 'src'), { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name);
   expect(

@@ -1,23 +1,4 @@
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-import { promisify } from 'node:util';
-
-const root = path.resolve(__dirname, '..');
-
-// As in layers.test.ts: ESLint's flat config is an ES module, so a child Node process lints.
-const LINT_SCRIPT = `
-const { ESLint } = require('eslint');
-const snippets = JSON.parse(process.argv[1]);
-(async () => {
-  const eslint = new ESLint({ cwd: process.cwd() });
-  const results = [];
-  for (const { code, filePath } of snippets) {
-    const [result] = await eslint.lintText(code, { filePath });
-    results.push(result.messages.map(({ ruleId }) => ruleId));
-  }
-  process.stdout.write(JSON.stringify(results));
-})().catch((error) => { console.error(error); process.exit(1); });
-`;
+import { lintSnippets } from './lint-snippets';
 
 type Case = [description: string, file: string, code: string];
 
@@ -70,16 +51,10 @@ const allowed: Case[] = [
 let results: (string | null)[][] = [];
 
 beforeAll(async () => {
-  const snippets = [...refused, ...allowed].map(([, file, code]) => ({
-    filePath: path.join(root, file),
-    code,
-  }));
-  const { stdout } = await promisify(execFile)(
-    process.execPath,
-    ['-e', LINT_SCRIPT, JSON.stringify(snippets)],
-    { cwd: root, maxBuffer: 1 << 24 },
+  const messages = await lintSnippets(
+    [...refused, ...allowed].map(([, file, code]) => ({ file, code })),
   );
-  results = JSON.parse(stdout);
+  results = messages.map((snippet) => snippet.map(({ ruleId }) => ruleId));
 }, 120000);
 
 it.each(refused.map(([description], index) => [description, index] as const))(
