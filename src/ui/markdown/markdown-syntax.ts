@@ -199,3 +199,22 @@ export function closingBracket(text: string, start: number, max = text.length): 
 /** An autolink such as `<https://example.com>` or `<a@b.example>`, as the renderer takes one. */
 export const AUTOLINK =
   /^<(?:[a-z][a-z0-9+.-]{1,31}:[^\s<>]*|[a-z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*)>/i;
+
+/**
+ * Numbers the pieces of an inline text as the renderer numbers its tokens: `next()` gives the
+ * next piece its number, and text seen since the last piece (`text()`) takes one number of its own.
+ */
+export function tokenNumbering(): { next: () => number; text: () => void } {
+  let token = 0;
+  let textSince = false;
+  return {
+    next: () => {
+      if (textSince) token += 1;
+      textSince = false;
+      return token++;
+    },
+    text: () => {
+      textSince = true;
+    },
+  };
+}

@@ -18,6 +18,7 @@ import {
   RULE,
   runDelimiters,
   SETEXT_UNDERLINE,
+  tokenNumbering,
   type Delimiter,
 } from './markdown-syntax';
 
@@ -29,14 +30,8 @@ type Piece = { text: string } | Delimiter;
 function plainInline(text: string): string {
   const pieces: Piece[] = [];
   const delimiters: Delimiter[] = [];
-  // Pieces are numbered as the renderer's tokens: text between two pieces is one more.
-  let token = 0;
-  let textSince = false;
-  const nextToken = () => {
-    if (textSince) token += 1;
-    textSince = false;
-    return token++;
-  };
+  const tokens = tokenNumbering();
+  const nextToken = tokens.next;
   const push = (piece: { text: string }) => {
     pieces.push(piece);
     nextToken();
@@ -70,7 +65,7 @@ function plainInline(text: string): string {
         at = reference >= 0 ? reference + 1 : address;
       } else {
         pieces.push({ text: text.slice(at, open + 1) });
-        textSince = true;
+        tokens.text();
         at = open + 1;
       }
     } else if (char === '<' && AUTOLINK.test(text.slice(at))) {
@@ -79,7 +74,7 @@ function plainInline(text: string): string {
       at = close + 1;
     } else if (char === '*' || char === '_' || char === '~') {
       const run = runDelimiters(text, at, text.length, nextToken);
-      if (run.delimiters.length === 0) textSince = true;
+      if (run.delimiters.length === 0) tokens.text();
       // Marks of the run that are no delimiter (a lone tilde, the odd one of three) are text.
       let from = at;
       for (const mark of run.delimiters) {
@@ -94,7 +89,7 @@ function plainInline(text: string): string {
       const end = text.slice(at + 1).search(/[\\`[!<*_~]/);
       const stop = end < 0 ? text.length : at + 1 + end;
       pieces.push({ text: text.slice(at, stop) });
-      textSince = true;
+      tokens.text();
       at = stop;
     }
   }

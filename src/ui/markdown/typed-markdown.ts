@@ -21,6 +21,7 @@ import {
   RULE,
   runDelimiters,
   SETEXT_UNDERLINE,
+  tokenNumbering,
   type Delimiter,
 } from './markdown-syntax';
 
@@ -120,14 +121,8 @@ function scanSpans(text: string, from: number, max: number, found: Found): void 
   const { spans, literal } = found;
   const runs: [number, number][] = [];
   const delimiters: Delimiter[] = [];
-  // Pieces are numbered as the renderer's tokens: text between two pieces is one more.
-  let token = 0;
-  let textSince = false;
-  const nextToken = () => {
-    if (textSince) token += 1;
-    textSince = false;
-    return token++;
-  };
+  const tokens = tokenNumbering();
+  const nextToken = tokens.next;
   let at = from;
   while (at < max) {
     const char = text[at];
@@ -172,12 +167,12 @@ function scanSpans(text: string, from: number, max: number, found: Found): void 
     } else if (char === '*' || char === '_' || char === '~') {
       const run = runDelimiters(text, at, max, nextToken);
       // A lone tilde is text, between the marks on either side of it.
-      if (run.delimiters.length === 0) textSince = true;
+      if (run.delimiters.length === 0) tokens.text();
       delimiters.push(...run.delimiters);
       runs.push([at, at + run.length]);
       at += run.length;
     } else {
-      textSince = true;
+      tokens.text();
       at += 1;
     }
   }
